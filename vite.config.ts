@@ -1,0 +1,97 @@
+/// <reference types="vitest/config" />
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// Fixed zone for every test worker: date labels depend on it.
+process.env.TZ = 'Asia/Kolkata';
+
+const root = import.meta.dirname;
+const demoPublic = resolve(root, 'demo/public');
+
+const mime: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.html': 'text/html',
+  '.json': 'application/json',
+};
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+// The demo environment's files (the mock service worker, sample images, payment pages)
+// are served and shipped only in demo mode, never in a production build.
+function demoFiles(enabled: boolean): Plugin {
+  return {
+    name: 'demo-files',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0];
+        const file = resolve(demoPublic, `.${decodeURIComponent(url)}`);
+        if (!file.startsWith(demoPublic) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', mime[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      if (!enabled || !existsSync(demoPublic)) return;
+      for (const file of walk(demoPublic)) {
+        this.emitFile({ type: 'asset', fileName: relative(demoPublic, file), source: readFileSync(file) });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo';
+  return {
+    plugins: [react(), demoFiles(demo)],
+    define: {
+      __DEMO__: JSON.stringify(demo),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules register custom elements on import; marking them side-effect free
+          // lets the bundler keep only the components the app uses.
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-/.test(id),
+        },
+      },
+    },
+    preview: { port: 4173, strictPort: true },
+    server: { port: 5173 },
+    test: {
+      sequence: { shuffle: true },
+      setupFiles: ['./test/setup.ts'],
+      globals: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx', 'demo/**/*.test.tsx'],
+          },
+        },
+      ],
+    },
+  };
+});
