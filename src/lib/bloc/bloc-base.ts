@@ -1,0 +1,87 @@
+import { valueEquals } from './equality';
+
+export type StateListener<S> = (state: S) => void;
+
+// Common core of every state holder: current state, change listeners and closing.
+export abstract class BlocBase<S> {
+  #state: S;
+  #emitted = false;
+  #closed = false;
+  #closing: Promise<void> | undefined;
+  readonly #listeners = new Set<StateListener<S>>();
+  readonly #cleanups: (() => void)[] = [];
+
+  constructor(initialState: S) {
+    this.#state = initialState;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  // The listener hears each new state, not the current one.
+  subscribe(listener: StateListener<S>): () => void {
+    if (this.#closed) return () => {};
+    // A wrapper, so subscribing the same function twice gives two independent subscriptions.
+    const entry: StateListener<S> = (state) => listener(state);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  }
+
+  protected emit(state: S): void {
+    if (this.#closed) return;
+    // The first emit always goes out, even when it equals the initial state.
+    if (this.#emitted && valueEquals(state, this.#state)) return;
+    this.#state = state;
+    this.#emitted = true;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        console.error(`${this.constructor.name}: state listener failed`, error);
+      }
+    }
+  }
+
+  // Work to undo when the holder closes (subscriptions, timers).
+  protected addCleanup(cleanup: () => void): void {
+    if (this.#closed) {
+      cleanup();
+      return;
+    }
+    this.#cleanups.push(cleanup);
+  }
+
+  // Override to release what the holder holds; runs once, after emitting has stopped.
+  protected onClose(): void | Promise<void> {}
+
+  close(): Promise<void> {
+    this.#closing ??= this.#shutDown();
+    return this.#closing;
+  }
+
+  async #shutDown(): Promise<void> {
+    this.#closed = true;
+    this.#listeners.clear();
+    for (const cleanup of this.#cleanups.splice(0)) {
+      try {
+        cleanup();
+      } catch (error) {
+        console.error(`${this.constructor.name}: cleanup failed`, error);
+      }
+    }
+    try {
+      await this.onClose();
+    } catch (error) {
+      console.error(`${this.constructor.name}: onClose failed`, error);
+    }
+  }
+}
+
+export type StateOf<B> = B extends BlocBase<infer S> ? S : never;
