@@ -1,0 +1,68 @@
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { type SerialRunner, serialQueue } from '../serial-queue';
+import type { PreferenceStore } from './index';
+
+// The plugin keeps text only, so each value carries its kind: a boolean never reads back as a
+// text and a text "true" never reads back as a boolean.
+const stringTag = 's:';
+const boolTrue = 'b:1';
+const boolFalse = 'b:0';
+
+type PluginPart = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'clear'>;
+
+// Over Capacitor Preferences (SharedPreferences on Android, UserDefaults on iOS, localStorage on
+// the web). Calls run strictly in order, so a read after an unawaited clear finds nothing.
+export class CapacitorPreferenceStore implements PreferenceStore {
+  private readonly run: SerialRunner = serialQueue();
+
+  constructor(private readonly plugin: PluginPart = Preferences) {}
+
+  async getString(key: string): Promise<string | null> {
+    const raw = await this.read(key);
+    return raw?.startsWith(stringTag) ? raw.slice(stringTag.length) : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write('setString', () => this.plugin.set({ key, value: stringTag + value }));
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const raw = await this.read(key);
+    if (raw === boolTrue) return true;
+    if (raw === boolFalse) return false;
+    return null;
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write('setBool', () => this.plugin.set({ key, value: value ? boolTrue : boolFalse }));
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.read(key)) !== null;
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.write('remove', () => this.plugin.remove({ key }));
+  }
+
+  clear(): Promise<boolean> {
+    return this.write('clear', () => this.plugin.clear());
+  }
+
+  private read(key: string): Promise<string | null> {
+    return this.run(async () => (await this.plugin.get({ key })).value);
+  }
+
+  // Writes answer a success flag instead of failing, as the callers expect.
+  private write(tag: string, operation: () => Promise<void>): Promise<boolean> {
+    return this.run(async () => {
+      try {
+        await operation();
+        return true;
+      } catch (error) {
+        console.warn(`preferences.${tag}: ${String(error)}`);
+        return false;
+      }
+    });
+  }
+}

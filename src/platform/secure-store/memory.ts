@@ -1,0 +1,23 @@
+import type { SecureStore } from './index';
+
+// Changes apply before the returned promise settles, so a read started right after sees them.
+export class MemorySecureStore implements SecureStore {
+  private readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  /** The stored keys, for tests and the demo environment. */
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
