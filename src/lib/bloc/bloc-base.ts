@@ -2,13 +2,18 @@ import { valueEquals } from './equality';
 
 export type StateListener<S> = (state: S) => void;
 
+// A method, not a function property, keeps BlocBase<Sub> assignable to BlocBase<unknown>.
+interface Subscription<S> {
+  notify(state: S): void;
+}
+
 // Common core of every state holder: current state, change listeners and closing.
 export abstract class BlocBase<S> {
   #state: S;
   #emitted = false;
   #closed = false;
   #closing: Promise<void> | undefined;
-  readonly #listeners = new Set<StateListener<S>>();
+  readonly #listeners = new Set<Subscription<S>>();
   readonly #cleanups: (() => void)[] = [];
 
   constructor(initialState: S) {
@@ -26,8 +31,8 @@ export abstract class BlocBase<S> {
   // The listener hears each new state, not the current one.
   subscribe(listener: StateListener<S>): () => void {
     if (this.#closed) return () => {};
-    // A wrapper, so subscribing the same function twice gives two independent subscriptions.
-    const entry: StateListener<S> = (state) => listener(state);
+    // One entry per call, so subscribing the same function twice gives two independent subscriptions.
+    const entry: Subscription<S> = { notify: listener };
     this.#listeners.add(entry);
     return () => {
       this.#listeners.delete(entry);
@@ -42,7 +47,7 @@ export abstract class BlocBase<S> {
     this.#emitted = true;
     for (const listener of [...this.#listeners]) {
       try {
-        listener(state);
+        listener.notify(state);
       } catch (error) {
         console.error(`${this.constructor.name}: state listener failed`, error);
       }
