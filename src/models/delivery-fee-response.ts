@@ -1,0 +1,38 @@
+import type { z } from 'zod';
+import type { JsonObject, JsonValue } from '../utils/json';
+import { raw, readJson, record } from './json-kinds';
+
+const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The answer of the delivery-fee request; the backend sends the fee as a number or a text. */
+export class DeliveryFeeResponse {
+  readonly rawDeliveryFee: JsonValue;
+
+  constructor(f: { rawDeliveryFee?: JsonValue }) {
+    this.rawDeliveryFee = f.rawDeliveryFee ?? null;
+  }
+
+  static readonly schema: z.ZodType<DeliveryFeeResponse> = record(
+    { delivery_fee: raw },
+    (o) => new DeliveryFeeResponse({ rawDeliveryFee: o.delivery_fee }),
+  );
+
+  static fromJson(json: unknown): DeliveryFeeResponse {
+    return readJson(DeliveryFeeResponse.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { delivery_fee: this.rawDeliveryFee };
+  }
+
+  /** The fee as a number; 0 when it is not a number or a text of one. */
+  get deliveryFee(): number {
+    const value = this.rawDeliveryFee;
+    if (typeof value === 'number') return value;
+    if (typeof value === 'string' && decimalText.test(value)) {
+      const parsed = Number(value);
+      return Number.isFinite(parsed) ? parsed : 0;
+    }
+    return 0;
+  }
+}

@@ -1,0 +1,75 @@
+import { z } from 'zod';
+import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral } from '../utils/json';
+
+// Value kinds and presence shared by every record reader.
+
+function describe(input: unknown): string {
+  if (input === undefined) return 'missing';
+  if (input === null) return 'null';
+  if (input instanceof IntegralNumber) return `${input.value} written with a fraction or exponent`;
+  if (Array.isArray(input)) return 'an array';
+  if (typeof input === 'number') return String(input);
+  return `a ${typeof input}`;
+}
+
+function expected(what: string) {
+  return (issue: { input?: unknown }) => `expected ${what}, got ${describe(issue.input)}`;
+}
+
+const unwrapNumber = (value: unknown) => (value instanceof IntegralNumber ? value.value : value);
+
+/** A JSON number without fraction or exponent, within the exactly representable range. */
+export const int = z.int({ error: expected('an integer') });
+
+/** Any finite JSON number. */
+export const decimal = z.preprocess(unwrapNumber, z.number({ error: expected('a number') }));
+
+export const text = z.string({ error: expected('a text') });
+
+export const flag = z.boolean({ error: expected('true or false') });
+
+/** Any value, kept as decoded; a missing key reads as null. */
+export const raw = z
+  .unknown()
+  .optional()
+  .transform((value): JsonValue => (value === undefined ? null : (unwrapIntegral(value) as JsonValue)));
+
+/** Missing or null reads as null; a value of the wrong kind still fails. */
+export function optional<T>(kind: z.ZodType<T>): z.ZodType<T | null> {
+  return kind.nullish().transform((value) => value ?? null) as z.ZodType<T | null>;
+}
+
+/** A JSON array whose every element reads with `item`. */
+export function list<T>(item: z.ZodType<T>): z.ZodType<T[]> {
+  return z.array(item, { error: expected('a list') });
+}
+
+/** A record read from a JSON object: the listed keys are read, every other key is ignored. */
+export function record<S extends z.ZodRawShape, R>(
+  shape: S,
+  build: (fields: z.output<z.ZodObject<S>>) => R,
+): z.ZodType<R> {
+  return z.preprocess(unwrapNumber, z.object(shape, { error: expected('an object') })).transform(build) as z.ZodType<R>;
+}
+
+/** A nested record whose reader is defined elsewhere (also breaks import cycles between records). */
+export function nested<R>(schema: () => z.ZodType<R>): z.ZodType<R> {
+  return z.lazy(schema);
+}
+
+/** Runs a reader; any failure, whatever it is, comes out as a JsonReadError. */
+export function readJson<R>(schema: z.ZodType<R>, json: unknown): R {
+  try {
+    const result = schema.safeParse(json);
+    if (result.success) return result.data;
+    const issue = result.error.issues[0];
+    return fail(joinPath(issue?.path ?? []), issue?.message ?? 'unreadable value');
+  } catch (error) {
+    if (error instanceof JsonReadError) throw error;
+    return fail('', error instanceof Error ? error.message : String(error));
+  }
+}
+
+function fail(path: string, reason: string): never {
+  throw new JsonReadError(path, reason);
+}

@@ -1,0 +1,64 @@
+import type { z } from 'zod';
+import { isPlainObject, type JsonObject, type JsonValue } from '../utils/json';
+import { list, nested, optional, readJson, record, text } from './json-kinds';
+
+export interface ImageDataFields {
+  defaultUrl: string;
+  thumb?: string | null;
+}
+
+/** One picture: the full-size URL and maybe a thumbnail. */
+export class ImageData {
+  readonly defaultUrl: string;
+  readonly thumb: string | null;
+
+  constructor(f: ImageDataFields) {
+    this.defaultUrl = f.defaultUrl;
+    this.thumb = f.thumb ?? null;
+  }
+
+  static readonly schema: z.ZodType<ImageData> = record(
+    { default: text, thumb: optional(text) },
+    (o) => new ImageData({ defaultUrl: o.default, thumb: o.thumb }),
+  );
+
+  static fromJson(json: unknown): ImageData {
+    return readJson(ImageData.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { default: this.defaultUrl, thumb: this.thumb };
+  }
+}
+
+/** An image set as the backend keeps it under "mediaurls". */
+export class ListImage {
+  readonly images: ImageData[] | null;
+
+  constructor(f: { images?: ImageData[] | null }) {
+    this.images = f.images ?? null;
+  }
+
+  static readonly schema: z.ZodType<ListImage> = record(
+    { images: optional(list(nested(() => ImageData.schema))) },
+    (o) => new ListImage({ images: o.images }),
+  );
+
+  static fromJson(json: unknown): ListImage {
+    return readJson(ListImage.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { images: this.images?.map((i) => i.toJson()) ?? null };
+  }
+}
+
+/** The image set behind a raw "mediaurls" value: only an object is one. */
+export function mediaUrlsOf(mediaurls: JsonValue): ListImage | null {
+  return isPlainObject(mediaurls) ? ListImage.fromJson(mediaurls) : null;
+}
+
+/** URL of the first full-size picture of a raw "mediaurls" value. */
+export function firstImageOf(mediaurls: JsonValue): string | null {
+  return mediaUrlsOf(mediaurls)?.images?.[0]?.defaultUrl ?? null;
+}

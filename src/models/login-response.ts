@@ -1,0 +1,28 @@
+import type { z } from 'zod';
+import type { JsonObject } from '../utils/json';
+import { nested, readJson, record, text } from './json-kinds';
+import { UserInformation } from './user-information';
+
+/** The answer of the backend sign-in: its bearer token and the customer. */
+export class LoginResponse {
+  readonly token: string;
+  readonly user: UserInformation;
+
+  constructor(f: { token: string; user: UserInformation }) {
+    this.token = f.token;
+    this.user = f.user;
+  }
+
+  static readonly schema: z.ZodType<LoginResponse> = record(
+    { token: text, user: nested(() => UserInformation.schema) },
+    (o) => new LoginResponse({ token: o.token, user: o.user }),
+  );
+
+  static fromJson(json: unknown): LoginResponse {
+    return readJson(LoginResponse.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { token: this.token, user: this.user.toJson() };
+  }
+}

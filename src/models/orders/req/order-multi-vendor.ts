@@ -1,0 +1,29 @@
+import type { z } from 'zod';
+import type { JsonObject } from '../../../utils/json';
+import { nested, optional, readJson, record } from '../../json-kinds';
+import { OrderData } from './order-data';
+import { Payment } from './payment';
+
+/** The answer of order creation. */
+export class OrderMultiVendor {
+  readonly payment: Payment | null;
+  readonly order: OrderData;
+
+  constructor(f: { payment?: Payment | null; order: OrderData }) {
+    this.payment = f.payment ?? null;
+    this.order = f.order;
+  }
+
+  static readonly schema: z.ZodType<OrderMultiVendor> = record(
+    { payment: optional(nested(() => Payment.schema)), order: nested(() => OrderData.schema) },
+    (o) => new OrderMultiVendor({ payment: o.payment, order: o.order }),
+  );
+
+  static fromJson(json: unknown): OrderMultiVendor {
+    return readJson(OrderMultiVendor.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { payment: this.payment?.toJson() ?? null, order: this.order.toJson() };
+  }
+}

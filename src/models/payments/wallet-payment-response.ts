@@ -1,0 +1,27 @@
+import type { z } from 'zod';
+import type { JsonObject } from '../../utils/json';
+import { flag, readJson, record, text } from '../json-kinds';
+
+/** The answer of a wallet or card payment. */
+export class WalletPaymentResponse {
+  readonly success: boolean;
+  readonly message: string;
+
+  constructor(f: { success: boolean; message: string }) {
+    this.success = f.success;
+    this.message = f.message;
+  }
+
+  static readonly schema: z.ZodType<WalletPaymentResponse> = record(
+    { success: flag, message: text },
+    (o) => new WalletPaymentResponse({ success: o.success, message: o.message }),
+  );
+
+  static fromJson(json: unknown): WalletPaymentResponse {
+    return readJson(WalletPaymentResponse.schema, json);
+  }
+
+  toJson(): JsonObject {
+    return { success: this.success, message: this.message };
+  }
+}
