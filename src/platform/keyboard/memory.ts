@@ -1,0 +1,9 @@
+import type { Keyboard } from './index';
+
+export class MemoryKeyboard implements Keyboard {
+  hideCalls = 0;
+
+  hide(): void {
+    this.hideCalls++;
+  }
+}

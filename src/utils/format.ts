@@ -1,0 +1,177 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { keyboard } from '../platform/keyboard';
+import { urlLauncher } from '../platform/url-launcher';
+
+// Date labels always use English month names and AM/PM, whatever the interface language.
+
+/** "st", "nd", "rd" or "th" for a day of the month. */
+export function ordinalSuffix(day: number): string {
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  switch (day % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+function dayPattern(day: number): string {
+  return `d'${ordinalSuffix(day)}'`;
+}
+
+function timePattern(enableAmPm: boolean): string {
+  return enableAmPm ? 'h:mm a' : 'HH:mm';
+}
+
+/** A backend date text that is not a date. */
+export class DateParseError extends Error {
+  constructor(readonly text: string) {
+    super(`Invalid date format: ${text}`);
+    this.name = 'DateParseError';
+  }
+}
+
+/** A parsed point in time and whether it is shown in UTC or in the device's zone. */
+export interface ParsedDate {
+  readonly instant: Date;
+  readonly isUtc: boolean;
+}
+
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * ISO 8601 date and time. A text with a zone mark or offset gives a UTC value, one without gives
+ * a local value. `subSecondMicros` keeps the fraction to the microsecond, which a Date cannot hold.
+ */
+export function parseIsoDate(text: string): ParsedDate & { readonly subSecondMicros: number } {
+  const match = isoPattern.exec(text);
+  if (match === null) throw new DateParseError(text);
+  const num = (group: string | undefined): number => (group === undefined ? 0 : Number.parseInt(group, 10));
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => num(match[i]));
+  const subSecondMicros = Number.parseInt((match[7] ?? '').slice(0, 6).padEnd(6, '0'), 10);
+  const millis = Math.floor(subSecondMicros / 1000);
+  const isUtc = match[8] !== undefined;
+  let instant: Date;
+  if (isUtc) {
+    const sign = match[9] === '-' ? -1 : 1;
+    const offsetMinutes = sign * (num(match[10]) * 60 + num(match[11]));
+    instant = new Date(utcMillis(year, month, day, hour, minute - offsetMinutes, second, millis));
+  } else {
+    instant = new Date(0);
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(hour, minute, second, millis);
+  }
+  if (Number.isNaN(instant.getTime())) throw new DateParseError(text);
+  return { instant, isUtc, subSecondMicros };
+}
+
+function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(y, mo - 1, d);
+  date.setUTCHours(h, mi, s, ms);
+  return date.getTime();
+}
+
+/**
+ * The backend writes times without a zone and without a fraction, meaning UTC: such a value's clock
+ * fields are taken as UTC and the result is shown in local time. A value with a sub-second part is
+ * kept as parsed (a UTC one is then shown in UTC).
+ */
+export function dateUtcCheckParse(text: string): ParsedDate {
+  const parsed = parseIsoDate(text);
+  const isUtc = parsed.subSecondMicros === 0;
+  console.log('isUtc: ', isUtc);
+  if (!isUtc) return { instant: parsed.instant, isUtc: parsed.isUtc };
+  const d = parsed.instant;
+  const instant = parsed.isUtc
+    ? new Date(d.getTime())
+    : new Date(
+        utcMillis(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), 0),
+      );
+  return { instant, isUtc: false };
+}
+
+// A Date whose local clock fields are the ones to show.
+function wallClock({ instant, isUtc }: ParsedDate): Date {
+  if (!isUtc) return instant;
+  const shown = new Date(0);
+  shown.setFullYear(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+  shown.setHours(instant.getUTCHours(), instant.getUTCMinutes(), instant.getUTCSeconds(), instant.getUTCMilliseconds());
+  return shown;
+}
+
+function formatWithDay(date: Date, rest: string): string {
+  return format(date, dayPattern(date.getDate()) + rest, { locale: enUS });
+}
+
+/** "21st Mar 2021". Throws `DateParseError` for a text that is not a date. */
+export function formatDate(text: string): string {
+  return formatWithDay(wallClock(dateUtcCheckParse(text)), ' MMM yyyy');
+}
+
+/** "3rd Apr 2021, 4:05 PM" or "3rd Apr 2021, 16:05". Throws `DateParseError` for a text that is not a date. */
+export function formatDateTime(text: string, enableAmPm: boolean): string {
+  return formatWithDay(wallClock(dateUtcCheckParse(text)), ` MMM yyyy, ${timePattern(enableAmPm)}`);
+}
+
+/** "12th Jun, 09:30" in local time, without the year. */
+export function formatDateTimeFromMillis(millis: number, enableAmPm: boolean): string {
+  return formatWithDay(new Date(millis), ` MMM, ${timePattern(enableAmPm)}`);
+}
+
+export function formatDistance(meters: number): number {
+  return meters / 1000;
+}
+
+/** "1.23 km". */
+export function formatDistanceString(meters: number): string {
+  return `${formatDistance(meters).toFixed(2)} km`;
+}
+
+/** Great-circle (haversine) distance on a sphere of Earth's mean diameter. */
+export function calculateDistanceInMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const p = 0.017453292519943295;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
+  return 12742 * Math.asin(Math.sqrt(a)) * 1000;
+}
+
+// Domain labels are separated by a literal dot; the local part takes both apostrophes.
+const emailPattern = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+
+export function isEmailValid(text: string): boolean {
+  return emailPattern.test(text);
+}
+
+/** Closes the on-screen keyboard; never fails. */
+export function closeKeyboard(): void {
+  try {
+    keyboard.get().hide();
+  } catch (error) {
+    console.log('closeKeyboard: ', error);
+  }
+}
+
+// Links other applications open; anything else could run inside the app's own page.
+const externalSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/** Opens the link in another application (browser, dialer, mail); true when it was opened. Never fails. */
+export async function launchCustomUrl(text: string): Promise<boolean> {
+  try {
+    const url = new URL(text);
+    if (!externalSchemes.has(url.protocol)) throw new Error(`unsupported link: ${url.protocol}`);
+    return await urlLauncher.get().openExternal(url);
+  } catch (error) {
+    console.log('launchUrl: ', error);
+    return false;
+  }
+}
