@@ -1,0 +1,107 @@
+import { appLifecycle } from './app-lifecycle';
+import { MemoryAppLifecycle } from './app-lifecycle/memory';
+import { clipboard } from './clipboard';
+import { MemoryClipboard } from './clipboard/memory';
+import { firebaseApp } from './firebase-app';
+import { MemoryFirebaseApp } from './firebase-app/memory';
+import { geocoder } from './geocoding';
+import { MemoryGeocoder } from './geocoding/memory';
+import { imagePicker } from './image-picker';
+import { MemoryImagePicker } from './image-picker/memory';
+import { keyboard } from './keyboard';
+import { MemoryKeyboard } from './keyboard/memory';
+import { deviceLocation } from './location';
+import { MemoryDeviceLocation } from './location/memory';
+import { phoneAuth } from './phone-auth';
+import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './phone-auth/memory';
+import { places } from './places';
+import { MemoryPlacesClient, type SeedPlace } from './places/memory';
+import { preferences } from './preferences';
+import { MemoryPreferenceStore } from './preferences/memory';
+import { push } from './push';
+import { MemoryPushService } from './push/memory';
+import { realtimeDatabase } from './realtime-database';
+import { MemoryRealtimeDatabase } from './realtime-database/memory';
+import { secureStore } from './secure-store';
+import { MemorySecureStore } from './secure-store/memory';
+import { splash } from './splash';
+import { MemorySplashScreen } from './splash/memory';
+import { statusBar } from './status-bar';
+import { MemoryStatusBar } from './status-bar/memory';
+import { fileStorage } from './storage';
+import { MemoryFileStorage } from './storage/memory';
+import { toast } from './toast';
+import { MemoryToast } from './toast/memory';
+import { urlLauncher } from './url-launcher';
+import { MemoryUrlLauncher } from './url-launcher/memory';
+
+/** Every in-memory adapter that was installed, for a test or the demo to seed and inspect. */
+export interface MemoryPlatform {
+  appLifecycle: MemoryAppLifecycle;
+  clipboard: MemoryClipboard;
+  firebaseApp: MemoryFirebaseApp;
+  geocoder: MemoryGeocoder;
+  imagePicker: MemoryImagePicker;
+  keyboard: MemoryKeyboard;
+  location: MemoryDeviceLocation;
+  phoneAuth: MemoryPhoneAuth;
+  places: MemoryPlacesClient;
+  preferences: MemoryPreferenceStore;
+  push: MemoryPushService;
+  realtimeDatabase: MemoryRealtimeDatabase;
+  secureStore: MemorySecureStore;
+  splash: MemorySplashScreen;
+  statusBar: MemoryStatusBar;
+  storage: MemoryFileStorage;
+  toast: MemoryToast;
+  urlLauncher: MemoryUrlLauncher;
+}
+
+/** Ready adapters to use as they are, or seeds for the default ones. */
+export interface MemoryPlatformOptions extends Partial<MemoryPlatform> {
+  databaseSeed?: unknown;
+  phoneAuthOptions?: MemoryPhoneAuthOptions;
+  placeSeed?: readonly SeedPlace[];
+}
+
+export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const platform: MemoryPlatform = {
+    appLifecycle: options.appLifecycle ?? new MemoryAppLifecycle(),
+    clipboard: options.clipboard ?? new MemoryClipboard(),
+    firebaseApp: options.firebaseApp ?? new MemoryFirebaseApp(),
+    geocoder: options.geocoder ?? new MemoryGeocoder(),
+    imagePicker: options.imagePicker ?? new MemoryImagePicker(),
+    keyboard: options.keyboard ?? new MemoryKeyboard(),
+    location: options.location ?? new MemoryDeviceLocation(),
+    phoneAuth: options.phoneAuth ?? new MemoryPhoneAuth(options.phoneAuthOptions),
+    places: options.places ?? new MemoryPlacesClient(options.placeSeed),
+    preferences: options.preferences ?? new MemoryPreferenceStore(),
+    push: options.push ?? new MemoryPushService(),
+    realtimeDatabase: options.realtimeDatabase ?? new MemoryRealtimeDatabase(options.databaseSeed ?? null),
+    secureStore: options.secureStore ?? new MemorySecureStore(),
+    splash: options.splash ?? new MemorySplashScreen(),
+    statusBar: options.statusBar ?? new MemoryStatusBar(),
+    storage: options.storage ?? new MemoryFileStorage(),
+    toast: options.toast ?? new MemoryToast(),
+    urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
+  };
+  appLifecycle.install(platform.appLifecycle);
+  clipboard.install(platform.clipboard);
+  firebaseApp.install(platform.firebaseApp);
+  geocoder.install(platform.geocoder);
+  imagePicker.install(platform.imagePicker);
+  keyboard.install(platform.keyboard);
+  deviceLocation.install(platform.location);
+  phoneAuth.install(platform.phoneAuth);
+  places.install(platform.places);
+  preferences.install(platform.preferences);
+  push.install(platform.push);
+  realtimeDatabase.install(platform.realtimeDatabase);
+  secureStore.install(platform.secureStore);
+  splash.install(platform.splash);
+  statusBar.install(platform.statusBar);
+  fileStorage.install(platform.storage);
+  toast.install(platform.toast);
+  urlLauncher.install(platform.urlLauncher);
+  return platform;
+}
