@@ -1,0 +1,139 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { HttpClient, type HttpInterceptor, httpErrorStatus, listOf } from '../http-client';
+import { JsonDouble } from '../wire-format';
+import { BASE_URL, empty, json, testBackend, text } from './backend';
+
+const backend = testBackend();
+
+function probe(name: string, calls: string[]): HttpInterceptor {
+  return {
+    onRequest(config: InternalAxiosRequestConfig) {
+      calls.push(`${name}:${config.headers.get('X-Seen') ?? ''}`);
+      config.headers.set('X-Seen', `${config.headers.get('X-Seen') ?? ''}${name}`);
+      return config;
+    },
+  };
+}
+
+async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AxiosError)) throw new Error(`expected an AxiosError, got ${String(error)}`);
+  return error;
+}
+
+const readName = (value: unknown): string => {
+  const name = (value as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string') throw new TypeError('no name');
+  return name;
+};
+
+describe('HttpClient', () => {
+  it('runs the request chain in the order it was given', async () => {
+    const calls: string[] = [];
+    const client = new HttpClient({ interceptors: [probe('a', calls), probe('b', calls), probe('c', calls)] });
+    await client.send({ method: 'GET', url: `${BASE_URL}x` });
+    expect(calls).toEqual(['a:', 'b:a', 'c:ab']);
+    expect(backend.last().headers.get('X-Seen')).toBe('abc');
+  });
+
+  it('sends the URL exactly as given and the body as written JSON', async () => {
+    const client = new HttpClient();
+    await client.send({ method: 'POST', url: `${BASE_URL}api//x?a=1`, body: { rating: new JsonDouble(4), id: 3 } });
+    const seen = backend.last();
+    expect(seen.method).toBe('POST');
+    expect(seen.url).toBe(`${BASE_URL}api//x?a=1`);
+    expect(seen.body).toBe('{"rating":4.0,"id":3}');
+  });
+
+  it('sends no body on GET and DELETE', async () => {
+    const client = new HttpClient();
+    await client.send({ method: 'DELETE', url: `${BASE_URL}api/user` });
+    expect(backend.last().body).toBe('');
+  });
+
+  describe('reading answers', () => {
+    it('reads the body with the reader given', async () => {
+      backend.answerAll(() => json({ name: 'Asha' }));
+      await expect(new HttpClient().read({ method: 'GET', url: `${BASE_URL}me` }, readName)).resolves.toBe('Asha');
+    });
+
+    it('reads a list answer element by element', async () => {
+      backend.answerAll(() => json([{ name: 'a' }, { name: 'b' }]));
+      const names = await new HttpClient().read({ method: 'GET', url: `${BASE_URL}l` }, listOf(readName));
+      expect(names).toEqual(['a', 'b']);
+    });
+
+    it.each([
+      ['no body', () => empty(200)],
+      ['a blank body', () => text('  ')],
+      ['a body that is not JSON', () => text('<html>oops</html>')],
+      ['a body the reader refuses', () => json([{ other: 1 }])],
+      ['an object where a list is expected', () => json({ name: 'a' })],
+    ])('fails on a 2xx answer with %s, carrying the answer', async (_name, answer) => {
+      backend.answerAll(answer);
+      const error = await failure(new HttpClient().read({ method: 'GET', url: `${BASE_URL}l` }, listOf(readName)));
+      expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+      expect(error.response?.status).toBe(200);
+    });
+
+    it('ignores the answer of an operation that reads none, also a 204 without a body', async () => {
+      backend.answerAll(() => empty(204));
+      await expect(new HttpClient().sendIgnoringAnswer({ method: 'DELETE', url: `${BASE_URL}u` })).resolves.toBe(
+        undefined,
+      );
+      backend.answerAll(() => text('not json'));
+      await expect(
+        new HttpClient().sendIgnoringAnswer({ method: 'POST', url: `${BASE_URL}u`, body: {} }),
+      ).resolves.toBe(undefined);
+    });
+  });
+
+  describe('failures', () => {
+    it('surfaces a non-2xx answer with its status and decoded body', async () => {
+      backend.answerAll(() => text('{"message":"The role is taken","code":2.0}', 422));
+      const error = await failure(new HttpClient().read({ method: 'POST', url: `${BASE_URL}c`, body: {} }, readName));
+      expect(error.code).toBe(AxiosError.ERR_BAD_REQUEST);
+      expect(httpErrorStatus(error)).toBe(422);
+      expect(error.response?.data).toEqual({ message: 'The role is taken', code: 2 });
+    });
+
+    it('keeps a non-JSON error body as text', async () => {
+      backend.answerAll(() => text('Bad gateway', 502));
+      const error = await failure(new HttpClient().send({ method: 'GET', url: `${BASE_URL}c` }));
+      expect(error.response?.data).toBe('Bad gateway');
+    });
+
+    it('surfaces a transport failure without an answer', async () => {
+      backend.answerAll(() => HttpResponse.error());
+      const error = await failure(new HttpClient().send({ method: 'GET', url: `${BASE_URL}c` }));
+      expect(error.response).toBeUndefined();
+      expect(httpErrorStatus(error)).toBeUndefined();
+    });
+
+    it('leaves no bearer token or card token in the error', async () => {
+      backend.answerAll(() => json({ message: 'no' }, 500));
+      const error = await failure(
+        new HttpClient({ headers: { Authorization: 'Bearer secret-bearer' } }).send({
+          method: 'GET',
+          url: `${BASE_URL}api/payment/stripe/4?token=tok_secret`,
+        }),
+      );
+      expect(backend.last().headers.get('Authorization')).toBe('Bearer secret-bearer');
+      const dump = JSON.stringify({ config: error.config, response: { ...error.response, config: undefined } });
+      expect(dump).not.toContain('secret-bearer');
+      expect(dump).not.toContain('tok_secret');
+      expect(error.request).toBeUndefined();
+    });
+
+    it('does not retry', async () => {
+      backend.answerAll(() => empty(503));
+      await failure(new HttpClient().send({ method: 'GET', url: `${BASE_URL}c` }));
+      expect(backend.seen).toHaveLength(1);
+    });
+  });
+});

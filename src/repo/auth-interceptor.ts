@@ -1,0 +1,20 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { Helper } from '../utils/helper';
+import type { HttpInterceptor } from './http-client';
+
+/** Adds the stored bearer token and the JSON headers to every request; never stops one. */
+export class AuthInterceptor implements HttpInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Read per request, so the first request after sign-in already carries the new token.
+    let token: string | null | undefined;
+    try {
+      token = await Helper.instance().getAuthToken();
+    } catch (error) {
+      console.log(`AuthInterceptor: ${String(error)}`);
+    }
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    config.headers.set('content-type', 'application/json');
+    config.headers.set('Accept', 'application/json');
+    return config;
+  }
+}

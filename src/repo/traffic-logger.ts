@@ -1,0 +1,117 @@
+import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { parseJson, unwrapIntegral } from '../utils/json';
+import { maskFields, maskHeaders, maskUrl } from './credentials';
+import type { HttpInterceptor } from './http-client';
+
+export interface TrafficLoggerOptions {
+  readonly tag?: string;
+  /** Longest printed line, tag included. */
+  readonly width?: number;
+  readonly print?: (line: string) => void;
+}
+
+function bodyText(data: unknown): string | undefined {
+  if (data === undefined || data === null || data === '') return undefined;
+  if (typeof data !== 'string') return JSON.stringify(maskFields(data));
+  try {
+    return JSON.stringify(maskFields(unwrapIntegral(parseJson(data))));
+  } catch {
+    return data;
+  }
+}
+
+function inline(entries: Readonly<Record<string, unknown>>): string {
+  return Object.entries(entries)
+    .map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`)
+    .join(', ');
+}
+
+/**
+ * Prints requests, answers and failures compactly to the console, never a credential. It runs
+ * first in the chain, so the headers it shows are those before the bearer token is added.
+ */
+export class TrafficLogger implements HttpInterceptor {
+  readonly #tag: string;
+  readonly #width: number;
+  readonly #print: (line: string) => void;
+
+  constructor(options: TrafficLoggerOptions = {}) {
+    this.#tag = options.tag ?? 'HTTP';
+    this.#width = options.width ?? 90;
+    this.#print = options.print ?? ((line) => console.log(line));
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const url = config.url ?? '';
+    const method = (config.method ?? 'get').toUpperCase();
+    const lines = [`Request: ${method} ${maskUrl(url)}`];
+    const query = queryOf(url);
+    if (query !== undefined) lines.push(`Query: ${inline(maskUrlFields(query))}`);
+    lines.push(`Headers: ${inline(maskHeaders(config.headers.toJSON()))}`);
+    lines.push(
+      `Settings: ${inline({ responseType: config.responseType ?? 'json', timeout: config.timeout ?? 0, followRedirects: true })}`,
+    );
+    const body = method === 'GET' ? undefined : bodyText(config.data);
+    if (body !== undefined) lines.push(`Body: ${body}`);
+    this.#block(lines);
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): void {
+    const lines = [`Response: ${response.status} ${response.statusText} ${maskUrl(response.config.url ?? '')}`];
+    const body = bodyText(response.data);
+    if (body !== undefined) lines.push(`Body: ${body}`);
+    this.#block(lines);
+  }
+
+  onError(error: unknown): void {
+    if (!isAxiosError(error)) {
+      this.#block([`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`]);
+      return;
+    }
+    const kind = error.code ?? error.name;
+    const response = error.response;
+    if (response === undefined) {
+      this.#block([`Error: ${kind}: ${error.message}`]);
+      return;
+    }
+    const lines = [
+      `Error: ${response.status} ${response.statusText} ${maskUrl(error.config?.url ?? '')}`,
+      `Kind: ${kind}`,
+    ];
+    const body = bodyText(response.data);
+    if (body !== undefined) lines.push(`Body: ${body}`);
+    this.#block(lines);
+  }
+
+  #block(lines: readonly string[]): void {
+    const printed = [
+      ...this.#fit('╔ ', lines[0]),
+      ...lines.slice(1).flatMap((line) => this.#fit('║ ', line)),
+      ...this.#fit('╚', ''),
+    ];
+    for (const line of printed) this.#print(line);
+  }
+
+  // One logical line, cut into printed lines of at most the width.
+  #fit(marker: string, text: string): string[] {
+    const head = `${this.#tag} ${marker}`;
+    const room = Math.max(1, this.#width - head.length);
+    if (text.length <= room) return [head + text];
+    const rest = `${this.#tag} ║   `;
+    const restRoom = Math.max(1, this.#width - rest.length);
+    const parts = [head + text.slice(0, room)];
+    for (let at = room; at < text.length; at += restRoom) parts.push(rest + text.slice(at, at + restRoom));
+    return parts;
+  }
+}
+
+function queryOf(url: string): Record<string, string> | undefined {
+  const queryAt = url.indexOf('?');
+  if (queryAt < 0) return undefined;
+  return Object.fromEntries(new URLSearchParams(url.slice(queryAt + 1).split('#')[0]));
+}
+
+function maskUrlFields(query: Readonly<Record<string, string>>): Record<string, unknown> {
+  return maskFields(query) as Record<string, unknown>;
+}
