@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchCart } from '../../bloc/cart-quantity-bloc';
+import { CategoryData } from '../../models/category-data';
+import { GetAddress } from '../../models/get-address';
+import { UserInformation } from '../../models/user-information';
+import { VendorCart } from '../../models/vendor-cart';
+import { preferences } from '../../platform/preferences';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { secureStore } from '../../platform/secure-store';
+import { MemorySecureStore } from '../../platform/secure-store/memory';
+import { Helper } from '../helper';
+import type { JsonObject } from '../json';
+
+const userJson = (picture: string | null = null): JsonObject => ({
+  id: 5,
+  name: 'Asha Rao',
+  email: 'asha@example.com',
+  mobile_number: '+919800000005',
+  mobile_verified: 1,
+  mediaurls: picture === null ? null : { images: [{ default: picture, thumb: null }] },
+  active: 1,
+  language: 'en',
+  notification: null,
+  remember_token: null,
+  created_at: '2021-01-04 09:00:00',
+  updated_at: null,
+  referral_code: null,
+});
+const user = (picture: string | null = null) => UserInformation.fromJson(userJson(picture));
+
+const address = GetAddress.newAddress('12 MG Road, Bengaluru', 77.6101, 12.9755);
+const category = new CategoryData({ id: 3, title: 'Pain relief' });
+const vendorCart = new VendorCart({ id: 7, name: 'City Pharma', latitude: 12.9755, longitude: 77.6101 });
+
+let prefs: MemoryPreferenceStore;
+let secure: MemorySecureStore;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  prefs = new MemoryPreferenceStore();
+  secure = new MemorySecureStore();
+  preferences.install(prefs);
+  secureStore.install(secure);
+  Helper.resetInstance();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('isLoggedIn', () => {
+  it.each([
+    ['a customer and no token', true, false, true],
+    ['a token and no customer', false, true, false],
+    ['both', true, true, true],
+    ['neither', false, false, false],
+  ])('with %s stored gives %s', async (_case, hasUser, hasToken, expected) => {
+    if (hasUser) await prefs.setString('user_info', JSON.stringify(userJson()));
+    if (hasToken) await secure.set('token', 'bearer-1');
+    expect(await Helper.instance().isLoggedIn()).toBe(expected);
+  });
+});
+
+describe('deInit', () => {
+  it('leaves nothing for a read made right after it', async () => {
+    const helper = Helper.instance();
+    await helper.setAuthToken('bearer-1');
+    await helper.setUserInfo(user('https://cdn.example.com/u/5.jpg'));
+    await prefs.setString('locale', 'fr');
+    await prefs.setBool('language_selection_promted', true);
+    await prefs.setString('cart_products', '[]');
+    await helper.setCacheAddressSelected(address);
+    await secure.set('payment_card', '{"number":"4242424242424242"}');
+
+    await helper.deInit();
+
+    expect(await helper.getAuthToken()).toBeNull();
+    expect(await helper.getUserInfo()).toBeNull();
+    expect(await prefs.getString('locale')).toBeNull();
+    expect(await prefs.getBool('language_selection_promted')).toBeNull();
+    expect(await fetchCart()).toEqual([]);
+    expect(await secure.get('token')).toBeNull();
+    expect(await secure.get('payment_card')).toBeNull();
+    expect(prefs.keys()).toEqual([]);
+    expect(await helper.isLoggedIn()).toBe(false);
+  });
+
+  it('does not let a token read already under way bring the token back', async () => {
+    await secure.set('token', 'bearer-1');
+    const helper = Helper.instance();
+    const pending = helper.getAuthToken();
+    await helper.deInit();
+    await pending;
+    expect(await helper.getAuthToken()).toBeNull();
+  });
+});
+
+describe('setUserInfo', () => {
+  it('keeps an earlier picture when the new record has none, and removes both keys for no user', async () => {
+    const helper = Helper.instance();
+    await helper.setUserInfo(user('https://cdn.example.com/u/5.jpg'));
+    await helper.setUserInfo(user(null));
+    expect(await prefs.getString('photo')).toBe('https://cdn.example.com/u/5.jpg');
+
+    await helper.setUserInfo(null);
+    expect(await prefs.containsKey('photo')).toBe(false);
+    expect(await prefs.containsKey('user_info')).toBe(false);
+  });
+
+  it('stores a record that reads back, without the backend remember token', async () => {
+    await Helper.instance().setUserInfo(UserInformation.fromJson({ ...userJson(), remember_token: 'r3m3mb3r' }));
+    Helper.resetInstance();
+    const stored = JSON.parse((await prefs.getString('user_info'))!) as JsonObject;
+    expect(stored.remember_token).toBeNull();
+    expect((await Helper.instance().getUserInfo())?.email).toBe('asha@example.com');
+  });
+});
+
+describe('single-record readers', () => {
+  const readers = [
+    ['getUserInfo', 'user_info', 'getUserInfo: ', (h: Helper) => h.getUserInfo()],
+    ['getCacheAddressSelected', 'address_selected', 'getAddressSelected: ', (h: Helper) => h.getCacheAddressSelected()],
+    ['getVendorCart', 'cart_vendor', 'getVendorCart: ', (h: Helper) => h.getVendorCart()],
+    ['getCategorySelected', 'cart_category', 'getCategorySelected: ', (h: Helper) => h.getCategorySelected()],
+  ] as const;
+
+  describe.each(readers)('%s', (_name, key, tag, read) => {
+    it.each([
+      ['not JSON', 'not json'],
+      ['a record of the wrong shape', '{"id":"5"}'],
+      ['an integer written as 5.0', '{"id":5.0}'],
+    ])('gives nothing and logs its tag for %s', async (_case, stored) => {
+      await prefs.setString(key, stored);
+      expect(await read(Helper.instance())).toBeNull();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${tag}.+`)));
+    });
+
+    it('gives nothing for an absent key without logging', async () => {
+      expect(await read(Helper.instance())).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    });
+  });
+
+  it('reads the customer again after a failed decode', async () => {
+    const helper = Helper.instance();
+    await prefs.setString('user_info', 'not json');
+    expect(await helper.getUserInfo()).toBeNull();
+    await prefs.setString('user_info', JSON.stringify(userJson()));
+    expect((await helper.getUserInfo())?.id).toBe(5);
+  });
+});
+
+describe('stored choices', () => {
+  it.each([
+    [
+      'address',
+      (h: Helper, v: GetAddress | null) => h.setCacheAddressSelected(v),
+      (h: Helper) => h.getCacheAddressSelected(),
+      address,
+      'address_selected',
+    ],
+    [
+      'category',
+      (h: Helper, v: CategoryData | null) => h.setCategorySelected(v),
+      (h: Helper) => h.getCategorySelected(),
+      category,
+      'cart_category',
+    ],
+  ] as const)('%s reads back, and writing none removes the key', async (_name, write, read, value, key) => {
+    const helper = Helper.instance();
+    expect(await write(helper, value as never)).toBe(true);
+    expect((await read(helper))?.toJson()).toEqual(value.toJson());
+    await write(helper, null);
+    expect(await prefs.containsKey(key)).toBe(false);
+  });
+
+  it('keeps the cart vendor', async () => {
+    await Helper.instance().setVendorCart(vendorCart);
+    expect((await Helper.instance().getVendorCart())?.toJson()).toEqual(vendorCart.toJson());
+  });
+
+  it('sets, reads and resets the flag that reopens the cart', async () => {
+    const helper = Helper.instance();
+    expect(await helper.getNavToCart()).toBe(false);
+    await helper.setNavToCart();
+    expect(await helper.getNavToCart()).toBe(true);
+    await helper.resetNavToCart();
+    expect(await helper.getNavToCart()).toBe(false);
+  });
+
+  it('marks a rated order under "reviewed_order_" and its id', async () => {
+    const helper = Helper.instance();
+    expect(await helper.getOrderRated(5)).toBe(false);
+    await helper.setOrderRated(5);
+    expect(await prefs.getBool('reviewed_order_5')).toBe(true);
+    expect(await helper.getOrderRated(5)).toBe(true);
+    expect(await helper.getOrderRated(50)).toBe(false);
+  });
+});
+
+describe.each([
+  [
+    'getCacheSettings',
+    'settings_all',
+    (h: Helper) => h.getCacheSettings(),
+    '[{"id":1,"key":"terms","value":"t","type":"string"}]',
+  ],
+  ['getCacheBanners', 'banners_all', (h: Helper) => h.getCacheBanners(), '[{"id":3,"title":"Pain relief"}]'],
+] as const)('%s', (_name, key, read, valid) => {
+  it.each([
+    ['absent', null],
+    ['an empty text', ''],
+  ])('gives an empty list when the key is %s', async (_case, stored) => {
+    if (stored !== null) await prefs.setString(key, stored);
+    expect(await read(Helper.instance())).toEqual([]);
+  });
+
+  it('decodes the stored list', async () => {
+    await prefs.setString(key, valid);
+    expect(await read(Helper.instance())).toHaveLength(1);
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['not a list', '{"id":1}'],
+    ['a list with a bad element', '[{"id":"1"}]'],
+  ])('fails with the decoding error on %s', async (_case, stored) => {
+    await prefs.setString(key, stored);
+    await expect(read(Helper.instance())).rejects.toThrow();
+  });
+});

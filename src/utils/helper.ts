@@ -1,0 +1,248 @@
+import { CategoryData } from '../models/category-data';
+import { GetAddress } from '../models/get-address';
+import { list, readJson } from '../models/json-kinds';
+import { Setting } from '../models/setting';
+import { UserInformation } from '../models/user-information';
+import { VendorCart } from '../models/vendor-cart';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure-store';
+import {
+  calculateDistanceInMeters,
+  closeKeyboard,
+  formatDate,
+  formatDateTime,
+  formatDateTimeFromMillis,
+  formatDistance,
+  formatDistanceString,
+  isEmailValid,
+  launchCustomUrl,
+} from './format';
+import { parseJson } from './json';
+
+const tokenKey = 'token';
+const paymentCardKey = 'payment_card';
+const userInfoKey = 'user_info';
+const photoKey = 'photo';
+const addressSelectedKey = 'address_selected';
+const cartVendorKey = 'cart_vendor';
+const cartCategoryKey = 'cart_category';
+const settingsKey = 'settings_all';
+const bannersKey = 'banners_all';
+const navToCartKey = 'nav_to_cart';
+const reviewedOrderPrefix = 'reviewed_order_';
+
+interface JsonRecord {
+  toJson(): unknown;
+}
+
+function log(tag: string, error: unknown): void {
+  console.log(`${tag}${String(error)}`);
+}
+
+/**
+ * The on-device session (bearer token, signed-in customer) and the customer's standing choices.
+ * One instance for the process; the token and the customer are also kept in memory.
+ */
+export class Helper {
+  static readonly formatDate = formatDate;
+  static readonly formatDateTime = formatDateTime;
+  static readonly formatDateTimeFromMillis = formatDateTimeFromMillis;
+  static readonly formatDistance = formatDistance;
+  static readonly formatDistanceString = formatDistanceString;
+  static readonly calculateDistanceInMeters = calculateDistanceInMeters;
+  static readonly isEmailValid = isEmailValid;
+  static readonly closeKeyboard = closeKeyboard;
+  static readonly launchCustomUrl = launchCustomUrl;
+
+  private static current: Helper | null = null;
+
+  static instance(): Helper {
+    Helper.current ??= new Helper();
+    return Helper.current;
+  }
+
+  /** Forgets the instance and its in-memory copies; tests only. */
+  static resetInstance(): void {
+    Helper.current = null;
+  }
+
+  private authToken: string | null = null;
+  private userInfo: UserInformation | null = null;
+  // Bumped by each setter, so a read that was already under way cannot bring back a value
+  // replaced (or removed by sign-out) while it waited.
+  private tokenVersion = 0;
+  private userVersion = 0;
+
+  private constructor() {}
+
+  async init(): Promise<void> {
+    await this.getAuthToken();
+    await this.getUserInfo();
+  }
+
+  async getAuthToken(): Promise<string | null> {
+    if (this.authToken !== null) return this.authToken;
+    const version = this.tokenVersion;
+    const stored = await secureStore.get().get(tokenKey);
+    if (version === this.tokenVersion) this.authToken = stored;
+    return this.authToken;
+  }
+
+  async setAuthToken(token: string | null): Promise<boolean> {
+    this.authToken = token;
+    this.tokenVersion += 1;
+    try {
+      if (token === null) await secureStore.get().remove(tokenKey);
+      else await secureStore.get().set(tokenKey, token);
+      return true;
+    } catch (error) {
+      log('setAuthToken: ', error);
+      return false;
+    }
+  }
+
+  async getUserInfo(): Promise<UserInformation | null> {
+    if (this.userInfo !== null) return this.userInfo;
+    const version = this.userVersion;
+    // A failed read leaves the copy empty, so the next call tries again.
+    const stored = await this.readRecord(userInfoKey, 'getUserInfo: ', UserInformation.fromJson);
+    if (version === this.userVersion) this.userInfo = stored;
+    return this.userInfo;
+  }
+
+  async setUserInfo(user: UserInformation | null): Promise<boolean> {
+    this.userInfo = user;
+    this.userVersion += 1;
+    const store = preferences.get();
+    if (user === null) {
+      await store.remove(photoKey);
+      return store.remove(userInfoKey);
+    }
+    // Issued first and not awaited: both writes are pending on return and land in this order.
+    const photo = pictureOf(user);
+    if (photo !== null) void store.setString(photoKey, photo).catch((error: unknown) => log('setUserInfo: ', error));
+    const json = user.toJson();
+    // The backend's remember token is a credential of its own and has no use on the device.
+    json.remember_token = null;
+    return store.setString(userInfoKey, JSON.stringify(json));
+  }
+
+  /** Signed in when a customer record is stored; the token is not looked at. */
+  async isLoggedIn(): Promise<boolean> {
+    await this.init();
+    return this.userInfo !== null;
+  }
+
+  /** Sign-out: the session, every preference and the saved card go. */
+  async deInit(): Promise<void> {
+    await this.setAuthToken(null);
+    await this.setUserInfo(null);
+    // Not awaited: the preference adapters apply calls in the order they are made, so every read
+    // issued from here on already finds the store empty.
+    void preferences
+      .get()
+      .clear()
+      .catch((error: unknown) => log('deInit: ', error));
+    await secureStore.get().remove(paymentCardKey);
+  }
+
+  setCacheAddressSelected(address: GetAddress | null): Promise<boolean> {
+    return this.writeRecord(addressSelectedKey, address);
+  }
+
+  getCacheAddressSelected(): Promise<GetAddress | null> {
+    return this.readRecord(addressSelectedKey, 'getAddressSelected: ', GetAddress.fromJson);
+  }
+
+  setCategorySelected(category: CategoryData | null): Promise<boolean> {
+    return this.writeRecord(cartCategoryKey, category);
+  }
+
+  getCategorySelected(): Promise<CategoryData | null> {
+    return this.readRecord(cartCategoryKey, 'getCategorySelected: ', CategoryData.fromJson);
+  }
+
+  setVendorCart(vendor: VendorCart): Promise<boolean> {
+    return this.writeRecord(cartVendorKey, vendor);
+  }
+
+  getVendorCart(): Promise<VendorCart | null> {
+    return this.readRecord(cartVendorKey, 'getVendorCart: ', VendorCart.fromJson);
+  }
+
+  setCacheSettings(settings: readonly Setting[]): Promise<boolean> {
+    return this.writeList(settingsKey, settings);
+  }
+
+  /** Fails with the decoding error when the cache is damaged. */
+  async getCacheSettings(): Promise<Setting[]> {
+    const text = await preferences.get().getString(settingsKey);
+    if (text === null || text === '') return [];
+    return readJson(list(Setting.schema), parseJson(text));
+  }
+
+  setCacheBanners(banners: readonly CategoryData[]): Promise<boolean> {
+    return this.writeList(bannersKey, banners);
+  }
+
+  /** Fails with the decoding error when the cache is damaged. */
+  async getCacheBanners(): Promise<CategoryData[]> {
+    const text = await preferences.get().getString(bannersKey);
+    if (text === null || text === '') return [];
+    return readJson(list(CategoryData.schema), parseJson(text));
+  }
+
+  setNavToCart(): Promise<boolean> {
+    return preferences.get().setBool(navToCartKey, true);
+  }
+
+  async getNavToCart(): Promise<boolean> {
+    return (await preferences.get().getBool(navToCartKey)) ?? false;
+  }
+
+  resetNavToCart(): Promise<boolean> {
+    return preferences.get().remove(navToCartKey);
+  }
+
+  setOrderRated(orderId: number): Promise<boolean> {
+    return preferences.get().setBool(reviewedOrderKey(orderId), true);
+  }
+
+  async getOrderRated(orderId: number): Promise<boolean> {
+    return (await preferences.get().getBool(reviewedOrderKey(orderId))) ?? false;
+  }
+
+  private writeRecord(key: string, value: JsonRecord | null): Promise<boolean> {
+    const store = preferences.get();
+    return value === null ? store.remove(key) : store.setString(key, JSON.stringify(value.toJson()));
+  }
+
+  private writeList(key: string, values: readonly JsonRecord[]): Promise<boolean> {
+    return preferences.get().setString(key, JSON.stringify(values.map((value) => value.toJson())));
+  }
+
+  // Stored records that cannot be read count as absent.
+  private async readRecord<T>(key: string, tag: string, read: (json: unknown) => T): Promise<T | null> {
+    try {
+      const text = await preferences.get().getString(key);
+      return text === null ? null : read(parseJson(text));
+    } catch (error) {
+      log(tag, error);
+      return null;
+    }
+  }
+}
+
+// A malformed picture set must not keep the customer from being stored.
+function pictureOf(user: UserInformation): string | null {
+  try {
+    return user.image;
+  } catch (error) {
+    log('setUserInfo: ', error);
+    return null;
+  }
+}
+
+function reviewedOrderKey(orderId: number): string {
+  return `${reviewedOrderPrefix}${String(orderId)}`;
+}
