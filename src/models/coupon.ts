@@ -1,8 +1,9 @@
 import type { z } from 'zod';
-import { formatDate } from '../utils/format';
+import { formatDate, parseIsoDate } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
-import { parseIsoDateTime } from './iso-date';
 import { decimal, int, optional, raw, readJson, record, text } from './json-kinds';
+
+const epochMillis = (text: string) => parseIsoDate(text).instant.getTime();
 
 export interface CouponFields {
   id: number;
@@ -96,8 +97,8 @@ export class Coupon {
   get isValid(): boolean {
     try {
       const now = Date.now();
-      const start = this.startsAt === null ? null : parseIsoDateTime(this.startsAt);
-      const expiry = parseIsoDateTime(this.expiresAt);
+      const start = this.startsAt === null ? null : epochMillis(this.startsAt);
+      const expiry = epochMillis(this.expiresAt);
       return (start === null || start < now) && now < expiry;
     } catch (error) {
       console.log(`isValid: ${String(error)}`);
@@ -113,7 +114,7 @@ export class Coupon {
       } else if (this.startsAt === null) {
         this.expiresAtFormatted = 'coupon_invalid';
       } else {
-        const notStarted = Date.now() < parseIsoDateTime(this.startsAt);
+        const notStarted = Date.now() < epochMillis(this.startsAt);
         this.expiresAtFormatted = notStarted ? 'coupon_invalid_not_started' : 'coupon_invalid_expired';
       }
     } catch (error) {

@@ -9,7 +9,7 @@ function describe(input: unknown): string {
   if (input instanceof IntegralNumber) return `${input.value} written with a fraction or exponent`;
   if (Array.isArray(input)) return 'an array';
   if (typeof input === 'number') return String(input);
-  return `a ${typeof input}`;
+  return typeof input === 'object' ? 'an object' : `a ${typeof input}`;
 }
 
 function expected(what: string) {
