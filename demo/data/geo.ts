@@ -1,0 +1,13 @@
+// Great-circle distance on a sphere of diameter 12742 km, in metres (the app measures the same way).
+export function distanceInMeters(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const p = Math.PI / 180;
+  const a =
+    0.5 -
+    Math.cos((lat2 - lat1) * p) / 2 +
+    (Math.cos(lat1 * p) * Math.cos(lat2 * p) * (1 - Math.cos((lng2 - lng1) * p))) / 2;
+  return 12742 * Math.asin(Math.sqrt(a)) * 1000;
+}
+
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
