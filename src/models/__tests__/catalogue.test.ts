@@ -169,8 +169,13 @@ describe('product getters', () => {
   });
 
   it('shows the price after the currency sign and two blanks', () => {
+    const before = AppSettings.currencyIcon;
     AppSettings.currencyIcon = '$';
-    expect(product({ price: 12.5 }).priceText).toBe('$  12.50');
+    try {
+      expect(product({ price: 12.5 }).priceText).toBe('$  12.50');
+    } finally {
+      AppSettings.currencyIcon = before;
+    }
   });
 
   it('names its first pharmacy and its categories', () => {

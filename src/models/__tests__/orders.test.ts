@@ -226,12 +226,15 @@ describe('order display dates', () => {
     expect(o.createdAtFormatted).toBe('1st Jun 2021, 16:05');
   });
 
-  it('leaves an order without a scheduled time without its label', () => {
+  it.each([
+    ['scheduled_on', '1st Jun 2021, 16:05', null],
+    ['created_at', null, '1st Jun 2021, 16:05'],
+  ])('gives an order without %s no label for it instead of failing', (absent, created, scheduled) => {
     flags(false);
-    const o = order({ created_at: '2021-06-01 10:35:00', scheduled_on: null });
+    const o = order({ created_at: '2021-06-01 10:35:00', scheduled_on: '2021-06-01 10:35:00', [absent]: null });
     o.setup();
-    expect(o.createdAtFormatted).toBe('1st Jun 2021, 16:05');
-    expect(o.scheduledOnFormatted).toBeNull();
+    expect(o.createdAtFormatted).toBe(created);
+    expect(o.scheduledOnFormatted).toBe(scheduled);
   });
 
   it('fails without remote flags and leaves the labels unchanged', () => {
