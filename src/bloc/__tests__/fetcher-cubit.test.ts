@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseListResponse, CategoryData, GetAddress, ProductData, UserInformation, Vendor } from '../../models';
+import { preferences } from '../../platform/preferences';
+import { BASE_URL as B, empty, json, testBackend, text } from '../../repo/__tests__/backend';
+import { address, category, freshSession, offer, page, product, user, vendor } from '../../repo/__tests__/records';
+import { HomeRepository } from '../../repo/home-repository';
+import type { Helper } from '../../utils/helper';
+import {
+  type BannersLoadedState,
+  CategoriesLoadedState,
+  CategoriesLoadingState,
+  FetcherCubit,
+  type FetcherState,
+  ProductsLoadedState,
+  SuccessSupportState,
+  type UpdateUserLoadedState,
+  VendorsLoadedState,
+  VendorsLoadingState,
+} from '../fetcher-cubit';
+
+const backend = testBackend();
+let helper: Helper;
+let cubit: FetcherCubit;
+let states: FetcherState[];
+
+const names = () => states.map((state) => state.constructor.name);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  helper = freshSession();
+  HomeRepository.resetInstance();
+  HomeRepository.instance({ baseUrl: B });
+  cubit = new FetcherCubit();
+  states = [];
+  cubit.subscribe((state) => states.push(state));
+});
+
+afterEach(async () => {
+  await cubit.close();
+  vi.restoreAllMocks();
+});
+
+const ok = { message: 'ok' };
+
+// operation, call, answer of success, states on success, states on failure
+const operations: [string, (c: FetcherCubit) => Promise<void>, unknown, string[], string[]][] = [
+  [
+    'initFetchVendors',
+    (c) => c.initFetchVendors(),
+    page([vendor()]),
+    ['VendorsLoadingState', 'VendorsLoadedState'],
+    ['VendorsLoadingState', 'VendorsFailureState'],
+  ],
+  [
+    'initFetchCategories',
+    (c) => c.initFetchCategories(),
+    [category(1)],
+    ['CategoriesLoadingState', 'CategoriesLoadedState'],
+    ['CategoriesLoadingState', 'CategoriesFailureState'],
+  ],
+  [
+    'initFetchBanners',
+    (c) => c.initFetchBanners(),
+    [category(1)],
+    ['BannersLoadingState', 'BannersLoadedState'],
+    ['BannersLoadingState', 'BannersFailureState'],
+  ],
+  [
+    'initFetchProducts',
+    (c) => c.initFetchProducts({ pageNum: 1 }),
+    page([product(1)]),
+    ['ProductsLoadingState', 'ProductsLoadedState'],
+    ['ProductsLoadingState', 'ProductsFailureState'],
+  ],
+  [
+    'initFetchAddresses',
+    (c) => c.initFetchAddresses(),
+    [address()],
+    ['AddressesLoadingState', 'AddressesLoadedState'],
+    ['AddressesLoadingState', 'AddressesFailureState'],
+  ],
+  [
+    'initUpdateUser',
+    (c) => c.initUpdateUser('Bina', null),
+    user(),
+    ['UpdateUserLoadingState', 'UpdateUserLoadedState'],
+    ['UpdateUserLoadingState', 'UpdateUserFailureState'],
+  ],
+  [
+    'initSubmitSupport',
+    (c) => c.initSubmitSupport('Hi'),
+    ok,
+    ['LoadingSupportState', 'SuccessSupportState'],
+    ['LoadingSupportState', 'FailureSupportState'],
+  ],
+  [
+    'initSubmitRating',
+    (c) => c.initSubmitRating(31, 4, 'good', 3),
+    ok,
+    ['CreateRatingsInProgress', 'CreateRatingsSuccess'],
+    ['CreateRatingsInProgress', 'CreateRatingsFailure'],
+  ],
+];
+
+describe('FetcherCubit operations', () => {
+  it.each(operations)('%s: loading, then loaded', async (_name, call, answer, success) => {
+    backend.answerAll(() => json(answer));
+    await call(cubit);
+    expect(names()).toEqual(success);
+  });
+
+  it.each(operations)(
+    '%s: loading, then failure with the tag logged',
+    async (name, call, _answer, _success, failed) => {
+      backend.answerAll(() => json({ message: 'down' }, 500));
+      await expect(call(cubit)).resolves.toBeUndefined();
+      expect(names()).toEqual(failed);
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${name}: .*500`)));
+    },
+  );
+
+  it('states emitted after closing are dropped', async () => {
+    backend.answerAll(() => json([category(1)]));
+    const pending = cubit.initFetchCategories();
+    await cubit.close();
+    await pending;
+    expect(names()).toEqual(['CategoriesLoadingState']);
+  });
+});
+
+describe('initFetchVendors', () => {
+  it('without a stored address asks for 15 pharmacies only', async () => {
+    backend.answerAll(() => json(page([vendor()])));
+    await cubit.initFetchVendors();
+    expect(backend.last().url).toBe(`${B}api/vendors/list?per_page=15`);
+  });
+
+  it('with a stored address asks by distance from it', async () => {
+    await helper.setCacheAddressSelected(GetAddress.fromJson(address()));
+    backend.answerAll(() => json(page([vendor()])));
+    await cubit.initFetchVendors();
+    expect(backend.last().url).toBe(`${B}api/vendors/list?lat=12.5&long=77.0&per_page=15&sort=distance`);
+  });
+});
+
+describe('initFetchBanners', () => {
+  const cached = [CategoryData.fromJson(category(8))];
+
+  it('shows the cached list first, then the fresh one, which becomes the cache', async () => {
+    await helper.setCacheBanners(cached);
+    backend.answerAll(() => json([category(1), category(2)]));
+    await cubit.initFetchBanners();
+    expect(names()).toEqual(['BannersLoadingState', 'BannersLoadedState', 'BannersLoadingState', 'BannersLoadedState']);
+    expect((states[1] as BannersLoadedState).banners.map((b) => b.id)).toEqual([8]);
+    expect((states[3] as BannersLoadedState).banners.map((b) => b.id)).toEqual([1, 2]);
+    expect((await helper.getCacheBanners()).map((b) => b.id)).toEqual([1, 2]);
+  });
+
+  it('ends in failure after the cached list when the fetch fails', async () => {
+    await helper.setCacheBanners(cached);
+    backend.answerAll(() => empty(503));
+    await cubit.initFetchBanners();
+    expect(names()).toEqual(['BannersLoadingState', 'BannersLoadedState', 'BannersFailureState']);
+    expect((await helper.getCacheBanners()).map((b) => b.id)).toEqual([8]);
+  });
+
+  it('a damaged cache fails before any request', async () => {
+    await preferences.get().setString('banners_all', '{not json');
+    await cubit.initFetchBanners();
+    expect(names()).toEqual(['BannersLoadingState', 'BannersFailureState']);
+    expect(backend.seen).toHaveLength(0);
+  });
+});
+
+describe('initFetchProducts', () => {
+  it('sends only the values given', async () => {
+    backend.answerAll(() => json(page([])));
+    await cubit.initFetchProducts({ query: 'zinc', vendorId: 3 });
+    expect(backend.last().url).toBe(`${B}api/products?search=zinc&vendor=3`);
+  });
+
+  it('drops products whose first offer is out of stock and keeps the paging block as sent', async () => {
+    const products = [
+      product(1, [offer(1, 5)]),
+      product(2, [offer(2, 0), offer(2, 9)]),
+      product(3, [offer(3, null)]),
+      product(4, []),
+    ];
+    backend.answerAll(() => json(page(products)));
+    await cubit.initFetchProducts({ pageNum: 1 });
+    const loaded = states[1] as ProductsLoadedState;
+    expect(loaded.products.data.map((p) => p.id)).toEqual([1, 3, 4]);
+    expect(loaded.products.meta.total).toBe(50);
+    expect(loaded.products.meta.perPage).toBe(15);
+  });
+
+  it('fails the whole page when a product has no offers list', async () => {
+    backend.answerAll(() => json(page([product(1), product(2, null)])));
+    await cubit.initFetchProducts({ pageNum: 1 });
+    expect(names()).toEqual(['ProductsLoadingState', 'ProductsFailureState']);
+  });
+});
+
+describe('initUpdateUser', () => {
+  it('with nothing to change and no stored customer fails without a request', async () => {
+    await cubit.initUpdateUser(null, null);
+    expect(names()).toEqual(['UpdateUserLoadingState', 'UpdateUserFailureState']);
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('with nothing to change takes the stored customer without a request', async () => {
+    const stored = UserInformation.fromJson(user());
+    await helper.setUserInfo(stored);
+    await cubit.initUpdateUser(null, null);
+    expect((states[1] as UpdateUserLoadedState).user).toBe(stored);
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('sends only the values given and stores the answered customer', async () => {
+    backend.answerAll(() => json({ ...user(), name: 'Bina' }));
+    await cubit.initUpdateUser(null, 'https://img.example/p.png');
+    expect(backend.last().method).toBe('PUT');
+    expect(backend.last().body).toBe('{"image_url":"https://img.example/p.png"}');
+    expect((await helper.getUserInfo())?.name).toBe('Bina');
+  });
+
+  it('a customer answer that does not read fails', async () => {
+    backend.answerAll(() => text('{"id": 7}'));
+    await cubit.initUpdateUser('Bina', null);
+    expect(names()).toEqual(['UpdateUserLoadingState', 'UpdateUserFailureState']);
+  });
+});
+
+describe('initSubmitRating', () => {
+  it('sends the rating and marks the order as rated', async () => {
+    backend.answerAll(() => json(ok));
+    await cubit.initSubmitRating(31, 4, 'good', 3);
+    expect(backend.last().url).toBe(`${B}api/vendors/ratings/3`);
+    expect(backend.last().body).toBe('{"rating":4.0,"review":"good"}');
+    expect(await helper.getOrderRated(31)).toBe(true);
+  });
+
+  it('does not mark the order when sending fails', async () => {
+    backend.answerAll(() => empty(500));
+    await cubit.initSubmitRating(31, 4, 'good', 3);
+    expect(await helper.getOrderRated(31)).toBe(false);
+  });
+});
+
+describe('repeated states', () => {
+  it('two category loads at once show one loading state and one equal list', async () => {
+    backend.answerAll(() => json([category(1), category(2)]));
+    await Promise.all([cubit.initFetchCategories(), cubit.initFetchCategories()]);
+    expect(names()).toEqual(['CategoriesLoadingState', 'CategoriesLoadedState']);
+  });
+
+  it('a second list differing in a category id is delivered', async () => {
+    let round = 0;
+    backend.answerAll(() => {
+      round += 1;
+      return json(round === 1 ? [category(1), category(2)] : [category(1), category(3)]);
+    });
+    await Promise.all([cubit.initFetchCategories(), cubit.initFetchCategories()]);
+    expect(names()).toEqual(['CategoriesLoadingState', 'CategoriesLoadedState', 'CategoriesLoadedState']);
+    expect((states[2] as CategoriesLoadedState).categories.map((c) => c.id)).toEqual([1, 3]);
+  });
+});
+
+describe('state equality', () => {
+  const vendorA = Vendor.fromJson(vendor());
+  const vendorB = Vendor.fromJson(vendor());
+  const pageA = BaseListResponse.fromJson(page([product(1)]), (item) => ProductData.fromJson(item));
+
+  it.each([
+    ['loading states of one kind', new VendorsLoadingState(), new VendorsLoadingState(), true],
+    ['loading states of two kinds', new VendorsLoadingState(), new CategoriesLoadingState(), false],
+    ['success states without data', new SuccessSupportState(), new SuccessSupportState(), true],
+    [
+      'category lists with the same ids',
+      new CategoriesLoadedState([CategoryData.fromJson(category(1))]),
+      new CategoriesLoadedState([CategoryData.fromJson({ ...category(1), title: 'renamed' })]),
+      true,
+    ],
+    [
+      'category lists of different lengths',
+      new CategoriesLoadedState([CategoryData.fromJson(category(1))]),
+      new CategoriesLoadedState([]),
+      false,
+    ],
+    [
+      'pharmacy lists holding the same records',
+      new VendorsLoadedState([vendorA]),
+      new VendorsLoadedState([vendorA]),
+      true,
+    ],
+    [
+      'pharmacy lists holding equal copies',
+      new VendorsLoadedState([vendorA]),
+      new VendorsLoadedState([vendorB]),
+      false,
+    ],
+    ['the same products page', new ProductsLoadedState(pageA), new ProductsLoadedState(pageA), true],
+    [
+      'two products pages alike',
+      new ProductsLoadedState(pageA),
+      new ProductsLoadedState(BaseListResponse.fromJson(page([product(1)]), (item) => ProductData.fromJson(item))),
+      false,
+    ],
+  ])('%s', (_name, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+  });
+});
