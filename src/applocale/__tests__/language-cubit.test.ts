@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferences } from '../../platform/preferences';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { LanguageCubit } from '../language-cubit';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+function watch(cubit: LanguageCubit): string[] {
+  const seen: string[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+let store: MemoryPreferenceStore;
+
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  preferences.install(store);
+});
+
+afterEach(() => {
+  preferences.reset();
+  vi.restoreAllMocks();
+});
+
+describe('LanguageCubit start', () => {
+  it.each([
+    ['a fresh install emits English again', null, 'en'],
+    ['a stored language is emitted', 'ar', 'ar'],
+  ])('%s', async (_name, stored, expected) => {
+    if (stored !== null) await store.setString('locale', stored);
+    const cubit = new LanguageCubit();
+    expect(cubit.state).toBe('en');
+    const seen = watch(cubit);
+    await flush();
+    expect(seen).toEqual([expected]);
+    expect(cubit.currentLanguage).toBe(expected);
+    expect(await store.getString('locale')).toBe(stored);
+  });
+
+  it('logs a failing store and stays in English', async () => {
+    const error = new Error('store unavailable');
+    vi.spyOn(store, 'getString').mockRejectedValue(error);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const cubit = new LanguageCubit();
+    const seen = watch(cubit);
+    await flush();
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBe('en');
+    expect(logged).toHaveBeenCalledWith('getCurrentLanguage: ', error);
+  });
+});
+
+describe('LanguageCubit.setCurrentLanguage', () => {
+  async function started(): Promise<{ cubit: LanguageCubit; seen: string[] }> {
+    const cubit = new LanguageCubit();
+    const seen = watch(cubit);
+    await flush();
+    seen.length = 0;
+    return { cubit, seen };
+  }
+
+  it('stores the language and emits it', async () => {
+    const { cubit, seen } = await started();
+    await cubit.setCurrentLanguage('fr');
+    expect(seen).toEqual(['fr']);
+    expect(await store.getString('locale')).toBe('fr');
+  });
+
+  it('with the current language stores it and emits nothing', async () => {
+    const { cubit, seen } = await started();
+    await cubit.setCurrentLanguage('en');
+    expect(seen).toEqual([]);
+    expect(await store.getString('locale')).toBe('en');
+  });
+
+  it('is read back by the next holder, as after a restart', async () => {
+    const { cubit } = await started();
+    await cubit.setCurrentLanguage('sw');
+    await cubit.close();
+    const next = new LanguageCubit();
+    const seen = watch(next);
+    expect(next.state).toBe('en');
+    await flush();
+    expect(seen).toEqual(['sw']);
+  });
+
+  it('rejects without switching when the store fails', async () => {
+    const { cubit, seen } = await started();
+    vi.spyOn(store, 'setString').mockRejectedValue(new Error('disk full'));
+    await expect(cubit.setCurrentLanguage('tr')).rejects.toThrow('disk full');
+    expect(seen).toEqual([]);
+    expect(cubit.state).toBe('en');
+    expect(cubit.currentLanguage).toBe('tr');
+  });
+
+  it('emits nothing once closed', async () => {
+    const { cubit, seen } = await started();
+    await cubit.close();
+    await cubit.setCurrentLanguage('it');
+    expect(seen).toEqual([]);
+    expect(await store.getString('locale')).toBe('it');
+  });
+});

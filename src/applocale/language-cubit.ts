@@ -1,0 +1,35 @@
+import { Cubit } from '../lib/bloc';
+import { preferences } from '../platform/preferences';
+
+const localeKey = 'locale';
+
+/**
+ * The interface language of the whole app, as a language code. Starts in English, then switches to
+ * the language stored on the device, if any. The device's own language setting plays no part.
+ */
+export class LanguageCubit extends Cubit<string> {
+  currentLanguage = 'en';
+
+  constructor() {
+    super('en');
+    this.getCurrentLanguage().catch((error: unknown) => console.error('getCurrentLanguage: ', error));
+  }
+
+  /** Emits the stored language, or English again when none is stored. */
+  async getCurrentLanguage(): Promise<void> {
+    const stored = await preferences.get().getString(localeKey);
+    if (stored !== null) this.currentLanguage = stored;
+    this.localeSelected(this.currentLanguage);
+  }
+
+  /** Stores the language and switches to it; a store failure rejects and switches nothing. */
+  async setCurrentLanguage(languageCode: string): Promise<void> {
+    this.currentLanguage = languageCode;
+    await preferences.get().setString(localeKey, languageCode);
+    this.localeSelected(languageCode);
+  }
+
+  localeSelected(languageCode: string): void {
+    this.emit(languageCode);
+  }
+}
