@@ -6,7 +6,7 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { JsonReadError, parseJson, unwrapIntegral } from '../utils/json';
-import { isSecretHeader, MASK, maskUrl } from './credentials';
+import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
 import { writeJson } from './wire-format';
 
 /** One step of a client's request chain; steps run in the order the client was given them. */
@@ -60,6 +60,7 @@ function redact(error: AxiosError): AxiosError {
       if (isSecretHeader(name)) config.headers.set(name, MASK);
     }
     if (config.url !== undefined) config.url = maskUrl(config.url);
+    if (typeof config.data === 'string') config.data = JSON.stringify(maskFields(decodeBody(config.data)));
   }
   error.request = undefined;
   if (error.response) {
@@ -122,7 +123,8 @@ export class HttpClient {
       return await this.#axios.request<string>({
         method: request.method,
         url: request.url,
-        data: request.body === undefined ? undefined : writeJson(request.body),
+        // null rather than undefined: the browser adapter drops the content type of a request without data
+        data: request.body === undefined ? null : writeJson(request.body),
         headers: { ...request.headers },
       });
     } catch (error) {

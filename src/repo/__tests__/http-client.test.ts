@@ -115,19 +115,24 @@ describe('HttpClient', () => {
       expect(httpErrorStatus(error)).toBeUndefined();
     });
 
-    it('leaves no bearer token or card token in the error', async () => {
+    it('leaves no bearer token, card token or body token in the error', async () => {
       backend.answerAll(() => json({ message: 'no' }, 500));
-      const error = await failure(
-        new HttpClient({ headers: { Authorization: 'Bearer secret-bearer' } }).send({
-          method: 'GET',
-          url: `${BASE_URL}api/payment/stripe/4?token=tok_secret`,
-        }),
+      const client = new HttpClient({ headers: { Authorization: 'Bearer secret-bearer' } });
+      const errors = [
+        await failure(client.send({ method: 'GET', url: `${BASE_URL}api/payment/stripe/4?token=tok_secret` })),
+        await failure(
+          client.send({ method: 'POST', url: `${BASE_URL}api/login`, body: { token: 'id-secret', role: 'c' } }),
+        ),
+      ];
+      expect(backend.seen.map((seen) => seen.url + seen.body + seen.headers.get('Authorization')).join()).toMatch(
+        /tok_secret.*secret-bearer.*id-secret/,
       );
-      expect(backend.last().headers.get('Authorization')).toBe('Bearer secret-bearer');
-      const dump = JSON.stringify({ config: error.config, response: { ...error.response, config: undefined } });
-      expect(dump).not.toContain('secret-bearer');
-      expect(dump).not.toContain('tok_secret');
-      expect(error.request).toBeUndefined();
+      for (const error of errors) {
+        const dump = JSON.stringify({ config: error.config, response: { ...error.response, config: undefined } });
+        expect(dump).not.toMatch(/secret/);
+        expect(error.request).toBeUndefined();
+      }
+      expect(errors[1].config?.data).toBe('{"token":"***","role":"c"}');
     });
 
     it('does not retry', async () => {
