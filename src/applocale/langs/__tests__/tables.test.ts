@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ar } from '../ar';
+import { en } from '../en';
+import { es } from '../es';
+import { fr } from '../fr';
+import { id } from '../id';
+import { it as italian } from '../it';
+import { pt } from '../pt';
+import { sw } from '../sw';
+import { tr } from '../tr';
+
+const sharedKeys = Object.keys(en).slice(0, 145);
+
+// Texts that are rightly the same as in English: the brand, the Latin filler,
+// and words these languages use unchanged.
+const sameAsEnglish: Record<string, readonly string[]> = {
+  ar: [],
+  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
+  es: ['min', 'paypal', 'lorem'],
+  id: ['paypal', 'am', 'pm', 'lorem'],
+  pt: ['min', 'paypal', 'am', 'pm', 'lorem'],
+  tr: ['paypal', 'lorem'],
+  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
+  sw: ['paypal', 'am', 'pm', 'lorem'],
+};
+
+const tables: [string, Record<string, string>][] = [
+  ['ar', ar],
+  ['fr', fr],
+  ['es', es],
+  ['id', id],
+  ['pt', pt],
+  ['tr', tr],
+  ['it', italian],
+  ['sw', sw],
+];
+
+const lineCount = (text: string) => text.split('\n').length;
+
+describe.each(tables)('the %s table', (code, table) => {
+  it('holds exactly the shared keys, in the English order', () => {
+    expect(Object.keys(table)).toEqual(sharedKeys);
+  });
+
+  it('has no empty or padded text', () => {
+    const bad = Object.entries(table).filter(([, text]) => text.trim() === '' || text.trim() !== text);
+    expect(bad).toEqual([]);
+  });
+
+  it('breaks lines where the English text does', () => {
+    const differing = sharedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
+    expect(differing).toEqual([]);
+  });
+
+  it('translates every text but the listed ones', () => {
+    const same = sharedKeys.filter((key) => table[key] === en[key]);
+    expect(same).toEqual(sameAsEnglish[code]);
+  });
+});
+
+describe('the Arabic table', () => {
+  it('writes every text in Arabic script', () => {
+    const latinOnly = Object.entries(ar).filter(([, text]) => !/\p{Script=Arabic}/u.test(text));
+    expect(latinOnly).toEqual([]);
+  });
+});
