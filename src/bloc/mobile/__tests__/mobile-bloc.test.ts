@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BlocBase } from '../../../lib/bloc';
+import { MobileBloc, type RegistrationCheck } from '../mobile-bloc';
+import { SubmittedEvent } from '../mobile-event';
+import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../mobile-state';
+
+async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+function record<S>(holder: BlocBase<S>): S[] {
+  const states: S[] = [];
+  holder.subscribe((s) => states.push(s));
+  return states;
+}
+
+// A compact form of a state, so a whole sequence reads as one expectation.
+function describeState(s: MobileState): string {
+  if (s.success instanceof SuccessInitialized) return `success(${s.success.isRegistered}, ${s.success.number})`;
+  if (s.isSubmitting) return 'loading';
+  if (s.isFailure) return 'failure';
+  if (!s.isNumberValid) return 'invalidNumber';
+  return 'empty';
+}
+
+function httpError(status: number): Error {
+  return Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
+}
+
+function repoAnswering(answer: (number: string) => Promise<boolean>) {
+  const isRegistered = vi.fn(answer);
+  const repo: RegistrationCheck = { isRegistered };
+  return { repo, isRegistered };
+}
+
+async function submit(repo: RegistrationCheck, iso: string, number: string): Promise<string[]> {
+  const bloc = new MobileBloc(repo);
+  const states = record(bloc);
+  bloc.add(new SubmittedEvent(iso, number));
+  await settle();
+  await bloc.close();
+  return states.map(describeState);
+}
+
+describe('MobileBloc', () => {
+  it('starts empty: valid, not submitting, no result', () => {
+    const state = new MobileBloc(repoAnswering(async () => true).repo).state;
+    expect(state.isNumberValid).toBe(true);
+    expect(state.isSubmitting).toBe(false);
+    expect(state.isFailure).toBe(false);
+    expect(state.success).toBeInstanceOf(SuccessUninitialized);
+  });
+
+  it.each([
+    ['too short', 'IN', '98765'],
+    ['letters', 'IN', 'abcdefghij'],
+    ['empty', 'IN', ''],
+    ['unknown country', 'XX', '9876543210'],
+  ])('rejects an invalid number (%s) without asking the backend', async (_label, iso, number) => {
+    const { repo, isRegistered } = repoAnswering(async () => true);
+    expect(await submit(repo, iso, number)).toEqual(['invalidNumber']);
+    expect(isRegistered).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['IN', ['loading', 'success(true, +919876543210)']],
+    ['US', ['invalidNumber']],
+  ])('reads the same digits with the picked country %s, never one guessed from the number', async (iso, states) => {
+    const { repo } = repoAnswering(async () => true);
+    expect(await submit(repo, iso, '9876543210')).toEqual(states);
+  });
+
+  it('gives the number exactly as typed to the check and sends its E.164 form to the backend', async () => {
+    const { repo, isRegistered } = repoAnswering(async () => true);
+    expect(await submit(repo, 'IN', ' 098765 43210 ')).toEqual(['loading', 'success(true, +919876543210)']);
+    expect(isRegistered).toHaveBeenCalledWith('+919876543210');
+  });
+
+  it.each([
+    ['registered', async () => true, 'success(true, +12015550123)'],
+    ['unknown to the backend (422)', async () => false, 'success(false, +12015550123)'],
+    [
+      'a server error',
+      async () => {
+        throw httpError(500);
+      },
+      'failure',
+    ],
+    [
+      'no network',
+      async () => {
+        throw new Error('Network Error');
+      },
+      'failure',
+    ],
+  ])('ends a valid number %s', async (_label, answer, outcome) => {
+    const { repo } = repoAnswering(answer);
+    expect(await submit(repo, 'US', '(201) 555-0123')).toEqual(['loading', outcome]);
+  });
+
+  it('runs two quick submissions one after the other, each to its own end', async () => {
+    let releaseFirst: (registered: boolean) => void = () => {};
+    const { repo, isRegistered } = repoAnswering((number) =>
+      number === '+919876543210'
+        ? new Promise<boolean>((resolve) => {
+            releaseFirst = resolve;
+          })
+        : Promise.resolve(false),
+    );
+    const bloc = new MobileBloc(repo);
+    const states = record(bloc);
+    bloc.add(new SubmittedEvent('IN', '9876543210'));
+    bloc.add(new SubmittedEvent('US', '2015550123'));
+    await settle();
+    expect(states.map(describeState)).toEqual(['loading']);
+    expect(isRegistered).toHaveBeenCalledTimes(1);
+
+    releaseFirst(true);
+    await settle();
+    expect(states.map(describeState)).toEqual([
+      'loading',
+      'success(true, +919876543210)',
+      'loading',
+      'success(false, +12015550123)',
+    ]);
+    await bloc.close();
+  });
+
+  it('delivers a second invalid submission in a row, so its message shows again', async () => {
+    const bloc = new MobileBloc(repoAnswering(async () => true).repo);
+    const states = record(bloc);
+    bloc.add(new SubmittedEvent('IN', '123'));
+    bloc.add(new SubmittedEvent('IN', '123'));
+    await settle();
+    expect(states.map(describeState)).toEqual(['invalidNumber', 'invalidNumber']);
+    await bloc.close();
+  });
+});

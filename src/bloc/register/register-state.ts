@@ -1,0 +1,47 @@
+import type { Equatable } from '../../lib/bloc';
+
+/** The registration form's state; every state equals only itself, so each one reaches the screen. */
+export class RegisterState implements Equatable {
+  private constructor(
+    readonly isNameValid: boolean,
+    readonly isEmailValid: boolean,
+    readonly isSubmitting: boolean,
+    readonly isSuccess: boolean,
+    readonly isFailure: boolean,
+  ) {}
+
+  static empty(): RegisterState {
+    return new RegisterState(true, true, false, false, false);
+  }
+
+  static loading(): RegisterState {
+    return new RegisterState(true, true, true, false, false);
+  }
+
+  static success(): RegisterState {
+    return new RegisterState(true, true, false, true, false);
+  }
+
+  static failure({
+    isEmailValid,
+    isNameValid,
+    isFailure,
+  }: {
+    isEmailValid: boolean;
+    isNameValid: boolean;
+    isFailure: boolean;
+  }): RegisterState {
+    return new RegisterState(isNameValid, isEmailValid, false, false, isFailure);
+  }
+
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  toString(): string {
+    return (
+      `RegisterState{isNameValid: ${this.isNameValid}, isEmailValid: ${this.isEmailValid}, ` +
+      `isSubmitting: ${this.isSubmitting}, isSuccess: ${this.isSuccess}, isFailure: ${this.isFailure}}`
+    );
+  }
+}
