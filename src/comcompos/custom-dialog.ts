@@ -1,0 +1,21 @@
+import type { AppLocalizations } from '../applocale/app-localizations';
+import type { AppNavigator } from '../page/navigation/app-navigator';
+import { currentLocalizations, presentAlert } from './overlays';
+
+/**
+ * The sign-in prompt. "okay" opens the sign-in flow on `navigator`, above the asking screen, and
+ * answers true; "no" answers false; the system back action answers nothing.
+ */
+export async function showCustomDialog(
+  navigator: Pick<AppNavigator, 'pushNamed'>,
+  localizations: AppLocalizations = currentLocalizations(),
+): Promise<boolean | undefined> {
+  const t = (key: string) => localizations.getTranslationOf(key);
+  const role = await presentAlert(t('noLoginText'), t('loginText'), [
+    { text: t('no'), role: 'no' },
+    { text: t('okay'), role: 'okay', onTap: () => void navigator.pushNamed('login_navigator') },
+  ]);
+  if (role === 'okay') return true;
+  if (role === 'no') return false;
+  return undefined;
+}

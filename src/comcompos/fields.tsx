@@ -1,0 +1,105 @@
+import { type ChangeEvent, type ReactNode, type Ref, useState } from 'react';
+import './fields.css';
+
+export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+const inputModes = { text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url' } as const;
+const inputTypes = { text: 'text', number: 'text', phone: 'tel', email: 'email', url: 'url' } as const;
+const capitalizations = { none: 'off', sentences: 'sentences', words: 'words', characters: 'characters' } as const;
+
+/** Controlled when `value` is given, otherwise it keeps its own text; `onChange` hears every edit. */
+interface TextProps {
+  readonly value?: string;
+  readonly defaultValue?: string;
+  readonly onChange?: (text: string) => void;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly name?: string;
+  readonly autoComplete?: string;
+}
+
+function useText({ value, defaultValue, onChange }: TextProps) {
+  const [own, setOwn] = useState(defaultValue ?? '');
+  const text = value ?? own;
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    if (value === undefined) setOwn(event.target.value);
+    onChange?.(event.target.value);
+  };
+  return { text, change };
+}
+
+export interface EntryFieldProps extends TextProps {
+  readonly label?: string;
+  /** An asset path, drawn tinted in the button colour before the text. */
+  readonly image?: string;
+  readonly hint?: string;
+  readonly keyboardType?: KeyboardType;
+  readonly maxLength?: number;
+  readonly suffixIcon?: ReactNode;
+  readonly textCapitalization?: TextCapitalization;
+}
+
+/** A rounded filled text field with an optional floating label, leading picture and trailing element. */
+export function EntryField(props: EntryFieldProps) {
+  const { label, image, hint, keyboardType = 'text', maxLength, suffixIcon, textCapitalization = 'sentences' } = props;
+  const { text, change } = useText(props);
+  return (
+    <label className="entry-field" data-filled={text !== ''} data-labelled={label !== undefined}>
+      {image && (
+        <span
+          className="entry-field__image"
+          aria-hidden="true"
+          style={{ maskImage: `url("${image}")`, WebkitMaskImage: `url("${image}")` }}
+        />
+      )}
+      <span className="entry-field__control">
+        {label !== undefined && <span className="entry-field__label">{label}</span>}
+        <input
+          ref={props.inputRef}
+          className="entry-field__input"
+          type={inputTypes[keyboardType]}
+          inputMode={inputModes[keyboardType]}
+          autoCapitalize={capitalizations[textCapitalization]}
+          placeholder={hint}
+          maxLength={maxLength}
+          name={props.name}
+          autoComplete={props.autoComplete}
+          value={text}
+          onChange={change}
+        />
+      </span>
+      {suffixIcon !== undefined && <span className="entry-field__suffix">{suffixIcon}</span>}
+    </label>
+  );
+}
+
+export interface InputFieldProps extends TextProps {
+  /** Any element, shown in a 50 by 17 slot before the text. */
+  readonly prefix?: ReactNode;
+  readonly hint?: string;
+  /** False makes it read-only and greyed; taps then reach the surrounding element. */
+  readonly enabled?: boolean;
+}
+
+/** A rounded filled text field with a picture before it. */
+export function InputField(props: InputFieldProps) {
+  const { prefix, hint, enabled = true } = props;
+  const { text, change } = useText(props);
+  return (
+    <label className={enabled ? 'input-field' : 'input-field is-disabled'}>
+      <span className="input-field__prefix">{prefix}</span>
+      <input
+        ref={props.inputRef}
+        className="input-field__input"
+        placeholder={hint}
+        readOnly={!enabled}
+        aria-disabled={!enabled}
+        tabIndex={enabled ? undefined : -1}
+        name={props.name}
+        autoComplete={props.autoComplete}
+        value={text}
+        onChange={change}
+      />
+    </label>
+  );
+}

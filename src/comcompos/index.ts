@@ -1,0 +1,17 @@
+export { AppbarBack } from './appbar-back';
+export { AddressTypeButton, ColorButton, ColorButtonFull } from './buttons';
+export type { CachedImageProps, ImageFit, ImageSize } from './cached-image';
+export { CachedImage, defaultPlaceholder } from './cached-image';
+export type { Country } from './countries';
+export { CountryCodePicker } from './country-code-picker';
+export { CustomAppBar, CustomSearchBar } from './custom-app-bar';
+export { showCustomDialog } from './custom-dialog';
+export { ErrorFinalWidget, ErrorRetry, ErrorWithRetry, PlaceholderWidgets } from './error-widgets';
+export type { KeyboardType, TextCapitalization } from './fields';
+export { EntryField, InputField } from './fields';
+export { OrderSubType, OrderType, OrderTypeData } from './order-type';
+export type { ProgressHandle } from './progress-loader';
+export { dismissModalProgress, ProgressLoader, showModalProgress } from './progress-loader';
+export { SkeletonBanner, SkeletonBox, SkeletonCard, SkeletonListRow } from './skeletons';
+export { showToast } from './toast';
+export { ViewPhoto } from './view-photo';

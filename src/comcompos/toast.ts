@@ -1,0 +1,11 @@
+import { toast } from '../platform/toast';
+
+/** Shows an already translated message at the bottom of the screen and returns at once. */
+export function showToast(message: string, long = false): void {
+  toast
+    .get()
+    .show(message, long ? 'long' : 'short')
+    .catch((error: unknown) => {
+      console.error('toast: ', error);
+    });
+}
