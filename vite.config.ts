@@ -2,7 +2,8 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Fixed zone for every test worker: date labels depend on it.
 process.env.TZ = 'Asia/Kolkata';
@@ -50,10 +51,40 @@ function demoFiles(enabled: boolean): Plugin {
   };
 }
 
+// The worker of a production build only keeps the pictures the app shows (the app registers it).
+// The demo build runs MSW's own worker at /mockServiceWorker.js and one scope holds one worker,
+// so demo mode (and the test run) gets none of ours.
+function imageCacheWorker(enabled: boolean): PluginOption {
+  return VitePWA({
+    disable: !enabled,
+    injectRegister: false,
+    registerType: 'prompt',
+    manifest: false,
+    workbox: {
+      globPatterns: [],
+      navigateFallback: null,
+      // The first worker serves the session that installed it; later ones wait for the next launch.
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.destination === 'image',
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'images',
+            expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+            // Pictures from other hosts arrive as opaque answers (status 0).
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react(), demoFiles(demo)],
+    plugins: [react(), demoFiles(demo), imageCacheWorker(!demo && mode !== 'test')],
     define: {
       __DEMO__: JSON.stringify(demo),
     },
