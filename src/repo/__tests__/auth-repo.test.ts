@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw';
+import { type HttpHandler, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginResponse } from '../../models';
@@ -21,16 +21,28 @@ interface Seen {
 }
 
 const seen: Seen[] = [];
-const server = setupServer();
+
+async function record(request: Request): Promise<void> {
+  seen.push({ method: request.method, url: request.url, body: await request.text() });
+}
+
+// Recorded before answering, so a request is in `seen` once its caller has the answer.
+function on(method: 'post' | 'put', path: string, answer: () => Response): HttpHandler {
+  return http[method](`${B}${path}`, async ({ request }) => {
+    await record(request);
+    return answer();
+  });
+}
+
+const server = setupServer(
+  http.all('*', async ({ request }) => {
+    await record(request);
+    return HttpResponse.json({ message: 'not expected' }, { status: 404 });
+  }),
+);
 
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
-
-function recordAll(): void {
-  server.events.on('request:start', async ({ request }) => {
-    seen.push({ method: request.method, url: request.url, body: await request.clone().text() });
-  });
-}
 
 /** What the repository reported, in order. */
 class Recorder implements VerificationListener {
@@ -79,8 +91,6 @@ beforeEach(() => {
     logs.push(parts.map(String).join(' '));
   });
   seen.length = 0;
-  server.events.removeAllListeners();
-  recordAll();
 });
 
 afterEach(() => {
@@ -88,8 +98,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const loginOk = () => http.post(`${B}api/login`, () => HttpResponse.json({ token: BACKEND_TOKEN, user: user(7) }));
-const pushOk = () => http.put(`${B}api/user`, () => HttpResponse.json(user(7)));
+const loginOk = () => on('post', 'api/login', () => HttpResponse.json({ token: BACKEND_TOKEN, user: user(7) }));
+const pushOk = () => on('put', 'api/user', () => HttpResponse.json(user(7)));
 
 /** Sends a code and signs in with it; gives what the listener heard last. */
 async function signIn(repo: AuthRepo, code = '123456'): Promise<{ rec: Recorder; last: [string, unknown?] }> {
@@ -125,7 +135,7 @@ describe('isRegistered', () => {
     [422, false],
   ])('status %i answers %s', async (status, registered) => {
     const repo = await freshRepo();
-    server.use(http.post(`${B}api/check-user`, () => new HttpResponse(null, { status })));
+    server.use(on('post', 'api/check-user', () => new HttpResponse(null, { status })));
     await expect(repo.isRegistered(PHONE)).resolves.toBe(registered);
     expect(JSON.parse(seen[0].body)).toEqual({ mobile_number: PHONE, role: 'customer' });
   });
@@ -135,7 +145,7 @@ describe('isRegistered', () => {
     ['no network', () => HttpResponse.error()],
   ])('%s reaches the caller', async (_name, answer) => {
     const repo = await freshRepo();
-    server.use(http.post(`${B}api/check-user`, answer));
+    server.use(on('post', 'api/check-user', answer));
     await expect(repo.isRegistered(PHONE)).rejects.toThrow();
   });
 });
@@ -218,7 +228,7 @@ describe('signing in', () => {
     platform.push.subscriptionId = 'sub-9';
     server.use(
       loginOk(),
-      http.put(`${B}api/user`, () => HttpResponse.json({ message: 'down' }, { status: 503 })),
+      on('put', 'api/user', () => HttpResponse.json({ message: 'down' }, { status: 503 })),
     );
     const { last } = await signIn(repo);
     expect(last[0]).toBe('verified');
@@ -270,7 +280,7 @@ describe('signing in', () => {
     // A stale session from before, which must not survive a failed sign-in.
     await Helper.instance().setAuthToken('old-token');
     await platform.preferences.setString('user_info', '{"id":1}');
-    server.use(http.post(`${B}api/login`, answer));
+    server.use(on('post', 'api/login', answer));
     const { last } = await signIn(repo);
     expect(last).toEqual(['error', key]);
     expect(await Helper.instance().getAuthToken()).toBeNull();
@@ -297,7 +307,7 @@ describe('signing in', () => {
     platform.push.subscriptionId = 'sub-9';
     server.use(loginOk(), pushOk());
     await signIn(repo);
-    server.use(http.post(`${B}api/login`, () => HttpResponse.json({ message: 'nope' }, { status: 500 })));
+    server.use(on('post', 'api/login', () => HttpResponse.json({ message: 'nope' }, { status: 500 })));
     await signIn(repo);
     await signIn(repo, '000000');
     const printed = logs.join('\n');
