@@ -17,6 +17,8 @@ function base64UrlDecode(text: string): string {
   return new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
 }
 
+const MEMORY_PREFIX = 'memory-id-token:';
+
 export function demoIdentityToken(phoneNumber: string, issuedAt = Math.floor(Date.now() / 1000)): string {
   const header = base64UrlEncode(JSON.stringify({ alg: 'none', typ: 'JWT' }));
   const payload = base64UrlEncode(
@@ -27,6 +29,8 @@ export function demoIdentityToken(phoneNumber: string, issuedAt = Math.floor(Dat
 
 /** The phone number an identity token was issued for, or null when it is not such a token. */
 export function phoneOfIdentityToken(token: string): string | null {
+  // The in-memory phone sign-in's own token form, for a platform set up without demoIdentityToken.
+  if (token.startsWith(MEMORY_PREFIX)) return token.slice(MEMORY_PREFIX.length) || null;
   const parts = token.split('.');
   if (parts.length !== 3 || !parts[1]) return null;
   try {

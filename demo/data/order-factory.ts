@@ -72,7 +72,8 @@ function pharmacySnapshot(vendor: VendorJson, orderId: number, id: number): Orde
   };
 }
 
-function delivery(orderId: number, vendor: VendorJson, status: string): DeliveryJson {
+/** The courier assignment of an order, in the given delivery status. */
+export function deliveryFor(orderId: number, vendor: VendorJson, status: string): DeliveryJson {
   return {
     id: orderId * 10 + 1,
     status,
@@ -141,7 +142,7 @@ export function buildOrder(input: OrderInput): OrderJson {
     user: input.customer,
     address: input.address ? snapshot(input.address, input.customer, input.id, input.id * 10 + 2) : null,
     source_address: pharmacySnapshot(input.vendor, input.id, input.id * 10 + 3),
-    delivery: input.deliveryStatus ? delivery(input.id, input.vendor, input.deliveryStatus) : null,
+    delivery: input.deliveryStatus ? deliveryFor(input.id, input.vendor, input.deliveryStatus) : null,
     payment: input.payment ? { ...input.payment, amount: total } : null,
   };
 }

@@ -50,7 +50,7 @@ const seeds: OrderSeed[] = [
     paymentStatus: 'paid',
     lines: [
       [1, 1],
-      [5, 3],
+      [5, 1],
     ],
     addressId: 12,
   },

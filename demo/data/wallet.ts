@@ -16,13 +16,13 @@ export function seedWallet(now: Date, orders: readonly OrderJson[]): WalletJson 
   const movements: Array<Omit<TransactionJson, 'id'>> = [];
   const at = (days: number) => ({ created_at: stampFrom(now, days), updated_at: stampFrom(now, days) });
   movements.push({
-    amount: 2000,
+    amount: 3000,
     type: 'deposit',
     meta: { type: 'deposit', description: 'Wallet recharge by card' },
     ...at(-30),
   });
   movements.push({
-    amount: 500,
+    amount: 1000,
     type: 'deposit',
     meta: { type: 'deposit', description: 'Wallet recharge by PayU' },
     ...at(-8),
