@@ -1,0 +1,78 @@
+import type { RealtimeDatabase } from '../src/platform/realtime-database';
+import { deliveryFor } from './data/order-factory';
+import { stamp } from './data/time';
+import type { OrderJson } from './data/wire';
+import { orderView } from './handlers/views';
+import type { DemoState, DemoStore } from './state';
+
+/** Switches that browser journeys and tests pull from outside the app; the app never calls them. */
+export interface DemoControls {
+  /** Answer these endpoints (route names such as "settings", "orders", or "all") with status 500. */
+  failEndpoints(names: readonly string[]): void;
+  clearFailures(): void;
+  /**
+   * Moves an order to a status, optionally with the courier's delivery status ("allotted", "pickup",
+   * "started", "complete"), and reports the change where the app listens for order changes.
+   */
+  setOrderStatus(orderId: number, status: string, deliveryStatus?: string): Promise<OrderJson>;
+  /** Back to the seed: every order placed, address saved and top-up made is dropped. */
+  reset(): void;
+  state(): DemoState;
+}
+
+export interface DemoControlsOptions {
+  /** The realtime database the app follows order changes in, when there is one. */
+  database?: () => RealtimeDatabase | null;
+}
+
+export function createDemoControls(store: DemoStore, options: DemoControlsOptions = {}): DemoControls {
+  return {
+    failEndpoints: (names) => store.setFailing(names),
+    clearFailures: () => store.setFailing([]),
+    async setOrderStatus(orderId, status, deliveryStatus) {
+      const order = store.state.orders.find((o) => o.id === orderId);
+      if (!order) throw new Error(`no demo order ${orderId}`);
+      const before = orderView(store.state, order);
+      order.status = status;
+      if (deliveryStatus) order.delivery = deliveryFor(order.id, order.vendor, deliveryStatus);
+      order.updated_at = stamp(new Date());
+      store.save();
+      const after = orderView(store.state, order);
+      const database = options.database?.();
+      if (database) {
+        const ref = database.ref(`users/${order.user_id}/orders/${order.id}`);
+        // The app follows changed children only: a first copy makes the next write a change.
+        if ((await ref.once()) === null) await ref.set(before);
+        await ref.set(after);
+      }
+      return after;
+    },
+    reset: () => store.reset(),
+    state: () => store.state,
+  };
+}
+
+/**
+ * Reads the switches a journey may put on the page address: "demo-fail=settings,banners" (empty or
+ * "none" clears them) and "demo-reset". Answers the address without them, or null when it had none.
+ */
+export function applyAddressControls(store: DemoStore, address: string): string | null {
+  const url = new URL(address);
+  const fail = url.searchParams.get('demo-fail');
+  const reset = url.searchParams.has('demo-reset');
+  if (fail === null && !reset) return null;
+  if (reset) store.reset();
+  if (fail !== null) {
+    const names =
+      fail === 'none'
+        ? []
+        : fail
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean);
+    store.setFailing(names);
+  }
+  url.searchParams.delete('demo-fail');
+  url.searchParams.delete('demo-reset');
+  return url.href;
+}
