@@ -1,0 +1,107 @@
+import { Cubit } from '../../lib/bloc';
+import type { LoginResponse } from '../../models';
+import { AuthRepo, type VerificationListener } from '../../repo/auth-repo';
+import { ResendCountdown } from './resend-countdown';
+import {
+  VerificationError,
+  VerificationLoading,
+  VerificationSendingLoading,
+  VerificationSentLoaded,
+  type VerificationState,
+  VerificationVerifyingLoaded,
+  VerificationVerifyingLoading,
+} from './verification-state';
+
+/** What the code screen needs of the sign-in repository. */
+export interface OtpRepo {
+  otpSend(phoneNumber: string, listener: VerificationListener): Promise<void>;
+  otpVerify(code: string, listener: VerificationListener): void;
+}
+
+// A send answered sooner than this shows no progress dialog.
+export const sendingDialogDelayMs = 500;
+export const sendingFailedKey = 'something_wrong_sending';
+
+const validCode = /^\d{6}$/;
+const somethingWrong = 'Something went wrong';
+
+/** The code screen: asks for a code, checks the typed one and follows the sign-in to its end. */
+export class VerificationCubit extends Cubit<VerificationState> implements VerificationListener {
+  /** The wait before another code may be asked for. */
+  readonly countdown = new ResendCountdown();
+  #request = 0;
+  #answered = true;
+  #sendingTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly repo: OtpRepo = AuthRepo.instance()) {
+    super(new VerificationLoading());
+    this.addCleanup(() => this.#cancelSendingTimer());
+  }
+
+  /** Asks for a code to be sent to the number. */
+  initAuthentication(phoneNumber: string): void {
+    if (this.isClosed) return;
+    this.#request += 1;
+    this.#answered = false;
+    this.#cancelSendingTimer();
+    this.repo.otpSend(phoneNumber, this).catch((error: unknown) => {
+      console.log(`otpSend: ${error instanceof Error ? error.name : typeof error}`);
+      this.onCodeSendError(false);
+    });
+    this.#sendingTimer = setTimeout(() => {
+      this.#sendingTimer = null;
+      if (!this.#answered) this.emit(new VerificationSendingLoading());
+    }, sendingDialogDelayMs);
+  }
+
+  /** A new code, but only once the wait is over. */
+  resend(phoneNumber: string): void {
+    if (this.countdown.canResend) this.initAuthentication(phoneNumber);
+  }
+
+  verifyOtp(code: string): void {
+    if (!validCode.test(code)) {
+      this.emit(new VerificationError('Please enter a valid otp', 'otp_invalid'));
+      return;
+    }
+    this.onCodeVerifying();
+    this.repo.otpVerify(code, this);
+  }
+
+  onCodeSent(): void {
+    this.#answered = true;
+    const state = new VerificationSentLoaded(this.#request);
+    const isNew = !state.equals(this.state);
+    this.emit(state);
+    if (isNew && !this.isClosed) this.countdown.restart();
+  }
+
+  onCodeSendError(codeWasSent: boolean): void {
+    this.#answered = true;
+    this.emit(new VerificationError(somethingWrong, codeWasSent ? 'something_wrong_verifying' : sendingFailedKey));
+    // No code came, so there is nothing to wait for before asking again.
+    if (!codeWasSent && !this.countdown.isRunning) this.countdown.finish();
+  }
+
+  onCodeVerifying(): void {
+    this.#answered = true;
+    this.emit(new VerificationVerifyingLoading());
+  }
+
+  onCodeVerified(response: LoginResponse): void {
+    this.emit(new VerificationVerifyingLoaded(response));
+  }
+
+  onCodeVerificationError(messageKey: string): void {
+    this.emit(new VerificationError(somethingWrong, messageKey));
+  }
+
+  protected override async onClose(): Promise<void> {
+    await this.countdown.close();
+  }
+
+  #cancelSendingTimer(): void {
+    if (this.#sendingTimer !== null) clearTimeout(this.#sendingTimer);
+    this.#sendingTimer = null;
+  }
+}
