@@ -1,0 +1,69 @@
+import { menuController } from '@ionic/core/components';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useNavigator, useRouteEntry } from '../navigation/navigation';
+import { activeHost, type DrawerHost } from './drawer-host';
+
+export const drawerMenuId = 'app-drawer';
+
+const hosts: DrawerHost[] = [];
+const listeners = new Set<() => void>();
+let active: DrawerHost | null = null;
+
+function refresh(): void {
+  const next = activeHost(hosts);
+  if (next === active) return;
+  active = next;
+  for (const listener of listeners) listener();
+}
+
+// <ion-nav> reports its transitions without bubbling, so they are heard on the way down.
+const navEvents = ['ionNavWillChange', 'ionNavDidChange'];
+
+function watchNavigation(on: boolean): void {
+  if (typeof document === 'undefined') return;
+  for (const name of navEvents) {
+    if (on) document.addEventListener(name, refresh, true);
+    else document.removeEventListener(name, refresh, true);
+  }
+}
+
+function register(host: DrawerHost): () => void {
+  if (hosts.length === 0) watchNavigation(true);
+  hosts.push(host);
+  refresh();
+  return () => {
+    const i = hosts.indexOf(host);
+    if (i >= 0) hosts.splice(i, 1);
+    if (hosts.length === 0) watchNavigation(false);
+    refresh();
+  };
+}
+
+/** Makes the drawer openable while the calling screen is on top of its navigator. */
+export function useDrawerHost(): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  useEffect(() => register({ entryId: entry.id, navigator }), [entry.id, navigator]);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The home screen the drawer serves now; null keeps the drawer shut. */
+export function useActiveDrawerHost(): DrawerHost | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => active,
+    () => null,
+  );
+}
+
+export function openMyDrawer(): Promise<boolean> {
+  return menuController.open(drawerMenuId);
+}
+
+export function closeMyDrawer(): Promise<boolean> {
+  return menuController.close(drawerMenuId);
+}

@@ -1,0 +1,144 @@
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { AuthBloc } from '../../bloc/auth/auth-bloc';
+import { presentAlert } from '../../comcompos/overlays';
+import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { showToast } from '../../comcompos/toast';
+import { PageRoutes } from '../../config/routes';
+import { useBloc } from '../../lib/bloc/react';
+import { UserInformation } from '../../models';
+import { AuthRepo } from '../../repo/auth-repo';
+import { Helper } from '../../utils/helper';
+import { closeMyDrawer, drawerMenuId, useActiveDrawerHost } from './drawer-gate';
+import { deleteAccount } from './my-drawer-actions';
+import { entryAction, fixedEntries, type MyPage, profileEntry, withAccountEntries } from './my-drawer-entries';
+import './my-drawer.css';
+
+async function readCustomer(): Promise<UserInformation | null> {
+  try {
+    return await Helper.instance().getUserInfo();
+  } catch (error) {
+    console.log('getUserInfo: ', error);
+    return null;
+  }
+}
+
+/**
+ * The side menu of the home screen: who is signed in, the top-level screens, and the account
+ * actions. It can only be opened while a home screen is on top.
+ */
+export function MyDrawer({ contentId }: { contentId: string }) {
+  const host = useActiveDrawerHost();
+  const authBloc = useBloc(AuthBloc);
+  const t = useLocalizations();
+  const [customer, setCustomer] = useState<UserInformation | null>(null);
+  const [fixed] = useState(fixedEntries);
+  const readId = useRef(0);
+
+  // Every opening reads the stored customer afresh; only the latest read may show.
+  const reread = useCallback(() => {
+    const id = ++readId.current;
+    void readCustomer().then((user) => {
+      if (id === readId.current) setCustomer(user);
+    });
+  }, []);
+  useEffect(reread, [reread]);
+
+  const entries = useMemo(() => withAccountEntries(fixed, customer !== null), [fixed, customer]);
+  const translate = (key: string) => t.getTranslationOf(key);
+
+  const confirmLogout = async () => {
+    const role = await presentAlert(translate('loggingOut'), translate('areYouSure'), [
+      { text: translate('no'), role: 'no' },
+      { text: translate('yes'), role: 'yes' },
+    ]);
+    if (role === 'yes') await authBloc.authChange({ clearAuth: true });
+  };
+
+  const confirmDelete = async () => {
+    const role = await presentAlert(translate('delete_account'), translate('delete_account_msg'), [
+      { text: translate('no'), role: 'no' },
+      { text: translate('yes'), role: 'yes' },
+    ]);
+    if (role !== 'yes') return;
+    await deleteAccount({
+      deleteUser: () => AuthRepo.instance().deleteUser(),
+      showProgress: showModalProgress,
+      dismissProgress: () => dismissModalProgress(),
+      toast: (key) => showToast(translate(key)),
+      signOut: () => authBloc.authChange({ clearAuth: true }),
+    });
+  };
+
+  const onPageTap = async (entry: MyPage) => {
+    const action = entryAction(entry, { isInnerPage: false, signedIn: customer !== null });
+    switch (action.kind) {
+      case 'close':
+        await closeMyDrawer();
+        return;
+      case 'popToFirst':
+        await closeMyDrawer();
+        await host?.navigator.popUntilFirst();
+        return;
+      case 'confirmLogout':
+        return confirmLogout();
+      case 'confirmDelete':
+        return confirmDelete();
+      case 'open': {
+        await closeMyDrawer();
+        // Screens that are not built yet have no route; their entries do nothing until then.
+        if (!host || !Object.hasOwn(PageRoutes.routes, action.route)) return;
+        const result = await host.navigator.pushNamed(action.route);
+        if (result instanceof UserInformation) reread();
+        return;
+      }
+    }
+  };
+
+  return (
+    <IonMenu
+      menuId={drawerMenuId}
+      contentId={contentId}
+      side="start"
+      type="overlay"
+      disabled={host === null}
+      className="my-drawer"
+      onIonWillOpen={reread}
+    >
+      <IonContent className="my-drawer__content">
+        <div className="my-drawer__body">
+          <button
+            type="button"
+            className="my-drawer__close"
+            aria-label={translate('close')}
+            onClick={() => void closeMyDrawer()}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+          <button type="button" className="my-drawer__header" onClick={() => void onPageTap(profileEntry)}>
+            <span className="my-drawer__name">{customer ? customer.name : translate('hey_guest')}</span>
+            {customer && <span className="my-drawer__line">{customer.mobileNumber}</span>}
+            <span className="my-drawer__line">{customer ? customer.email : translate('noLoginText')}</span>
+          </button>
+          <hr className="my-drawer__divider" />
+          <nav className="my-drawer__entries">
+            {entries.map((entry) => (
+              <button
+                key={entry.title}
+                type="button"
+                className="my-drawer__entry"
+                data-entry={entry.title}
+                onClick={() => void onPageTap(entry)}
+              >
+                <img className="my-drawer__icon" src={entry.icon} alt="" width={20} />
+                <span>{translate(entry.title)}</span>
+              </button>
+            ))}
+          </nav>
+        </div>
+      </IonContent>
+    </IonMenu>
+  );
+}

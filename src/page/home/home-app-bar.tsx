@@ -1,0 +1,73 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { cart, menu } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { cartBadgeLabel } from './home-rules';
+
+/** One line of text that fades out at its end only when it is too long to fit. */
+function FadingLine({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  const measure = () => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth + 1);
+  };
+  // After every render (the text may have changed) and whenever the line's width changes.
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOverflows(el.scrollWidth > el.clientWidth + 1));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <span ref={ref} className={overflows ? 'home-app-bar__text is-fading' : 'home-app-bar__text'}>
+      {text}
+    </span>
+  );
+}
+
+/** The cart icon with the number of cart lines over its top corner; no badge below 1. */
+export function CartBadgeButton({ count, label, onClick }: { count: number; label: string; onClick: () => void }) {
+  const badge = cartBadgeLabel(count);
+  return (
+    <button type="button" className="cart-badge-button" aria-label={label} onClick={onClick}>
+      <IonIcon icon={cart} aria-hidden="true" />
+      {badge !== null && (
+        <span className="cart-badge-button__badge" data-testid="cart-badge">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface HomeAppBarProps {
+  readonly addressText: string;
+  readonly cartCount: number;
+  readonly cartLabel: string;
+  readonly onMenu: () => void;
+  readonly onAddress: () => void;
+  readonly onCart: () => void;
+}
+
+/** Menu, the delivery address (a tap changes it) and the cart. */
+export function HomeAppBar(props: HomeAppBarProps) {
+  return (
+    <IonHeader className="ion-no-border home-app-bar">
+      <IonToolbar className="home-app-bar__toolbar">
+        <div className="home-app-bar__row">
+          <button type="button" className="home-app-bar__menu" onClick={props.onMenu}>
+            {/* The icon names itself ("menu") to assistive technology. */}
+            <IonIcon icon={menu} />
+          </button>
+          <button type="button" className="home-app-bar__address" onClick={props.onAddress}>
+            <img className="home-app-bar__pin" src="assets/ic_location.png" alt="" width={16} height={16} />
+            <FadingLine text={props.addressText} />
+          </button>
+          <CartBadgeButton count={props.cartCount} label={props.cartLabel} onClick={props.onCart} />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,55 @@
+import type { PreferenceStore } from '../../platform/preferences';
+
+export const buyThisShownKey = 'KEY_BUY_THIS_SHOWN';
+export const subscribeDialogDelayMs = 20_000;
+
+export interface SubscribeCheckDeps {
+  readonly store: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
+  /** Whether the home screen that started the check still exists (it may be covered). */
+  readonly isHomeAlive: () => boolean;
+  readonly open: () => Promise<void>;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Once per installation, 20 s after a home screen opened: the subscribe dialog over whatever is
+ * shown, recorded at once. A home screen gone by then leaves it for the next one.
+ */
+export async function runSubscribeCheck({ store, isHomeAlive, open, wait = sleep }: SubscribeCheckDeps): Promise<void> {
+  if (await store.containsKey(buyThisShownKey)) return;
+  await wait(subscribeDialogDelayMs);
+  if (!isHomeAlive()) return;
+  open().catch((error: unknown) => console.log('showSubscribeDialog: ', error));
+  await store.setBool(buyThisShownKey, true);
+}
+
+export interface HomeOpeningDeps<A> {
+  readonly startLoads: () => void;
+  readonly readAddress: () => Promise<A>;
+  readonly showAddress: (address: A) => void;
+  readonly loadCart: () => void;
+  readonly getNavToCart: () => Promise<boolean>;
+  readonly resetNavToCart: () => Promise<unknown>;
+  readonly openCart: () => void;
+  readonly subscribeCheck: () => void;
+}
+
+/**
+ * What the home screen does as it opens, in order. A guest who signed in to check out comes back
+ * to the cart; only otherwise is the subscribe dialog considered in this opening.
+ */
+export function startHomeOpening<A>(deps: HomeOpeningDeps<A>): void {
+  deps.startLoads();
+  void deps.readAddress().then(deps.showAddress);
+  deps.loadCart();
+  deps
+    .getNavToCart()
+    .then((navToCart) => {
+      void deps.resetNavToCart().catch((error: unknown) => console.log('resetNavToCart: ', error));
+      if (navToCart) deps.openCart();
+      else deps.subscribeCheck();
+    })
+    .catch((error: unknown) => console.log('getNavToCart: ', error));
+}

@@ -1,0 +1,6 @@
+import { HomePage } from './home-page';
+
+/** The route "home_page". */
+export default function HomeRoute() {
+  return <HomePage />;
+}

@@ -1,0 +1,99 @@
+import { IonIcon } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import { CachedImage } from '../../comcompos/cached-image';
+import { SkeletonBanner, SkeletonBox } from '../../comcompos/skeletons';
+import type { CategoryData, Vendor } from '../../models';
+
+const bannerPlaceholders = [0, 1, 2];
+const categoryPlaceholders = [0, 1, 2, 3, 4, 5, 6, 7];
+
+/** The banner strip: placeholders while loading, nothing when there are none. Banners are not tappable. */
+export function BannerStrip({ banners }: { banners: readonly CategoryData[] | null }) {
+  if (banners !== null && banners.length === 0) return null;
+  return (
+    <div className="home-strip home-strip--banners" data-testid="banner-strip">
+      {banners === null
+        ? bannerPlaceholders.map((i) => <SkeletonBanner key={i} width={280} height="100%" />)
+        : banners.map((banner) => (
+            <CachedImage
+              key={banner.id}
+              className="home-banner"
+              imageUrl={banner.image}
+              width={280}
+              height={120}
+              radius={10}
+              fit="fill"
+              alt={banner.title}
+            />
+          ))}
+    </div>
+  );
+}
+
+/** Three columns of categories; eight placeholders while loading. */
+export function CategoryGrid({
+  categories,
+  onTap,
+}: {
+  categories: readonly CategoryData[] | null;
+  onTap: (category: CategoryData) => void;
+}) {
+  if (categories !== null && categories.length === 0) return null;
+  return (
+    <div className="home-categories" data-testid="category-grid">
+      {categories === null
+        ? categoryPlaceholders.map((i) => (
+            <div key={i} className="home-category is-placeholder" aria-hidden="true">
+              <SkeletonBox width="100%" height="100%" radius={12} />
+            </div>
+          ))
+        : categories.map((category) => (
+            <button key={category.id} type="button" className="home-category" onClick={() => onTap(category)}>
+              <span className="home-category__title">{category.title}</span>
+              <CachedImage
+                className="home-category__image"
+                imageUrl={category.image}
+                width={60}
+                height={60}
+                radius={0}
+                fit="contain"
+              />
+            </button>
+          ))}
+    </div>
+  );
+}
+
+/** The pharmacies near the address, in the backend's order; nothing while loading or when there are none. */
+export function PharmacyStrip({
+  vendors,
+  heading,
+  onTap,
+}: {
+  vendors: readonly Vendor[] | null;
+  heading: string;
+  onTap: (vendor: Vendor) => void;
+}) {
+  if (vendors === null || vendors.length === 0) return null;
+  return (
+    <section className="home-pharmacies">
+      <h2 className="home-pharmacies__heading">{heading}</h2>
+      <div className="home-strip home-strip--pharmacies" data-testid="pharmacy-strip">
+        {vendors.map((vendor) => (
+          <button key={vendor.id} type="button" className="home-pharmacy" onClick={() => onTap(vendor)}>
+            <span className="home-pharmacy__picture">
+              <CachedImage imageUrl={vendor.imageVendor} width="100%" height={120} radius={0} fit="cover" />
+            </span>
+            <span className="home-pharmacy__text">
+              <span className="home-pharmacy__name">{vendor.name}</span>
+              <span className="home-pharmacy__distance">
+                <IonIcon icon={location} aria-hidden="true" />
+                <span>{vendor.distanceFormatted}</span>
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
