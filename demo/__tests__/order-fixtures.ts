@@ -28,7 +28,7 @@ export const stockOf =
 export const needingPrescription: Pick = (p) => prescription(p) && first(p).stock_quantity === undefined;
 export const withAddOns: Pick = (p) => (p.addon_groups?.length ?? 0) > 0 && first(p).stock_quantity === undefined;
 
-export interface LineSpec {
+export interface LineRequest {
   offerId: number;
   quantity: number;
   choices?: number[];
@@ -36,7 +36,7 @@ export interface LineSpec {
 
 /** The order-creation body as the app sends it: the record's writer without its null entries. */
 export function orderBody(
-  lines: LineSpec[],
+  lines: LineRequest[],
   extra: { addressId?: number; slug?: string; coupon?: string | null; meta?: Record<string, string> } = {},
 ): Record<string, unknown> {
   const request = new CreateOrder({
