@@ -1,8 +1,20 @@
 import { appEnv } from '../src/config/env';
+import { clipboard } from '../src/platform/clipboard';
+import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
 import { MemoryGeocoder } from '../src/platform/geocoding/memory';
+import { imagePicker } from '../src/platform/image-picker';
+import { CapacitorImagePicker } from '../src/platform/image-picker/capacitor';
 import { installMemoryPlatform } from '../src/platform/install-memory';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
+import { preferences } from '../src/platform/preferences';
+import { CapacitorPreferenceStore } from '../src/platform/preferences/capacitor';
+import { secureStore } from '../src/platform/secure-store';
+import { chooseSecureStore } from '../src/platform/secure-store/choose';
+import { toast } from '../src/platform/toast';
+import { CapacitorToast } from '../src/platform/toast/capacitor';
+import { urlLauncher } from '../src/platform/url-launcher';
+import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
 import { startDemoWorker } from './browser';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { demoIdentityToken } from './identity';
@@ -28,5 +40,12 @@ export async function startDemo(): Promise<void> {
     }),
     placeSeed: demoPlaces,
   });
+  // What the browser can really do stays real, so choices and the cart survive a reload.
+  preferences.install(new CapacitorPreferenceStore());
+  secureStore.install(chooseSecureStore());
+  toast.install(new CapacitorToast());
+  imagePicker.install(new CapacitorImagePicker());
+  clipboard.install(new CapacitorClipboard());
+  urlLauncher.install(new CapacitorUrlLauncher());
   await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
 }

@@ -42,3 +42,4 @@ export { UserInformation, type UserInformationFields } from './user-information'
 export { Vendor, type VendorFields } from './vendor';
 export { VendorCart } from './vendor-cart';
 export { VendorUserData, type VendorUserDataFields } from './vendor-user-data';
+export { WalletBalance } from './wallet-balance';

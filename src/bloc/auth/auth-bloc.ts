@@ -1,0 +1,134 @@
+import { AppConfig, FireConfig } from '../../config/app-config';
+import { appEnv } from '../../config/env';
+import { Cubit } from '../../lib/bloc';
+import type { Setting } from '../../models';
+import { firebaseApp } from '../../platform/firebase-app';
+import { preferences } from '../../platform/preferences';
+import { push } from '../../platform/push';
+import { realtimeDatabase } from '../../platform/realtime-database';
+import { splash } from '../../platform/splash';
+import { AuthRepo } from '../../repo/auth-repo';
+import { AppSettings } from '../../utils/app-settings';
+import { Helper } from '../../utils/helper';
+import {
+  Authenticated,
+  type AuthState,
+  FailureSettingsState,
+  Initialized,
+  RestartState,
+  Unauthenticated,
+  Uninitialized,
+} from './auth-state';
+
+const languagePromptedKey = 'language_selection_promted';
+
+/** What start-up talks to; the defaults are the app's own services. */
+export interface StartupServices {
+  initSession(): Promise<void>;
+  initHostedServices(): Promise<void>;
+  setUpPush(): void;
+  readRemoteConfig(): Promise<unknown>;
+  fetchSettings(): Promise<Setting[]>;
+  logout(): Promise<void>;
+  hideSplash(): void;
+}
+
+export const defaultStartupServices: StartupServices = {
+  initSession: () => Helper.instance().init(),
+  initHostedServices: () => firebaseApp.get().initialize(),
+  setUpPush: () => {
+    const service = push.get();
+    // None of these is awaited: start-up does not wait for the permission prompt.
+    void service.setLogLevel(6, 0).catch(() => {});
+    void service.initialize(appEnv.pushAppId).catch(() => {});
+    void service.requestPermission(false).catch(() => {});
+    void service.setRequiresPrivacyConsent(false).catch(() => {});
+    void service.setLaunchUrlsInApp(false).catch(() => {});
+  },
+  readRemoteConfig: () => realtimeDatabase.get().ref('fire_app/config').once(),
+  fetchSettings: () => AuthRepo.instance().getSettings(),
+  logout: () => AuthRepo.instance().logout(),
+  hideSplash: () => {
+    void splash
+      .get()
+      .hide()
+      .catch(() => {});
+  },
+};
+
+/** The start-up sequence and the authentication state the root view picks its home screen from. */
+export class AuthBloc extends Cubit<AuthState> {
+  constructor(private readonly services: StartupServices = defaultStartupServices) {
+    super(new Uninitialized());
+    void this.appStart();
+  }
+
+  async appStart(): Promise<void> {
+    const s = this.services;
+    await s.initSession();
+    await s.initHostedServices();
+    try {
+      s.setUpPush();
+    } catch (error) {
+      console.log('setUpPush: ', error);
+    }
+    if (!AppConfig.fireConfig) await this.setupFireConfig();
+    if (!(await this.setupSettings())) return;
+    await this.mapAppStartedToState();
+    s.hideSplash();
+  }
+
+  /** Restarts the view tree; logout and account deletion clear the session first. */
+  async authChange({ clearAuth = false }: { clearAuth?: boolean } = {}): Promise<void> {
+    if (clearAuth) {
+      try {
+        await this.services.logout();
+      } catch (error) {
+        console.log('logout: ', error);
+      }
+    }
+    this.emit(new RestartState());
+  }
+
+  private async setupFireConfig(): Promise<void> {
+    const config = new FireConfig();
+    AppConfig.fireConfig = config;
+    try {
+      config.readFrom(await this.services.readRemoteConfig());
+    } catch (error) {
+      console.log('setupFireConfig: ', error);
+    }
+    console.log('FireConfig: ', config);
+  }
+
+  // False when start-up must end on the failure screen.
+  private async setupSettings(): Promise<boolean> {
+    try {
+      if (await AppSettings.setupBase()) {
+        this.services
+          .fetchSettings()
+          .then((list) => AppSettings.saveSettings(list))
+          .catch((error: unknown) => console.log('setupSettings (background): ', error));
+        return true;
+      }
+      await AppSettings.saveSettings(await this.services.fetchSettings());
+      return true;
+    } catch (error) {
+      console.log('setupSettings: ', error);
+      this.emit(new FailureSettingsState(error));
+      this.services.hideSplash();
+      return false;
+    }
+  }
+
+  private async mapAppStartedToState(): Promise<void> {
+    const prefs = preferences.get();
+    if (!(await prefs.containsKey(languagePromptedKey))) {
+      void prefs.setBool(languagePromptedKey, true);
+      this.emit(new Initialized());
+      return;
+    }
+    const user = await Helper.instance().getUserInfo();
+    this.emit(user ? new Authenticated() : new Unauthenticated());
+  }
+}

@@ -1,0 +1,27 @@
+import { lazy, type ReactElement, Suspense } from 'react';
+import { SplashScreenSecondary } from '../splash-screen-secondary';
+
+type Builder = () => ReactElement;
+
+// Every screen but the first-run and home screens is fetched when first opened.
+function lazyRoute(load: () => Promise<{ default: () => ReactElement }>): Builder {
+  const Screen = lazy(load);
+  return () => (
+    <Suspense fallback={<SplashScreenSecondary />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const table: Record<string, Builder> = {
+  login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
+  home_page: lazyRoute(() => import('../page/home/home-route')),
+  settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
+};
+
+export const PageRoutes = {
+  /** Route name to screen. */
+  get routes(): Record<string, Builder> {
+    return { ...table };
+  },
+};
