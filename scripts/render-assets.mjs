@@ -1,0 +1,213 @@
+// Draws the app's pictures from the SVG sources below into public/assets/ with headless Chromium.
+// Run: node scripts/render-assets.mjs   (uses CHROMIUM_PATH, default /usr/bin/chromium)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '..');
+const out = resolve(root, 'public/assets');
+
+const main = '#419490';
+const light = '#69AAA7';
+const deep = '#2F6F6C';
+const mist = '#E6F2F1';
+const ink = '#3D3D3D';
+
+// The brand mark on a 100 x 100 grid: a rounded cross with a leaf growing out of its centre.
+const mark = (cross = main, leaf = '#FFFFFF', vein = main) => `
+  <path fill="${cross}" d="M42 4h16a8 8 0 0 1 8 8v22h22a8 8 0 0 1 8 8v16a8 8 0 0 1-8 8H66v22a8 8 0 0 1-8 8H42a8 8 0 0 1-8-8V66H12a8 8 0 0 1-8-8V42a8 8 0 0 1 8-8h22V12a8 8 0 0 1 8-8z"/>
+  <g transform="rotate(20 50 50)">
+    <path fill="${leaf}" d="M50 25C65 35 65 60 50 75C35 60 35 35 50 25z"/>
+    <path fill="none" stroke="${vein}" stroke-width="2.8" stroke-linecap="round" d="M50 36v44M50 50l-6-5M50 60l6-5"/>
+  </g>`;
+
+const svg = (width, height, body, viewBox = `0 0 ${width} ${height}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
+
+// Faint plus signs scattered over a background, placed by a fixed sequence so renders repeat.
+function sprinkle(width, height, count, size, colour, opacity, seed = 7) {
+  let s = seed;
+  const next = () => {
+    s = (s * 9301 + 49297) % 233280;
+    return s / 233280;
+  };
+  let marks = '';
+  for (let i = 0; i < count; i++) {
+    const x = next() * width;
+    const y = next() * height;
+    const k = size * (0.6 + next() * 0.8);
+    const t = k / 3;
+    marks += `<path fill="${colour}" opacity="${opacity}" d="M${x - t / 2} ${y - k / 2}h${t}v${t}h${t}v${t}h${-t}v${t}h${-t}v${-t}h${-t}v${-t}h${t}z"/>`;
+  }
+  return marks;
+}
+
+const assets = {
+  'icon.svg': { svg: svg(64, 64, mark(), '0 0 100 100'), keepSvg: true },
+
+  'download.png': {
+    svg: svg(
+      210,
+      210,
+      `<rect width="210" height="210" fill="#EFEFED"/>
+      <g fill="none" stroke="#C5C5C1" stroke-width="7" stroke-linejoin="round" stroke-linecap="round">
+        <rect x="72" y="52" width="66" height="22" rx="6"/>
+        <path d="M80 74v10c-10 6-16 14-16 26v40a12 12 0 0 0 12 12h58a12 12 0 0 0 12-12v-40c0-12-6-20-16-26V74"/>
+      </g>
+      <path fill="#C5C5C1" d="M99 112h12v12h12v12h-12v12H99v-12H87v-12h12z"/>`,
+    ),
+  },
+
+  'bg.png': {
+    svg: svg(
+      780,
+      1688,
+      `<rect width="780" height="1688" fill="#FFFFFF"/>
+      <circle cx="760" cy="40" r="260" fill="${main}" opacity="0.045"/>
+      <circle cx="20" cy="1640" r="300" fill="${main}" opacity="0.04"/>
+      <circle cx="700" cy="1200" r="120" fill="${light}" opacity="0.035"/>
+      ${sprinkle(780, 1688, 46, 26, main, 0.055)}`,
+    ),
+  },
+
+  'appbar_bg.png': {
+    svg: svg(
+      1170,
+      270,
+      `<rect width="1170" height="270" fill="#F4F8F7"/>
+      <path fill="${light}" opacity="0.16" d="M0 200c180-50 330 40 520 10s360-120 650-60v120H0z"/>
+      <path fill="${main}" opacity="0.12" d="M0 240c220-30 420 30 640 0s380-70 530-40v70H0z"/>
+      <circle cx="1080" cy="40" r="120" fill="${main}" opacity="0.06"/>
+      ${sprinkle(1170, 190, 14, 30, main, 0.08, 11)}`,
+    ),
+  },
+
+  'logo_inapp.png': {
+    svg: svg(
+      768,
+      240,
+      `<g transform="translate(10 20) scale(2)">${mark()}</g>
+      <text x="236" y="162" font-family="Poppins" font-weight="600" font-size="118" letter-spacing="-2" fill="${main}">Velmora</text>`,
+    ),
+  },
+
+  'img_hero.png': {
+    svg: svg(
+      780,
+      600,
+      `<ellipse cx="390" cy="500" rx="370" ry="80" fill="${mist}"/>
+      <circle cx="150" cy="150" r="70" fill="${mist}"/>
+      <circle cx="660" cy="120" r="46" fill="${mist}"/>
+      <!-- pharmacy -->
+      <rect x="90" y="220" width="300" height="270" rx="10" fill="#FFFFFF" stroke="${main}" stroke-width="6"/>
+      <rect x="70" y="180" width="340" height="50" rx="12" fill="${main}"/>
+      <g fill="#FFFFFF">
+        <path d="M110 230h40v22a20 20 0 0 1-40 0z"/><path d="M190 230h40v22a20 20 0 0 1-40 0z"/>
+        <path d="M270 230h40v22a20 20 0 0 1-40 0z"/><path d="M350 230h40v22a20 20 0 0 1-40 0z"/>
+      </g>
+      <g fill="${light}">
+        <path d="M70 230h40v22a20 20 0 0 1-40 0z"/><path d="M150 230h40v22a20 20 0 0 1-40 0z"/>
+        <path d="M230 230h40v22a20 20 0 0 1-40 0z"/><path d="M310 230h40v22a20 20 0 0 1-40 0z"/>
+        <path d="M390 230h20v22a20 20 0 0 1-20 20z"/>
+      </g>
+      <g transform="translate(205 96) scale(0.7)">${mark(main, '#FFFFFF', main)}</g>
+      <rect x="120" y="300" width="120" height="110" rx="8" fill="${mist}"/>
+      <path stroke="${main}" stroke-width="5" d="M120 355h120"/>
+      <rect x="136" y="318" width="16" height="30" rx="4" fill="#F2A65A"/>
+      <rect x="160" y="326" width="14" height="22" rx="4" fill="${main}"/>
+      <rect x="184" y="314" width="18" height="34" rx="5" fill="#E76F51"/>
+      <rect x="210" y="322" width="14" height="26" rx="4" fill="${light}"/>
+      <rect x="138" y="372" width="22" height="30" rx="5" fill="${light}"/>
+      <rect x="170" y="378" width="16" height="24" rx="4" fill="#F2A65A"/>
+      <rect x="196" y="368" width="26" height="34" rx="6" fill="${main}"/>
+      <rect x="270" y="310" width="90" height="180" rx="6" fill="${light}"/>
+      <circle cx="345" cy="405" r="6" fill="#FFFFFF"/>
+      <!-- scooter, heading left -->
+      <g transform="translate(400 300)">
+        <path d="M86 176L132 52" stroke="${ink}" stroke-width="11" stroke-linecap="round"/>
+        <path d="M114 46h40" stroke="${ink}" stroke-width="11" stroke-linecap="round"/>
+        <path d="M98 156L126 74h18l-24 82z" fill="${main}"/>
+        <path d="M100 158h110v-22H112z" fill="${deep}"/>
+        <path d="M186 158c0-40 24-58 60-58h20c26 0 40 22 40 58z" fill="${main}"/>
+        <rect x="196" y="86" width="78" height="18" rx="9" fill="${ink}"/>
+        <rect x="232" y="-8" width="104" height="92" rx="12" fill="#FFFFFF" stroke="${main}" stroke-width="6"/>
+        <path fill="${main}" d="M276 14h16v20h20v16h-20v20h-16V50h-20V34h20z"/>
+        <circle cx="130" cy="84" r="9" fill="#F2C14E"/>
+        <circle cx="86" cy="176" r="34" fill="${ink}"/><circle cx="86" cy="176" r="13" fill="#FFFFFF"/>
+        <circle cx="272" cy="176" r="34" fill="${ink}"/><circle cx="272" cy="176" r="13" fill="#FFFFFF"/>
+        <g stroke="${light}" stroke-width="7" stroke-linecap="round">
+          <path d="M326 112h30"/><path d="M316 140h48"/><path d="M330 168h26"/>
+        </g>
+      </g>
+      <!-- floating bits -->
+      <g transform="translate(560 150) rotate(-30)">
+        <rect width="90" height="36" rx="18" fill="#FFFFFF" stroke="${main}" stroke-width="5"/>
+        <path d="M45 2.5h27a15.5 15.5 0 0 1 0 31H45z" fill="${light}"/>
+      </g>
+      <g transform="translate(470 40)">
+        <path d="M30 0a30 30 0 0 1 30 30c0 24-30 54-30 54S0 54 0 30A30 30 0 0 1 30 0z" fill="${main}"/>
+        <circle cx="30" cy="30" r="11" fill="#FFFFFF"/>
+      </g>
+      <path d="M40 470c10-50 50-70 90-60-8 40-42 66-90 60z" fill="${light}"/>
+      <path d="M40 470c30-20 50-34 80-52" stroke="#FFFFFF" stroke-width="4" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+
+  'ic_google.png': {
+    svg: svg(
+      96,
+      96,
+      `<g fill="none" stroke-width="17">
+        <path stroke="#EA4335" d="M72.6 25.4A34 34 0 0 0 15.9 36.7"/>
+        <path stroke="#FBBC05" d="M15.9 36.7a34 34 0 0 0 0 22.6"/>
+        <path stroke="#34A853" d="M15.9 59.3A34 34 0 0 0 74 72"/>
+        <path stroke="#4285F4" d="M74 72A34 34 0 0 0 82 48H49"/>
+      </g>`,
+    ),
+  },
+
+  'ic_fb.png': {
+    svg: svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="44" fill="#FFFFFF"/>
+      <path fill="#3A559F" d="M53 92V60h11l2-13H53v-8c0-4 1.6-6.5 7-6.5h7V21c-2-.3-6-.8-10-.8-10 0-17 6-17 17V47H29v13h11v32z"/>`,
+    ),
+  },
+
+  'ic_mail.png': {
+    svg: svg(
+      72,
+      72,
+      `<rect x="6" y="14" width="60" height="44" rx="8" fill="none" stroke="${main}" stroke-width="6"/>
+      <path d="M10 20l26 20 26-20" fill="none" stroke="${main}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>`,
+    ),
+  },
+};
+
+const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
+const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  for (const [name, asset] of Object.entries(assets)) {
+    if (asset.keepSvg) {
+      writeFileSync(resolve(out, name), `${asset.svg}\n`);
+      continue;
+    }
+    await page.setContent(
+      `<!doctype html><style>${fontFace} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${asset.svg}`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const element = await page.$('svg');
+    const box = await element.boundingBox();
+    await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
+    await element.screenshot({ path: resolve(out, name), omitBackground: true });
+  }
+} finally {
+  await browser.close();
+}
