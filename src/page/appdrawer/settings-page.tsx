@@ -42,7 +42,9 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar-bg">
           {!fromRoot && <BackChevron slot="start" onClick={() => void navigator.pop()} />}
-          <IonTitle className="settings-page__title">{fromRoot ? firstRunTitle(title) : title}</IonTitle>
+          <IonTitle className="settings-page__title">
+            {fromRoot ? firstRunTitle(title).replaceAll(' ', '\u00a0') : title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen className="settings-page__content">
@@ -53,7 +55,7 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
             onIonChange={(e) => setSelectedLanguage(String(e.detail.value))}
             className="settings-page__list"
           >
-            {Object.entries(AppConfig.languagesSupported).map(([code, language]) => (
+            {[...AppConfig.languagesSupported].map(([code, language]) => (
               <div key={code} className="settings-page__row">
                 <IonRadio value={code} justify="space-between" labelPlacement="start" lang={code}>
                   {language.name}
