@@ -12,6 +12,8 @@ import { keyboard } from './keyboard';
 import { MemoryKeyboard } from './keyboard/memory';
 import { deviceLocation } from './location';
 import { MemoryDeviceLocation } from './location/memory';
+import { mapView } from './map-view';
+import { MemoryMapView } from './map-view/memory';
 import { phoneAuth } from './phone-auth';
 import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './phone-auth/memory';
 import { places } from './places';
@@ -55,6 +57,9 @@ export interface MemoryPlatform {
   storage: MemoryFileStorage;
   toast: MemoryToast;
   urlLauncher: MemoryUrlLauncher;
+  // --- map view ---
+  mapView: MemoryMapView;
+  // --- end map view ---
 }
 
 /** Ready adapters to use as they are, or seeds for the default ones. */
@@ -84,6 +89,9 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     storage: options.storage ?? new MemoryFileStorage(),
     toast: options.toast ?? new MemoryToast(),
     urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
+    // --- map view ---
+    mapView: options.mapView ?? new MemoryMapView(),
+    // --- end map view ---
   };
   appLifecycle.install(platform.appLifecycle);
   clipboard.install(platform.clipboard);
@@ -103,5 +111,8 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   fileStorage.install(platform.storage);
   toast.install(platform.toast);
   urlLauncher.install(platform.urlLauncher);
+  // --- map view ---
+  mapView.install(platform.mapView);
+  // --- end map view ---
   return platform;
 }

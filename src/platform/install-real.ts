@@ -14,6 +14,8 @@ import { keyboard } from './keyboard';
 import { DomKeyboard } from './keyboard/dom';
 import { deviceLocation } from './location';
 import { CapacitorDeviceLocation } from './location/capacitor';
+import { mapView } from './map-view';
+import { GoogleMapViewFactory } from './map-view/google';
 import { phoneAuth } from './phone-auth';
 import { NativePhoneAuth } from './phone-auth/native';
 import { WebPhoneAuth } from './phone-auth/web';
@@ -58,4 +60,7 @@ export function installRealPlatform(): void {
   fileStorage.install(new FirebaseFileStorage());
   toast.install(new CapacitorToast());
   urlLauncher.install(new CapacitorUrlLauncher());
+  // --- map view ---
+  mapView.install(new GoogleMapViewFactory(appEnv.mapsApiKey));
+  // --- end map view ---
 }
