@@ -45,3 +45,11 @@ export class RegisterState implements Equatable {
     );
   }
 }
+
+/** The message for a form that failed validation; null when both fields are valid. */
+export function validationMessageKey(state: Pick<RegisterState, 'isNameValid' | 'isEmailValid'>): string | null {
+  if (!state.isNameValid && !state.isEmailValid) return 'invalidNameAndEmail';
+  if (!state.isNameValid) return 'invalidName';
+  if (!state.isEmailValid) return 'invalidEmail';
+  return null;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BlocBase } from '../../../lib/bloc';
 import { SubmittedEvent } from '../register-event';
-import type { RegisterState } from '../register-state';
+import { type RegisterState, validationMessageKey } from '../register-state';
 import { SignUpBloc, type UserRegistration } from '../sign-up-bloc';
 
 async function settle(rounds = 30): Promise<void> {
@@ -35,22 +35,27 @@ function registration(answer: () => Promise<void> = async () => {}) {
 
 describe('SignUpBloc validation', () => {
   it.each([
-    ['empty name, malformed address', '', 'not-an-address', false, false],
-    ['empty name, valid address', '', 'asha@example.com', false, true],
-    ['a name, malformed address', 'Asha', 'asha@', true, false],
-    ['a name, empty address', 'Asha', '', true, false],
-  ])('%s: fails validation and sends nothing', async (_label, name, email, nameValid, emailValid) => {
-    const { repo, registerUser } = registration();
-    const bloc = new SignUpBloc(repo);
-    const states = record(bloc);
-    bloc.add(new SubmittedEvent(name, email, phone));
-    await settle();
-    expect(states.map(flags)).toEqual([
-      loading,
-      { name: nameValid, email: emailValid, submitting: false, success: false, failure: false },
-    ]);
-    expect(registerUser).not.toHaveBeenCalled();
-  });
+    ['empty name, malformed address', '', 'not-an-address', false, false, 'invalidNameAndEmail'],
+    ['empty name, valid address', '', 'asha@example.com', false, true, 'invalidName'],
+    ['a name, malformed address', 'Asha', 'asha@', true, false, 'invalidEmail'],
+    ['a name, empty address', 'Asha', '', true, false, 'invalidEmail'],
+    ['a name, address with a space', 'Asha', 'asha @example.com', true, false, 'invalidEmail'],
+  ])(
+    '%s: fails validation, shows only its message and sends nothing',
+    async (_label, name, email, nameValid, emailValid, key) => {
+      const { repo, registerUser } = registration();
+      const bloc = new SignUpBloc(repo);
+      const states = record(bloc);
+      bloc.add(new SubmittedEvent(name, email, phone));
+      await settle();
+      expect(states.map(flags)).toEqual([
+        loading,
+        { name: nameValid, email: emailValid, submitting: false, success: false, failure: false },
+      ]);
+      expect(validationMessageKey(states[1])).toBe(key);
+      expect(registerUser).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a plain name', 'Asha Rao'],
@@ -66,6 +71,7 @@ describe('SignUpBloc validation', () => {
       loading,
       { name: true, email: true, submitting: false, success: true, failure: false },
     ]);
+    expect(validationMessageKey(states[1])).toBeNull();
   });
 });
 

@@ -1,0 +1,98 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { SubmittedEvent } from '../../bloc/register/register-event';
+import { validationMessageKey } from '../../bloc/register/register-state';
+import { SignUpBloc } from '../../bloc/register/sign-up-bloc';
+import { AppbarBack } from '../../comcompos/appbar-back';
+import { ColorButton } from '../../comcompos/buttons';
+import { InputField } from '../../comcompos/fields';
+import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { showToast } from '../../comcompos/toast';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { AuthRepo } from '../../repo/auth-repo';
+import { useNavigator, useRouteArgs } from '../navigation/navigation';
+import { LoginData } from './login-data';
+import './registration.css';
+
+/** A new number: name and e-mail first, then the code screen. The argument is the E.164 number. */
+export function RegistrationPage() {
+  const phoneNumber = useRouteArgs<string>() ?? '';
+  return (
+    <BlocProvider create={() => new SignUpBloc(AuthRepo.instance())}>
+      <RegisterStateful phoneNumber={phoneNumber} />
+    </BlocProvider>
+  );
+}
+
+function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
+  const localizations = useLocalizations();
+  const navigator = useNavigator();
+  const bloc = useBloc(SignUpBloc);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  // The listener runs outside rendering and must see the texts as they are now.
+  const fields = useRef({ name, email });
+  fields.current = { name, email };
+  const progressShown = useRef(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state.isSubmitting) {
+      if (!progressShown.current) showModalProgress();
+      progressShown.current = true;
+    } else if (progressShown.current) {
+      progressShown.current = false;
+      void dismissModalProgress();
+    }
+    if (state.isSuccess) {
+      const data = new LoginData({ phoneNumber, name: fields.current.name, email: fields.current.email });
+      void navigator.replaceNamed('login/verification', data);
+    } else if (state.isFailure) {
+      showToast(localizations.getTranslationOf('phone_email_taken'));
+    } else {
+      const key = validationMessageKey(state);
+      if (key) showToast(localizations.getTranslationOf(key));
+    }
+  });
+
+  const _onFormSubmitted = () => bloc.add(new SubmittedEvent(name, email, phoneNumber));
+
+  return (
+    <IonPage className="registration-page">
+      <AppbarBack title={localizations.register} />
+      <IonContent className="registration-page__content">
+        <form
+          className="registration-page__body"
+          onSubmit={(event) => {
+            event.preventDefault();
+            _onFormSubmitted();
+          }}
+        >
+          <div className="registration-page__fields">
+            <InputField
+              prefix={<img src="assets/ic_person.png" alt="" />}
+              hint={localizations.fullName}
+              name="name"
+              autoComplete="name"
+              value={name}
+              onChange={setName}
+            />
+            <InputField
+              prefix={<img src="assets/ic_mail.png" alt="" />}
+              hint={localizations.emailAddress}
+              name="email"
+              autoComplete="email"
+              value={email}
+              onChange={setEmail}
+            />
+            <InputField prefix={<img src="assets/ic_phone.png" alt="" />} hint={phoneNumber} enabled={false} />
+            <p className="registration-page__note">{localizations.wellSendCode}</p>
+          </div>
+          <button type="submit" className="registration-page__submit entrance">
+            <ColorButton label={localizations.continuee} />
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
