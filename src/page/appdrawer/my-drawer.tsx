@@ -118,9 +118,18 @@ export function MyDrawer({ contentId }: { contentId: string }) {
             <IonIcon icon={close} aria-hidden="true" />
           </button>
           <button type="button" className="my-drawer__header" onClick={() => void onPageTap(profileEntry)}>
-            <span className="my-drawer__name">{customer ? customer.name : translate('hey_guest')}</span>
-            {customer && <span className="my-drawer__line">{customer.mobileNumber}</span>}
-            <span className="my-drawer__line">{customer ? customer.email : translate('noLoginText')}</span>
+            <span className="my-drawer__name" dir="auto">
+              {customer ? customer.name : translate('hey_guest')}
+            </span>
+            {/* A phone number reads left to right in every language. */}
+            {customer && (
+              <span className="my-drawer__line" dir="ltr">
+                {customer.mobileNumber}
+              </span>
+            )}
+            <span className="my-drawer__line" dir="auto">
+              {customer ? customer.email : translate('noLoginText')}
+            </span>
           </button>
           <hr className="my-drawer__divider" />
           <nav className="my-drawer__entries">

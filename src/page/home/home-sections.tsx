@@ -85,10 +85,13 @@ export function PharmacyStrip({
               <CachedImage imageUrl={vendor.imageVendor} width="100%" height={120} radius={0} fit="cover" />
             </span>
             <span className="home-pharmacy__text">
-              <span className="home-pharmacy__name">{vendor.name}</span>
+              {/* Names and distances keep their own direction, so Latin text reads right in Arabic too. */}
+              <span className="home-pharmacy__name" dir="auto">
+                {vendor.name}
+              </span>
               <span className="home-pharmacy__distance">
                 <IonIcon icon={location} aria-hidden="true" />
-                <span>{vendor.distanceFormatted}</span>
+                <bdi>{vendor.distanceFormatted}</bdi>
               </span>
             </span>
           </button>
