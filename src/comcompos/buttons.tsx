@@ -1,3 +1,4 @@
+import { assetUrl } from './asset-url';
 import './buttons.css';
 
 /** A full-width rounded gradient bar with a white label; callers wrap it in their own tap area. */
@@ -27,7 +28,7 @@ export function AddressTypeButton({ label, icon, onPress, selected }: AddressTyp
       aria-pressed={selected}
       onClick={onPress}
     >
-      <img className="address-type-button__icon" src={icon} alt="" />
+      <img className="address-type-button__icon" src={assetUrl(icon)} alt="" />
       <span>{label}</span>
     </button>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { assetUrl } from './asset-url';
 import { useDownloadSlot, useNearViewport } from './use-download-slot';
 import './cached-image.css';
 
@@ -63,7 +64,7 @@ export function CachedImage({
       {current !== 'loaded' && (
         <img
           className="cached-image__placeholder"
-          src={placeholder}
+          src={assetUrl(placeholder)}
           alt={url ? '' : alt}
           loading="lazy"
           decoding="async"

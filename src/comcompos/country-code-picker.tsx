@@ -26,7 +26,7 @@ export function CountryCodePicker({ value, onChange }: CountryCodePickerProps) {
         aria-label={selected ? `${selected.name} ${selected.dialCode}` : value}
         onClick={() => setOpen(true)}
       >
-        {selected?.dialCode ?? value}
+        <bdi dir="ltr">{selected?.dialCode ?? value}</bdi>
       </button>
       <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="country-picker-modal">
         {open && (
@@ -103,7 +103,9 @@ function CountryRow({ country, onPick }: { country: Country; onPick: (country: C
         <span className="country-picker__flag" aria-hidden="true">
           {country.flag}
         </span>
-        <span className="country-picker__dial">{country.dialCode}</span>
+        <span className="country-picker__dial" dir="ltr">
+          {country.dialCode}
+        </span>
         <span className="country-picker__name">{country.name}</span>
       </button>
     </li>

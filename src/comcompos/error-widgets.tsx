@@ -1,3 +1,4 @@
+import { assetUrl } from './asset-url';
 import './error-widgets.css';
 
 export interface ErrorWithRetryProps {
@@ -12,7 +13,7 @@ export interface ErrorWithRetryProps {
 export function ErrorWithRetry({ message, action, actionText, imageAsset }: ErrorWithRetryProps) {
   return (
     <div className="error-block" style={{ height: imageAsset ? 364 : 260 }}>
-      {imageAsset && <img className="error-block__image" src={imageAsset} alt="" width={96} height={96} />}
+      {imageAsset && <img className="error-block__image" src={assetUrl(imageAsset)} alt="" width={96} height={96} />}
       <p className="error-block__message">{message}</p>
       {action && actionText && (
         <button type="button" className="error-block__action" onClick={action}>

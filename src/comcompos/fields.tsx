@@ -1,4 +1,5 @@
 import { type ChangeEvent, type ReactNode, type Ref, useState } from 'react';
+import { assetUrl } from './asset-url';
 import './fields.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';
@@ -49,7 +50,7 @@ export function EntryField(props: EntryFieldProps) {
         <span
           className="entry-field__image"
           aria-hidden="true"
-          style={{ maskImage: `url("${image}")`, WebkitMaskImage: `url("${image}")` }}
+          style={{ maskImage: `url("${assetUrl(image)}")`, WebkitMaskImage: `url("${assetUrl(image)}")` }}
         />
       )}
       <span className="entry-field__control">

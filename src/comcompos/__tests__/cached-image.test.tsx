@@ -27,7 +27,7 @@ describe('CachedImage', () => {
     expect(box.style.width).toBe('70px');
     expect(box.style.height).toBe('70px');
     expect(box.style.borderRadius).toBe('4px');
-    expect(placeholder?.getAttribute('src')).toBe('assets/download.png');
+    expect(placeholder?.getAttribute('src')).toBe('/assets/download.png');
     expect(network).toBeNull();
     expect(request).not.toHaveBeenCalled();
   });
@@ -36,7 +36,7 @@ describe('CachedImage', () => {
     const { container } = render(<CachedImage height={120} width="100%" radius={12} placeholder="assets/px.png" />);
     const { box, placeholder } = pictures(container);
     expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['100%', '120px', '12px']);
-    expect(placeholder?.getAttribute('src')).toBe('assets/px.png');
+    expect(placeholder?.getAttribute('src')).toBe('/assets/px.png');
   });
 
   it('shows the placeholder until the picture has loaded, then the picture alone', () => {
@@ -63,7 +63,7 @@ describe('CachedImage', () => {
     });
     const shown = pictures(container);
     expect(shown.network).toBeNull();
-    expect(shown.placeholder?.getAttribute('src')).toBe('assets/download.png');
+    expect(shown.placeholder?.getAttribute('src')).toBe('/assets/download.png');
     expect(imageDownloads.active).toBe(0);
   });
 
