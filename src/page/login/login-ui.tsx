@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { logoApple } from 'ionicons/icons';
 import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import { assetUrl } from '../../comcompos/asset-url';
 import { CountryCodePicker } from '../../comcompos/country-code-picker';
 import { AppConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
@@ -50,7 +51,7 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
   return (
     <IonContent className="login-ui" scrollY>
       <div className="login-ui__body">
-        <img className="login-ui__logo entrance" src="assets/logo_inapp.png" alt="" onLoad={sizeLogo} />
+        <img className="login-ui__logo entrance" src={assetUrl('assets/logo_inapp.png')} alt="" onLoad={sizeLogo} />
         <form
           className="login-ui__bar"
           onSubmit={(event) => {
@@ -83,7 +84,7 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
         {social.google && (
           <SocialButton
             color="#ffffff"
-            icon="assets/ic_google.png"
+            icon={assetUrl('assets/ic_google.png')}
             label={localizations.continueGoogle}
             labelColor="#000000"
             onTap={onSocial}
@@ -92,13 +93,13 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
         {social.facebook && (
           <SocialButton
             color={facebookBlue}
-            icon="assets/ic_fb.png"
+            icon={assetUrl('assets/ic_fb.png')}
             label={localizations.continueFb}
             onTap={onSocial}
           />
         )}
         <div className="login-ui__hero">
-          <img src="assets/img_hero.png" alt="" />
+          <img src={assetUrl('assets/img_hero.png')} alt="" />
         </div>
       </div>
     </IonContent>

@@ -5,6 +5,7 @@ import { SubmittedEvent } from '../../bloc/register/register-event';
 import { validationMessageKey } from '../../bloc/register/register-state';
 import { SignUpBloc } from '../../bloc/register/sign-up-bloc';
 import { AppbarBack } from '../../comcompos/appbar-back';
+import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButton } from '../../comcompos/buttons';
 import { InputField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
@@ -70,7 +71,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
         >
           <div className="registration-page__fields">
             <InputField
-              prefix={<img src="assets/ic_person.png" alt="" />}
+              prefix={<img src={assetUrl('assets/ic_person.png')} alt="" />}
               hint={localizations.fullName}
               name="name"
               autoComplete="name"
@@ -78,14 +79,18 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
               onChange={setName}
             />
             <InputField
-              prefix={<img src="assets/ic_mail.png" alt="" />}
+              prefix={<img src={assetUrl('assets/ic_mail.png')} alt="" />}
               hint={localizations.emailAddress}
               name="email"
               autoComplete="email"
               value={email}
               onChange={setEmail}
             />
-            <InputField prefix={<img src="assets/ic_phone.png" alt="" />} hint={phoneNumber} enabled={false} />
+            <InputField
+              prefix={<img src={assetUrl('assets/ic_phone.png')} alt="" />}
+              hint={phoneNumber}
+              enabled={false}
+            />
             <p className="registration-page__note">{localizations.wellSendCode}</p>
           </div>
           <button type="submit" className="registration-page__submit entrance">
