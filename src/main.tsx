@@ -10,6 +10,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/variables.css';
 import { appLifecycle } from './platform/app-lifecycle';
+import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
 import { RestartableRoot } from './velmora';
 
@@ -22,6 +23,10 @@ async function main(): Promise<void> {
     const { installRealPlatform } = await import('./platform/install-real');
     installRealPlatform();
   }
+  void imageCache
+    .get()
+    .register()
+    .catch((error: unknown) => console.log('imageCache: ', error));
   // The native splash stays until start-up has picked the first screen.
   void statusBar
     .get()

@@ -6,6 +6,8 @@ import { firebaseApp } from './firebase-app';
 import { MemoryFirebaseApp } from './firebase-app/memory';
 import { geocoder } from './geocoding';
 import { MemoryGeocoder } from './geocoding/memory';
+import { imageCache } from './image-cache';
+import { MemoryImageCache } from './image-cache/memory';
 import { imagePicker } from './image-picker';
 import { MemoryImagePicker } from './image-picker/memory';
 import { keyboard } from './keyboard';
@@ -109,6 +111,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   splash.install(platform.splash);
   statusBar.install(platform.statusBar);
   fileStorage.install(platform.storage);
+  imageCache.install(new MemoryImageCache());
   toast.install(platform.toast);
   urlLauncher.install(platform.urlLauncher);
   // --- map view ---

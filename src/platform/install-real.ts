@@ -8,6 +8,8 @@ import { firebaseApp } from './firebase-app';
 import { RealFirebaseApp } from './firebase-app/firebase';
 import { geocoder } from './geocoding';
 import { GoogleGeocoder } from './geocoding/google';
+import { imageCache } from './image-cache';
+import { ServiceWorkerImageCache } from './image-cache/service-worker';
 import { imagePicker } from './image-picker';
 import { CapacitorImagePicker } from './image-picker/capacitor';
 import { keyboard } from './keyboard';
@@ -46,6 +48,7 @@ export function installRealPlatform(): void {
   clipboard.install(new CapacitorClipboard());
   firebaseApp.install(new RealFirebaseApp());
   geocoder.install(new GoogleGeocoder(appEnv.mapsApiKey));
+  imageCache.install(new ServiceWorkerImageCache());
   imagePicker.install(new CapacitorImagePicker());
   keyboard.install(new DomKeyboard());
   deviceLocation.install(new CapacitorDeviceLocation());
