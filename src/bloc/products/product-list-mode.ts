@@ -1,4 +1,4 @@
-import { CategoryData, Vendor } from '../../models';
+import { CategoryData, type ProductData, Vendor } from '../../models';
 
 /** The arguments of "products_page": nothing, or a category and/or a pharmacy. */
 export interface ProductsPageArgs {
@@ -23,4 +23,10 @@ export function productListModeOf(args: unknown): ProductListMode {
   if (vendor instanceof Vendor) return { kind: 'vendor', vendor, category: chosenCategory };
   if (chosenCategory) return { kind: 'category', category: chosenCategory };
   return { kind: 'search' };
+}
+
+/** A card's second line: the categories for a pharmacy, the pharmacy for a category, "..." in a search. */
+export function cellSubtitleOf(mode: ProductListMode, product: ProductData): string {
+  const text = mode.kind === 'vendor' ? product.categoryText : mode.kind === 'category' ? product.vendorText : '...';
+  return text ?? '..';
 }

@@ -4,7 +4,7 @@ import { category, product, vendor } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
 import { FetcherCubit, type ProductsQuery } from '../../fetcher-cubit';
 import { AnswerGate } from '../answer-gate';
-import { type ProductListMode, productListModeOf } from '../product-list-mode';
+import { cellSubtitleOf, type ProductListMode, productListModeOf } from '../product-list-mode';
 import { ProductPager, productPagesTo, searchWaitMs } from '../product-pager';
 
 const pageOf = (ids: number[], currentPage: number | null, lastPage: number | null) =>
@@ -40,6 +40,25 @@ describe('route arguments', () => {
     ['values that are not records', 'search', { vendor: 3, category: 'x' }],
   ])('%s gives %s mode', (_name, kind, args) => {
     expect(productListModeOf(args).kind).toBe(kind);
+  });
+});
+
+describe('second line of a card', () => {
+  const listed = ProductData.fromJson({ ...product(1), categories: [category(1), category(2)] });
+  const bare = ProductData.fromJson({ ...product(1, null) });
+  it.each<[string, ProductListMode, ProductData, string]>([
+    [
+      'pharmacy: the categories',
+      { kind: 'vendor', vendor: theVendor, category: null },
+      listed,
+      'Category 1, Category 2',
+    ],
+    ['pharmacy, no categories', { kind: 'vendor', vendor: theVendor, category: null }, bare, '..'],
+    ['category: the pharmacy', { kind: 'category', category: theCategory }, listed, 'Pharmacy 3'],
+    ['category, no offer', { kind: 'category', category: theCategory }, bare, '..'],
+    ['search', { kind: 'search' }, listed, '...'],
+  ])('%s', (_n, mode, shown, text) => {
+    expect(cellSubtitleOf(mode, shown)).toBe(text);
   });
 });
 

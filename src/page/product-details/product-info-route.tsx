@@ -1,0 +1,22 @@
+import { IonPage } from '@ionic/react';
+import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import { BlocProvider } from '../../lib/bloc/react';
+import { ProductData } from '../../models';
+import { useRouteArgs } from '../navigation/navigation';
+import { ProductInfoStateful } from './product-info-stateful';
+import '../products/products.css';
+import './product-info.css';
+
+/** "product_info_page": one product, given as the route argument. */
+export default function ProductInfo() {
+  const product = useRouteArgs<unknown>();
+  return (
+    <IonPage className="product-info-page">
+      {product instanceof ProductData && (
+        <BlocProvider create={() => new FetcherCubit()}>
+          <ProductInfoStateful product={product} />
+        </BlocProvider>
+      )}
+    </IonPage>
+  );
+}

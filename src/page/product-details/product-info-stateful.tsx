@@ -1,0 +1,197 @@
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { add, remove, star } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { CartQuantityBloc, cartItemsLength, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
+import { FetcherCubit, ProductsFailureState, ProductsLoadedState } from '../../bloc/fetcher-cubit';
+import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
+import {
+  addOne,
+  addToCart,
+  bottomBarOf,
+  removeOne,
+  sellerOf,
+  similarProductsFrom,
+  similarProductsQuery,
+} from '../../bloc/products/product-info-rules';
+import { ColorButtonFull } from '../../comcompos/buttons';
+import { CachedImage } from '../../comcompos/cached-image';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
+import type { ProductData } from '../../models';
+import { useNavigator } from '../navigation/navigation';
+import { BackButton } from '../products/back-button';
+import { PrescriptionMark, useActionLabels } from '../products/product-action-button';
+import { useCartActions } from '../products/use-cart-actions';
+import { CartBadgeButton } from './cart-badge-button';
+import { SellerBox } from './seller-box';
+import { SimilarProductCard } from './similar-product-card';
+
+/** One product large: picture, texts, price, pharmacy, similar products, and the cart bar. */
+export function ProductInfoStateful({ product }: { product: ProductData }) {
+  const cubit = useBloc(FetcherCubit);
+  const cartQuantity = useBloc(CartQuantityBloc);
+  const navigator = useNavigator();
+  const localizations = useLocalizations();
+  const cartActions = useCartActions();
+  const actionLabels = useActionLabels();
+  const [similar, setSimilar] = useState<readonly ProductData[]>([]);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const opened = useRef(false);
+  const t = (key: string) => localizations.getTranslationOf(key);
+
+  const countLines = useCallback(() => cartQuantity.add(new GetCartQuantityEvent(true)), [cartQuantity]);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const query = similarProductsQuery(product);
+    if (query) void cubit.initFetchProducts(query);
+    countLines();
+  }, [cubit, product, countLines]);
+
+  useBlocListener(cubit, (state) => {
+    if (state instanceof ProductsLoadedState)
+      setSimilar((shown) => [...shown, ...similarProductsFrom(state.products, product)]);
+    else if (state instanceof ProductsFailureState) refresh();
+  });
+
+  // After each change of the cart: the screen shows the new quantity and the badge counts again.
+  const changed = (quantity: number | null) => {
+    if (quantity === null) return;
+    refresh();
+    countLines();
+  };
+
+  const openCart = async () => {
+    if (cartItemsLength() === 0) return;
+    await navigator.pushNamed('my_cart_page');
+    countLines();
+    syncQuant(product);
+    refresh();
+  };
+
+  const openSimilar = useCallback(
+    async (other: ProductData) => {
+      await navigator.pushNamed('product_info_page', other);
+      refresh();
+    },
+    [navigator],
+  );
+  const actOnSimilar = useCallback(
+    async (other: ProductData) => {
+      const quantity = await runCellAction(other, other.quant ?? 0, cartActions);
+      refresh();
+      if (quantity !== null) countLines();
+    },
+    [cartActions, countLines],
+  );
+  const openSimilarCard = useCallback((other: ProductData) => void openSimilar(other), [openSimilar]);
+  const actOnSimilarCard = useCallback((other: ProductData) => void actOnSimilar(other), [actOnSimilar]);
+
+  const quantity = product.quant ?? 0;
+  const seller = sellerOf(product);
+  const bar = bottomBarOf(product, quantity);
+
+  return (
+    <>
+      <IonContent className="product-info-content" scrollY={false}>
+        <div className="product-info">
+          <CachedImage
+            className="product-info__picture"
+            imageUrl={product.image}
+            width="100%"
+            height="48vh"
+            radius={0}
+            fit="cover"
+          />
+          <div className="product-info__scroll">
+            <div className="product-info__box">
+              <div className="product-info__row">
+                <h1 className="product-info__title">{product.title}</h1>
+                <span className="product-info__rating">
+                  <IonIcon icon={star} aria-hidden="true" />
+                  {product.ratingText}
+                </span>
+              </div>
+              <p className="product-info__detail">{product.detail}</p>
+            </div>
+            <div className="product-info__box product-info__row">
+              <span className="product-info__price">
+                <span className="product-info__price-label">{t('price')}</span>
+                <span className="product-info__price-text">{product.priceText}</span>
+              </span>
+              {product.isPrescriptionRequired && (
+                <span className="product-info__rx">
+                  <PrescriptionMark />
+                  {t('prescription_requires')}
+                </span>
+              )}
+            </div>
+            {seller && (
+              <SellerBox
+                vendor={seller.vendor}
+                others={seller.others}
+                onPress={() => void navigator.pushNamed('products_page', { vendor: seller.vendor })}
+              />
+            )}
+            {similar.length > 0 && (
+              <section className="product-info__similar">
+                <h2 className="product-info__similar-heading">{t('similarItems')}</h2>
+                <div className="product-info__strip">
+                  {similar.map((other, index) => (
+                    <SimilarProductCard
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a page may hold one product twice.
+                      key={index}
+                      product={other}
+                      quantity={syncQuant(other)}
+                      actionLabels={actionLabels}
+                      onOpen={openSimilarCard}
+                      onAction={actOnSimilarCard}
+                    />
+                  ))}
+                </div>
+              </section>
+            )}
+          </div>
+        </div>
+        <div slot="fixed" className="product-info-bar">
+          <BackButton />
+          <CartBadgeButton onPress={() => void openCart()} />
+        </div>
+      </IonContent>
+      {bar && (
+        <IonFooter className="product-info-footer ion-no-border">
+          {bar === 'add' ? (
+            <button
+              type="button"
+              className="product-info__add"
+              onClick={() => void addToCart(product, cartActions).then(changed)}
+            >
+              <ColorButtonFull label={t('addToCart')} />
+            </button>
+          ) : (
+            <div className="product-info__stepper">
+              <button
+                type="button"
+                className="product-info__step"
+                aria-label="-"
+                onClick={() => void removeOne(product).then(changed)}
+              >
+                <IonIcon icon={remove} aria-hidden="true" />
+              </button>
+              <span className="product-info__quantity">{quantity}</span>
+              <button
+                type="button"
+                className="product-info__step"
+                aria-label="+"
+                onClick={() => void addOne(product, cartActions).then(changed)}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+        </IonFooter>
+      )}
+    </>
+  );
+}

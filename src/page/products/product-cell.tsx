@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
+import { CachedImage } from '../../comcompos/cached-image';
+import type { ProductData } from '../../models';
+import { PrescriptionMark, ProductActionButton } from './product-action-button';
+
+export interface ProductCellProps {
+  readonly product: ProductData;
+  /** The quantity of the product's cart line, read from the cart when the cell was built. */
+  readonly quantity: number;
+  readonly subtitle: string;
+  readonly actionLabels: Readonly<Record<CellIcon, string>>;
+  readonly onOpen: (product: ProductData) => void;
+  readonly onAction: (product: ProductData) => void;
+}
+
+/**
+ * One card of the grid. Memoised on its props, so a cart change re-renders only the card whose
+ * quantity changed; the product record itself does not change while it is shown.
+ */
+export const ProductCell = memo(function ProductCell({
+  product,
+  quantity,
+  subtitle,
+  actionLabels,
+  onOpen,
+  onAction,
+}: ProductCellProps) {
+  const icon = cellIconOf(product, quantity);
+  return (
+    <div className="product-cell">
+      <button type="button" className="product-cell__open" onClick={() => onOpen(product)}>
+        <CachedImage
+          className="product-cell__image"
+          imageUrl={product.image}
+          width="100%"
+          height={150}
+          radius={0}
+          fit="cover"
+        />
+        <span className="product-cell__text">
+          <span className="product-cell__title">{product.title}</span>
+          <span className="product-cell__subtitle">{subtitle}</span>
+          <span className="product-cell__price">{product.priceText}</span>
+        </span>
+      </button>
+      {product.isPrescriptionRequired && <PrescriptionMark />}
+      {icon && <ProductActionButton icon={icon} label={actionLabels[icon]} onPress={() => onAction(product)} />}
+    </div>
+  );
+});

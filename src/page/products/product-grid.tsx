@@ -1,0 +1,118 @@
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ProductData } from '../../models';
+import { noRows, type RowWindow, rowWindow, sameWindow } from './window-range';
+
+export const gridColumns = 2;
+export const cellHeight = 230;
+const rowGap = 12;
+const rowStride = cellHeight + rowGap;
+// About one screen of rows beyond each edge, so fast scrolling rarely shows a gap.
+const overscanRows = 2;
+// Built before the scrolling box has been measured.
+const initialRows = 4;
+
+export interface ProductGridProps {
+  readonly products: readonly ProductData[];
+  /** The page's content, whose scrolling box the grid follows. */
+  readonly content: RefObject<HTMLIonContentElement | null>;
+  readonly renderCell: (product: ProductData, index: number) => ReactNode;
+  /** The last product's cell has just been built (it is about to scroll into view). */
+  readonly onLastCellShown: () => void;
+}
+
+function initialWindow(rowCount: number): RowWindow {
+  return rowCount === 0 ? noRows : { first: 0, last: Math.min(rowCount, initialRows) - 1 };
+}
+
+/**
+ * A two-column grid that builds only the rows near the view, so a list of a thousand products
+ * costs no more to scroll than one of twenty.
+ */
+export function ProductGrid({ products, content, renderCell, onLastCellShown }: ProductGridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  const rowCount = Math.ceil(products.length / gridColumns);
+  // Null until the scrolling box has been measured.
+  const [measured, setMeasured] = useState<RowWindow | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  const measure = useRef<() => void>(() => {});
+
+  measure.current = () => {
+    const element = grid.current;
+    const scroller = scrollerRef.current;
+    if (!element || !scroller) return;
+    const gridTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    const next = rowWindow({
+      scrollTop: scroller.scrollTop,
+      viewportHeight: scroller.clientHeight,
+      gridTop,
+      rowStride,
+      rowCount,
+      overscan: overscanRows,
+    });
+    setMeasured((current) => (current && sameWindow(current, next) ? current : next));
+  };
+
+  // Follow the scrolling box; one measurement per frame at most.
+  useEffect(() => {
+    let frame = 0;
+    let cancelled = false;
+    const schedule = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          measure.current();
+        });
+    };
+    const ionContent = content.current;
+    if (ionContent && typeof ionContent.getScrollElement === 'function') {
+      void ionContent.getScrollElement().then((element) => {
+        if (cancelled) return;
+        scrollerRef.current = element;
+        element.addEventListener('scroll', schedule, { passive: true });
+        globalThis.addEventListener('resize', schedule);
+        schedule();
+      });
+    }
+    return () => {
+      cancelled = true;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      scrollerRef.current?.removeEventListener('scroll', schedule);
+      scrollerRef.current = null;
+      globalThis.removeEventListener('resize', schedule);
+    };
+  }, [content]);
+
+  // New rows (a page appended, a list emptied) may change what is in view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measuring reads the row count through its ref.
+  useLayoutEffect(() => {
+    measure.current();
+  }, [rowCount]);
+
+  const shown = measured && measured.last < rowCount ? measured : initialWindow(rowCount);
+  // The index of the last product while its cell is built, else -1.
+  const lastBuilt = rowCount > 0 && shown.last === rowCount - 1 ? products.length - 1 : -1;
+  const lastSeen = useRef(onLastCellShown);
+  lastSeen.current = onLastCellShown;
+  // Each time the last cell is built anew: when it comes into reach, and when a page adds a new last one.
+  useEffect(() => {
+    if (lastBuilt >= 0) lastSeen.current();
+  }, [lastBuilt]);
+
+  const cells: ReactNode[] = [];
+  const end = Math.min(products.length, (shown.last + 1) * gridColumns);
+  for (let index = shown.first * gridColumns; index < end; index++) {
+    cells.push(
+      <div key={index} className="product-grid__cell">
+        {renderCell(products[index], index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={grid} className="product-grid" style={{ height: Math.max(0, rowCount * rowStride - rowGap) }}>
+      <div className="product-grid__rows" style={{ transform: `translateY(${shown.first * rowStride}px)` }}>
+        {cells}
+      </div>
+    </div>
+  );
+}

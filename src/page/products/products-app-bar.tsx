@@ -1,0 +1,74 @@
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import type { Ref } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import type { ProductListMode } from '../../bloc/products/product-list-mode';
+import { CachedImage } from '../../comcompos/cached-image';
+import { CustomAppBar } from '../../comcompos/custom-app-bar';
+import type { CategoryData, Vendor } from '../../models';
+import { BackButton } from './back-button';
+
+export interface ProductsAppBarProps {
+  readonly mode: ProductListMode;
+  readonly searchInput: Ref<HTMLInputElement>;
+  readonly onSearchChanged: (text: string) => void;
+}
+
+export function ProductsAppBar({ mode, searchInput, onSearchChanged }: ProductsAppBarProps) {
+  const localizations = useLocalizations();
+  if (mode.kind === 'vendor') return <VendorBar vendor={mode.vendor} />;
+  if (mode.kind === 'category') return <CategoryBar category={mode.category} />;
+  return (
+    <CustomAppBar
+      leading={<BackButton />}
+      titleWidget={<span className="products-search-title">{localizations.getTranslationOf('search_title')}</span>}
+      hint={localizations.getTranslationOf('search_item')}
+      autofocus
+      inputRef={searchInput}
+      onSubmitted={onSearchChanged}
+    />
+  );
+}
+
+function CategoryBar({ category }: { category: CategoryData }) {
+  return (
+    <IonHeader className="products-bar products-bar--category ion-no-border">
+      <IonToolbar>
+        <div className="products-bar__row">
+          <BackButton />
+          <span className="products-bar__category-title">{category.title}</span>
+          <CachedImage
+            className="products-bar__category-image"
+            imageUrl={category.image}
+            width={48}
+            height={48}
+            radius={0}
+            fit="contain"
+          />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function VendorBar({ vendor }: { vendor: Vendor }) {
+  return (
+    <IonHeader className="products-bar products-bar--vendor ion-no-border">
+      <IonToolbar>
+        <div className="products-bar__row">
+          <BackButton />
+        </div>
+        <div className="products-bar__vendor">
+          <div className="products-bar__vendor-text">
+            <span className="products-bar__vendor-name">{vendor.name}</span>
+            <span className="products-bar__vendor-address">
+              <IonIcon icon={location} aria-hidden="true" />
+              <span className="products-bar__fade">{vendor.addressToShow}</span>
+            </span>
+          </div>
+          <CachedImage imageUrl={vendor.getImage} width={48} height={48} radius={10} fit="cover" />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

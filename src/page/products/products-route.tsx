@@ -1,0 +1,31 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import { AnswerGate } from '../../bloc/products/answer-gate';
+import { productListModeOf } from '../../bloc/products/product-list-mode';
+import { BlocProvider } from '../../lib/bloc/react';
+import { HomeRepository } from '../../repo/home-repository';
+import { useRouteArgs } from '../navigation/navigation';
+import { ProductsStateful } from './products-stateful';
+import './products.css';
+
+/** "products_page": the products of a pharmacy or a category, or a search, in a grid page by page. */
+export default function ProductsPage() {
+  const args = useRouteArgs<unknown>();
+  const [mode] = useState(() => productListModeOf(args));
+  const [gate] = useState(() => new AnswerGate());
+  const createFetcher = () => {
+    let guarded: HomeRepository | null = null;
+    return new FetcherCubit(() => {
+      guarded ??= gate.guard(HomeRepository.instance());
+      return guarded;
+    });
+  };
+  return (
+    <IonPage className="products-page">
+      <BlocProvider create={createFetcher}>
+        <ProductsStateful mode={mode} gate={gate} />
+      </BlocProvider>
+    </IonPage>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonContent } from '@ionic/react';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import type { AnswerGate } from '../../bloc/products/answer-gate';
+import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
+import { cellSubtitleOf, type ProductListMode } from '../../bloc/products/product-list-mode';
+import { ProductPager, productPagesTo } from '../../bloc/products/product-pager';
+import { ErrorFinalWidget } from '../../comcompos/error-widgets';
+import { SkeletonCard } from '../../comcompos/skeletons';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
+import type { ProductData } from '../../models';
+import { Helper } from '../../utils/helper';
+import { useNavigator } from '../navigation/navigation';
+import { useActionLabels } from './product-action-button';
+import { ProductCell } from './product-cell';
+import { cellHeight, ProductGrid } from './product-grid';
+import { ProductsAppBar } from './products-app-bar';
+import { useCartActions } from './use-cart-actions';
+
+const placeholderCount = 5;
+
+/** The product list's body: its app bar by mode, then the grid, the placeholders or the empty message. */
+export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: AnswerGate }) {
+  const cubit = useBloc(FetcherCubit);
+  const navigator = useNavigator();
+  const localizations = useLocalizations();
+  const cartActions = useCartActions();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const searchInput = useRef<HTMLInputElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [pager] = useState(
+    () =>
+      new ProductPager(mode, gate, {
+        fetchPage: (query) => void cubit.initFetchProducts(query),
+        clearSearchField: () => {
+          if (searchInput.current) searchInput.current.value = '';
+        },
+        closeKeyboard: () => Helper.closeKeyboard(),
+        changed: refresh,
+      }),
+  );
+
+  useEffect(() => {
+    pager.open();
+    return () => pager.close();
+  }, [pager]);
+  useBlocListener(
+    cubit,
+    useMemo(() => productPagesTo(pager), [pager]),
+  );
+
+  const onOpen = useCallback(
+    async (product: ProductData) => {
+      await navigator.pushNamed('product_info_page', product);
+      refresh();
+    },
+    [navigator],
+  );
+  const onAction = useCallback(
+    async (product: ProductData) => {
+      await runCellAction(product, product.quant ?? 0, cartActions);
+      // Also after the cart screen, where quantities may have changed: the cells read them anew.
+      refresh();
+    },
+    [cartActions],
+  );
+  const openCell = useCallback((product: ProductData) => void onOpen(product), [onOpen]);
+  const actOnCell = useCallback((product: ProductData) => void onAction(product), [onAction]);
+  const t = (key: string) => localizations.getTranslationOf(key);
+  const actionLabels = useActionLabels();
+
+  const renderCell = (product: ProductData) => (
+    <ProductCell
+      product={product}
+      quantity={syncQuant(product)}
+      subtitle={cellSubtitleOf(mode, product)}
+      actionLabels={actionLabels}
+      onOpen={openCell}
+      onAction={actOnCell}
+    />
+  );
+
+  const products = pager.products;
+  let body: ReactNode;
+  if (products.length > 0) {
+    body = (
+      <ProductGrid
+        products={products}
+        content={content}
+        renderCell={renderCell}
+        onLastCellShown={() => pager.lastCellShown()}
+      />
+    );
+  } else if (pager.loading) {
+    body = (
+      <div className="product-grid product-grid--placeholders">
+        {Array.from({ length: placeholderCount }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to tell them apart.
+          <div key={i} className="product-grid__cell" style={{ height: cellHeight }}>
+            <SkeletonCard />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="products-empty">{ErrorFinalWidget.errorWithRetry({ message: t(pager.emptyMessageKey) })}</div>
+    );
+  }
+
+  return (
+    <>
+      <ProductsAppBar mode={mode} searchInput={searchInput} onSearchChanged={(text) => pager.searchChanged(text)} />
+      <IonContent ref={content} className="products-content">
+        <div slot="fixed" className="products-background" aria-hidden="true" />
+        {body}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+import { useMemo } from 'react';
+import type { CellActionPorts } from '../../bloc/products/product-cart';
+import { ItemCartHelper } from '../../utils/item-cart-helper';
+import { useItemCartContext } from '../../utils/item-detail-sheet/use-item-cart-context';
+import { useNavigator } from '../navigation/navigation';
+
+/**
+ * The cart actions of a catalogue screen: the options sheet, the cart screen and one unit more.
+ * The badge is left to the screens: the list has none, the details tell it after every change.
+ */
+export function useCartActions(): CellActionPorts {
+  const { confirmClearCart, showInsufficientQuantity, openItemDetailSheet } = useItemCartContext();
+  const navigator = useNavigator();
+  return useMemo(() => {
+    const prompts = { confirmClearCart, showInsufficientQuantity };
+    return {
+      openOptions: (product) => ItemCartHelper.handleItemDetailSheet(product, { openItemDetailSheet }),
+      openCart: async () => {
+        await navigator.pushNamed('my_cart_page');
+      },
+      addOneUnit: (product) => ItemCartHelper.addOneUnit(product, prompts),
+    };
+  }, [confirmClearCart, showInsufficientQuantity, openItemDetailSheet, navigator]);
+}
