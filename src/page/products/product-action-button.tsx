@@ -18,7 +18,9 @@ export function ProductActionButton({ icon, label, onPress }: { icon: CellIcon; 
 
 /** The prescription mark in a card's top corner. */
 export function PrescriptionMark() {
-  return <img className="product-rx-mark" src={assetUrl('assets/px.png')} alt="" width={28} height={28} decoding="async" />;
+  return (
+    <img className="product-rx-mark" src={assetUrl('assets/px.png')} alt="" width={28} height={28} decoding="async" />
+  );
 }
 
 /** What each action button says to assistive technology. */
