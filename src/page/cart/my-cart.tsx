@@ -91,7 +91,9 @@ function MyCartView({ onBack }: { onBack: () => void }) {
         <IonFooter className="ion-no-border my-cart__footer">
           <div className="my-cart__subtotal">
             <span className="my-cart__subtotal-label">{t('subtotal')}</span>
-            <span className="my-cart__subtotal-amount">{formatMoney(state.subtotal)}</span>
+            <span className="my-cart__subtotal-amount">
+              <bdi dir="ltr">{formatMoney(state.subtotal)}</bdi>
+            </span>
           </div>
           <button type="button" className="my-cart__checkout" onClick={() => void cubit.checkout()}>
             <ColorButtonFull label={t('checkout')} />
@@ -124,7 +126,9 @@ function CartLineRow({ line }: { line: CartItem }) {
           <button type="button" className="my-cart__step" aria-label="+" onClick={() => void cubit.plus(line)}>
             <IonIcon icon={addCircleOutline} aria-hidden="true" />
           </button>
-          <span className="my-cart__line-price">{formatLinePrice(line.price)}</span>
+          <span className="my-cart__line-price">
+            <bdi dir="ltr">{formatLinePrice(line.price)}</bdi>
+          </span>
         </div>
       </div>
     </div>

@@ -157,7 +157,7 @@ function AddOnPanel({ product }: { product: ProductData }) {
               <span className="item-detail-sheet__choice-text">
                 <span className="item-detail-sheet__choice-title">{choice.title}</span>
                 <span className="item-detail-sheet__choice-price">
-                  {addOnPriceText(choice.price, AppSettings.currencyIcon)}
+                  <bdi dir="ltr">{addOnPriceText(choice.price, AppSettings.currencyIcon)}</bdi>
                 </span>
               </span>
               <input
