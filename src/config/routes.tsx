@@ -17,6 +17,7 @@ const table: Record<string, Builder> = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
   home_page: lazyRoute(() => import('../page/home/home-route')),
   settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
+  my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
 };
 
 export const PageRoutes = {
