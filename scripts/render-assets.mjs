@@ -1,7 +1,8 @@
 // Draws the app's pictures from the SVG sources below into public/assets/ with headless Chromium.
-// Run: node scripts/render-assets.mjs   (uses CHROMIUM_PATH, default /usr/bin/chromium)
-import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+// Run: node scripts/render-assets.mjs [name or folder prefix ...]   (uses CHROMIUM_PATH, default /usr/bin/chromium)
+// With names, only the matching pictures are drawn again, e.g. `node scripts/render-assets.mjs menuicons/`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
@@ -185,6 +186,52 @@ const assets = {
   },
 };
 
+// Line icons of the side menu and the address header: 48 x 48, one stroke weight, round ends.
+const lineIcon = (body) =>
+  svg(
+    48,
+    48,
+    `<g fill="none" stroke="${main}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+
+// A cog outline: `teeth` flat-topped teeth between the inner and the outer radius.
+function gear(cx, cy, teeth, outer, inner) {
+  const step = (2 * Math.PI) / teeth;
+  const at = (r, a) => `${(cx + r * Math.sin(a)).toFixed(2)} ${(cy - r * Math.cos(a)).toFixed(2)}`;
+  const points = [];
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step;
+    points.push(
+      at(inner, a - step * 0.3),
+      at(outer, a - step * 0.17),
+      at(outer, a + step * 0.17),
+      at(inner, a + step * 0.3),
+    );
+  }
+  return `M${points.join('L')}z`;
+}
+
+const pin = `<path d="M24 43s-13-12.4-13-22a13 13 0 0 1 26 0c0 9.6-13 22-13 22z"/><circle cx="24" cy="21" r="4.5"/>`;
+
+const lineIcons = {
+  'menuicons/ic_home.png': `<path d="M6 22L24 7l18 15"/><path d="M11 18v22h26V18"/><path d="M20 40V28h8v12"/>`,
+  'menuicons/ic_myorders.png': `<rect x="9" y="8" width="30" height="34" rx="4"/><path d="M18 5h12v6H18z"/>
+    <path d="M16 21h16M16 28h16M16 35h9"/>`,
+  'menuicons/ic_menu_address.png': pin,
+  'menuicons/ic_wallet.png': `<path d="M38 15V11a3 3 0 0 0-3-3H10a4 4 0 0 0 0 8"/>
+    <path d="M6 12v25a4 4 0 0 0 4 4h28a3 3 0 0 0 3-3V19a3 3 0 0 0-3-3H10"/><path d="M41 24h-8a4 4 0 0 0 0 8h8z"/>`,
+  'menuicons/ic_menu_tnc.png': `<path d="M28 5H12a3 3 0 0 0-3 3v32a3 3 0 0 0 3 3h24a3 3 0 0 0 3-3V16z"/>
+    <path d="M28 5v11h11"/><path d="M16 24h16M16 31h16M16 38h10"/>`,
+  'menuicons/ic_menu_support.png': `<path d="M8 28v-5a16 16 0 0 1 32 0v5"/>
+    <path d="M8 27h5v11H10a2 2 0 0 1-2-2zM40 27h-5v11h3a2 2 0 0 0 2-2z"/><path d="M37 38c0 3-4 5-10 5h-3"/>`,
+  'menuicons/ic_setting.png': `<circle cx="24" cy="24" r="5.5"/><path d="${gear(24, 24, 8, 18.5, 13.5)}"/>`,
+  'menuicons/ic_menu_logout.png': `<path d="M20 7h-9a3 3 0 0 0-3 3v28a3 3 0 0 0 3 3h9"/><path d="M19 24h22M33 16l8 8-8 8"/>`,
+  'menuicons/ic_menu_deleteaccount.png': `<circle cx="20" cy="15" r="8"/><path d="M5 41c0-8 6.7-14 15-14 2.5 0 4.8.5 6.8 1.5"/>
+    <path d="M33 30l10 10M43 30L33 40"/>`,
+  'ic_location.png': pin,
+};
+for (const [name, body] of Object.entries(lineIcons)) assets[name] = { svg: lineIcon(body) };
+
 const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
 const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
 
@@ -194,7 +241,10 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const only = process.argv.slice(2);
   for (const [name, asset] of Object.entries(assets)) {
+    if (only.length > 0 && !only.some((prefix) => name.startsWith(prefix))) continue;
+    mkdirSync(dirname(resolve(out, name)), { recursive: true });
     if (asset.keepSvg) {
       writeFileSync(resolve(out, name), `${asset.svg}\n`);
       continue;
