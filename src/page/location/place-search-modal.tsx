@@ -18,6 +18,7 @@ export function PlaceSearchModal({ isOpen, hint, onClose }: PlaceSearchModalProp
   const [query, setQuery] = useState('');
   const [predictions, setPredictions] = useState<readonly PlacePrediction[]>([]);
   const modal = useRef<HTMLIonModalElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   const chosen = useRef<PlacePrediction | null>(null);
   const asked = useRef(0);
 
@@ -53,12 +54,18 @@ export function PlaceSearchModal({ isOpen, hint, onClose }: PlaceSearchModalProp
   };
 
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={reset} className="place-search-modal">
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidPresent={() => field.current?.focus()}
+      onDidDismiss={reset}
+      className="place-search-modal"
+    >
       <IonHeader className="ion-no-border">
         <IonToolbar className="place-search-modal__toolbar">
           <div className="place-search-modal__row">
             <BackChevron onClick={() => void modal.current?.dismiss()} />
-            {isOpen && <CustomSearchBar hint={hint} autofocus value={query} onSubmitted={setQuery} />}
+            <CustomSearchBar hint={hint} inputRef={field} value={query} onSubmitted={setQuery} />
           </div>
         </IonToolbar>
       </IonHeader>

@@ -27,6 +27,8 @@ export class MemoryMapController implements MapViewController {
   style: string | null = null;
   readonly animations: LatLng[] = [];
   private centre: WorldPoint;
+  // The exact point of a move to a point, so that it reads back unchanged by the projection.
+  private exact: LatLng | null = null;
   private readonly zoom: number;
   private readonly svg: SVGSVGElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -61,7 +63,7 @@ export class MemoryMapController implements MapViewController {
   }
 
   get target(): LatLng {
-    return unproject(this.centre, this.zoom);
+    return this.exact ?? unproject(this.centre, this.zoom);
   }
 
   get camera(): CameraPosition {
@@ -82,14 +84,14 @@ export class MemoryMapController implements MapViewController {
     const { width, height } = this.size();
     const far = Math.hypot(to.x - from.x, to.y - from.y) > glideLimitScreens * Math.max(width, height);
     if (far) {
-      this.timer = setTimeout(() => this.finishAt(to), 0);
+      this.timer = setTimeout(() => this.finishAt(to, target), 0);
       return;
     }
     const started = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - started) / animationMs);
       if (t >= 1) {
-        this.finishAt(to);
+        this.finishAt(to, target);
         return;
       }
       const k = easeInOut(t);
@@ -102,7 +104,7 @@ export class MemoryMapController implements MapViewController {
   /** Moves the camera as a gesture would, for tests and scripted demos. */
   moveCamera(target: LatLng, phase: CameraMovePhase = 'moving'): void {
     this.stopAnimation();
-    this.moveTo(project(target, this.zoom), phase);
+    this.moveTo(project(target, this.zoom), phase, target);
   }
 
   /** Drags the map by screen pixels, as a finger would, then lets go. */
@@ -120,9 +122,9 @@ export class MemoryMapController implements MapViewController {
     this.svg.remove();
   }
 
-  private finishAt(point: WorldPoint): void {
+  private finishAt(point: WorldPoint, target: LatLng): void {
     this.timer = undefined;
-    this.moveTo(point, 'moving');
+    this.moveTo(point, 'moving', target);
     this.report('idle');
   }
 
@@ -131,9 +133,10 @@ export class MemoryMapController implements MapViewController {
     this.timer = undefined;
   }
 
-  private moveTo(point: WorldPoint, phase: CameraMovePhase): void {
+  private moveTo(point: WorldPoint, phase: CameraMovePhase, exact: LatLng | null = null): void {
     if (this.disposed) return;
     this.centre = point;
+    this.exact = exact;
     this.draw();
     this.report(phase);
   }

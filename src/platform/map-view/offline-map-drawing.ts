@@ -10,6 +10,8 @@ const districtBlocks = 8;
 
 const colours = {
   ground: '#ece8df',
+  building: '#e1dbcf',
+  buildingEdge: '#d6cfc0',
   street: '#ffffff',
   mainRoad: '#fbefc4',
   mainRoadEdge: '#e6d59c',
@@ -77,6 +79,31 @@ function label(x: number, y: number, text: string, fill: string, size: number, e
   );
 }
 
+// A few houses on the four lots of a block, their sizes drawn from the block's place.
+function buildings(i: number, j: number, x: number, y: number, block: number, scale: number): SVGElement[] {
+  const lot = block / 2;
+  const margin = 12 * scale;
+  const out: SVGElement[] = [];
+  for (let k = 0; k < 4; k++) {
+    const h = hash(i * 4 + k, j * 7 - k);
+    if (h % 5 === 0) continue;
+    const w = lot - margin - (h % 17) * scale;
+    const d = lot - margin - ((h >>> 5) % 19) * scale;
+    out.push(
+      element('rect', {
+        x: x + (k % 2) * lot + margin / 2 + 4 * scale,
+        y: y + Math.floor(k / 2) * lot + margin / 2 + 4 * scale,
+        width: Math.max(8 * scale, w - 8 * scale),
+        height: Math.max(8 * scale, d - 8 * scale),
+        rx: 2 * scale,
+        fill: colours.building,
+        stroke: colours.buildingEdge,
+      }),
+    );
+  }
+  return out;
+}
+
 /** Redraws the town around `centre` (world pixels at `zoom`) into an SVG element of the given size. */
 export function drawOfflineMap(svg: SVGSVGElement, centre: WorldPoint, zoom: number, width: number, height: number) {
   const scale = 2 ** (zoom - 16);
@@ -97,9 +124,12 @@ export function drawOfflineMap(svg: SVGSVGElement, centre: WorldPoint, zoom: num
   for (let i = i0; i < i1; i++) {
     for (let j = j0; j < j1; j++) {
       const kind = blockKind(i, j);
-      if (kind === 'plain') continue;
       const x = sx(i * block);
       const y = sy(j * block);
+      if (kind === 'plain') {
+        shapes.push(...buildings(i, j, x, y, block, scale));
+        continue;
+      }
       shapes.push(element('rect', { x, y, width: block, height: block, fill: colours[kind], rx: 6 * scale }));
       const names = kind === 'park' ? parkNames : lakeNames;
       const text = names[hash(j, i) % names.length];

@@ -1,0 +1,79 @@
+import { setupIonicReact } from '@ionic/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { GetAddress } from '../../../models/get-address';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
+import { MemoryDeviceLocation } from '../../../platform/location/memory';
+import { LatLng } from '../../../platform/map-view';
+import { MapRepository } from '../../../repo/map-repository';
+import { Helper } from '../../../utils/helper';
+import { StackNavigator } from '../../navigation/navigation';
+import { SetLocationPage } from '../set-location-page';
+
+let platform: MemoryPlatform;
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md', animated: false });
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  platform = installMemoryPlatform({
+    location: new MemoryDeviceLocation({ position: { latitude: 12.97, longitude: 77.6 } }),
+  });
+  Helper.resetInstance();
+  MapRepository.resetInstance();
+  MapRepository.instance(async () => '[]');
+});
+
+afterEach(() => {
+  cleanup();
+  for (const overlay of document.querySelectorAll('ion-alert')) overlay.remove();
+  vi.restoreAllMocks();
+});
+
+function open(args: unknown): Promise<unknown> {
+  return new Promise((resolve) => {
+    render(
+      <StackNavigator
+        routes={() => ({ set_location_page: () => <SetLocationPage /> })}
+        root={() => <div />}
+        onReady={(navigator) => void navigator.pushNamed('set_location_page', args).then(resolve)}
+      />,
+    );
+  });
+}
+
+const map = () => platform.mapView.last!;
+const continueButton = async () => (await screen.findByText('Continue')).closest('button')!;
+
+describe('SetLocationPage', () => {
+  it('in pick mode moves to the device position, then returns and stores the point with its full text', async () => {
+    const result = open({ pick: true });
+    await waitFor(() => expect(map().animations).toEqual([new LatLng(12.97, 77.6)]));
+    await waitFor(() => expect(map().target.latitude).toBeCloseTo(12.97, 6));
+    map().moveCamera(new LatLng(12.98, 77.61), 'idle');
+
+    fireEvent.click(await continueButton());
+
+    const picked = (await result) as GetAddress;
+    expect(picked).toBeInstanceOf(GetAddress);
+    expect(picked.toJson()).toEqual(
+      GetAddress.newAddress(
+        '221, MG Road, Connaught Place, New Delhi, Central Delhi, Delhi, 110001, India',
+        77.61,
+        12.98,
+      ).toJson(),
+    );
+    expect((await Helper.instance().getCacheAddressSelected())?.toJson()).toEqual(picked.toJson());
+  });
+
+  it('asks a guest to sign in before a new address can be saved, and opens no card', async () => {
+    void open(undefined);
+    await waitFor(() => expect(map().animations).toHaveLength(1));
+
+    fireEvent.click(await continueButton());
+
+    expect(await screen.findByText('Login to continue')).toBeInTheDocument();
+    expect(screen.queryByText('Save Address as')).toBeNull();
+  });
+});
