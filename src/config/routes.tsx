@@ -17,6 +17,10 @@ const table: Record<string, Builder> = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
   home_page: lazyRoute(() => import('../page/home/home-route')),
   settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
+  products_page: lazyRoute(() => import('../page/products/products-route')),
+  saved_addresses_page: lazyRoute(() => import('../page/appdrawer/saved-addresses/saved-addresses-route')),
+  set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
+  product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
 };
 
