@@ -107,13 +107,17 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
           <div className="product-info__scroll">
             <div className="product-info__box">
               <div className="product-info__row">
-                <h1 className="product-info__title">{product.title}</h1>
+                <h1 className="product-info__title" dir="auto">
+                  {product.title}
+                </h1>
                 <span className="product-info__rating">
                   <IonIcon icon={star} aria-hidden="true" />
                   {product.ratingText}
                 </span>
               </div>
-              <p className="product-info__detail">{product.detail}</p>
+              <p className="product-info__detail" dir="auto">
+                {product.detail}
+              </p>
             </div>
             <div className="product-info__box product-info__row">
               <span className="product-info__price">

@@ -18,7 +18,9 @@ export function SellerBox({ vendor, others, onPress }: { vendor: Vendor; others:
         fit="cover"
       />
       <span className="seller-box__text">
-        <span className="seller-box__name">{vendor.name}</span>
+        <span className="seller-box__name" dir="auto">
+          {vendor.name}
+        </span>
         {others > 0 && (
           <span className="seller-box__others">
             <IonIcon icon={add} aria-hidden="true" />

@@ -26,8 +26,12 @@ export const SimilarProductCard = memo(function SimilarProductCard({
       <button type="button" className="similar-card__open" onClick={() => onOpen(product)}>
         <CachedImage imageUrl={product.image} width="100%" height={140} radius={0} fit="cover" />
         <span className="similar-card__text">
-          <span className="similar-card__title">{product.title}</span>
-          <span className="similar-card__vendor">{product.vendorText ?? ''}</span>
+          <span className="similar-card__title" dir="auto">
+            {product.title}
+          </span>
+          <span className="similar-card__vendor" dir="auto">
+            {product.vendorText ?? ''}
+          </span>
           <span className="similar-card__price">{product.priceText}</span>
         </span>
       </button>

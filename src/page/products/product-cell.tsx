@@ -38,9 +38,14 @@ export const ProductCell = memo(function ProductCell({
           radius={0}
           fit="cover"
         />
+        {/* Backend texts keep their own direction, so Latin names read right in Arabic too. */}
         <span className="product-cell__text">
-          <span className="product-cell__title">{product.title}</span>
-          <span className="product-cell__subtitle">{subtitle}</span>
+          <span className="product-cell__title" dir="auto">
+            {product.title}
+          </span>
+          <span className="product-cell__subtitle" dir="auto">
+            {subtitle}
+          </span>
           <span className="product-cell__price">{product.priceText}</span>
         </span>
       </button>

@@ -36,7 +36,9 @@ function CategoryBar({ category }: { category: CategoryData }) {
       <IonToolbar>
         <div className="products-bar__row">
           <BackButton />
-          <span className="products-bar__category-title">{category.title}</span>
+          <span className="products-bar__category-title" dir="auto">
+            {category.title}
+          </span>
           <CachedImage
             className="products-bar__category-image"
             imageUrl={category.image}
@@ -60,10 +62,14 @@ function VendorBar({ vendor }: { vendor: Vendor }) {
         </div>
         <div className="products-bar__vendor">
           <div className="products-bar__vendor-text">
-            <span className="products-bar__vendor-name">{vendor.name}</span>
+            <span className="products-bar__vendor-name" dir="auto">
+              {vendor.name}
+            </span>
             <span className="products-bar__vendor-address">
               <IonIcon icon={location} aria-hidden="true" />
-              <span className="products-bar__fade">{vendor.addressToShow}</span>
+              <span className="products-bar__fade" dir="auto">
+                {vendor.addressToShow}
+              </span>
             </span>
           </div>
           <CachedImage imageUrl={vendor.getImage} width={48} height={48} radius={10} fit="cover" />

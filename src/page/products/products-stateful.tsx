@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import type { AnswerGate } from '../../bloc/products/answer-gate';
@@ -49,6 +49,7 @@ export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: 
     cubit,
     useMemo(() => productPagesTo(pager), [pager]),
   );
+  useFocusWhenAttached(mode.kind === 'search' ? searchInput : null);
 
   const onOpen = useCallback(
     async (product: ProductData) => {
@@ -113,9 +114,25 @@ export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: 
     <>
       <ProductsAppBar mode={mode} searchInput={searchInput} onSearchChanged={(text) => pager.searchChanged(text)} />
       <IonContent ref={content} className="products-content">
-        <div slot="fixed" className="products-background" aria-hidden="true" />
         {body}
       </IonContent>
     </>
   );
+}
+
+// The search opens with the keyboard up. The navigator moves a new page's elements into place
+// after they are built, which takes the focus away again, so the field is focused once more when
+// the page has come in.
+function useFocusWhenAttached(input: RefObject<HTMLInputElement | null> | null): void {
+  useEffect(() => {
+    const element = input?.current;
+    if (!element) return;
+    element.focus();
+    // The page may not be in the document yet; its arrival is seen from the document.
+    const entered = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(element)) element.focus();
+    };
+    document.addEventListener('ionViewDidEnter', entered, true);
+    return () => document.removeEventListener('ionViewDidEnter', entered, true);
+  }, [input]);
 }
