@@ -8,6 +8,7 @@ import { type Route, toHandler } from './handlers/http';
 import { orderRoutes } from './handlers/orders';
 import { pageRoutes } from './handlers/pages';
 import { paymentRoutes } from './handlers/payments';
+import { subscribeHandler } from './handlers/subscribe';
 import { walletRoutes } from './handlers/wallet';
 import { type DemoStore, sharedDemoStore } from './state';
 
@@ -27,5 +28,5 @@ export const demoRoutes: readonly Route[] = [
 /** Request handlers answering the backend's REST contract under `baseUrl` (which ends with "/"). */
 export function createHandlers(baseUrl: string, store: DemoStore = sharedDemoStore()): HttpHandler[] {
   if (!baseUrl.endsWith('/')) throw new Error('the backend base URL must end with "/"');
-  return demoRoutes.map((route) => toHandler(route, baseUrl, store));
+  return [...demoRoutes.map((route) => toHandler(route, baseUrl, store)), subscribeHandler(baseUrl, store)];
 }

@@ -1,5 +1,8 @@
 /**
  * Opens the one-time subscribe dialog over whatever screen is shown; settles when it closes.
- * Placeholder until the dialog itself lands: it opens nothing yet.
+ * The dialog's code is fetched only now, so it stays out of the start-up bundle.
  */
-export async function openSubscribeDialog(): Promise<void> {}
+export async function openSubscribeDialog(): Promise<void> {
+  const { BuyThisApp } = await import('./ui/show-subscribe-dialog');
+  await BuyThisApp.showSubscribeDialog();
+}
