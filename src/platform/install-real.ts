@@ -26,7 +26,7 @@ import { GooglePlacesClient } from './places/google';
 import { preferences } from './preferences';
 import { CapacitorPreferenceStore } from './preferences/capacitor';
 import { push } from './push';
-import { WebPushService } from './push/web';
+import { choosePushService } from './push/choose';
 import { realtimeDatabase } from './realtime-database';
 import { FirebaseRealtimeDatabase } from './realtime-database/firebase';
 import { secureStore } from './secure-store';
@@ -55,7 +55,7 @@ export function installRealPlatform(): void {
   phoneAuth.install(Capacitor.isNativePlatform() ? new NativePhoneAuth() : new WebPhoneAuth());
   places.install(new GooglePlacesClient(appEnv.mapsApiKey));
   preferences.install(new CapacitorPreferenceStore());
-  push.install(new WebPushService());
+  push.install(choosePushService());
   realtimeDatabase.install(new FirebaseRealtimeDatabase());
   secureStore.install(chooseSecureStore());
   splash.install(new CapacitorSplashScreen());
