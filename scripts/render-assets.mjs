@@ -184,6 +184,104 @@ const assets = {
       <path d="M10 20l26 20 26-20" fill="none" stroke="${main}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round"/>`,
     ),
   },
+
+  // The header of the subscribe dialog: an open envelope with a letter, a paper plane and sparkles.
+  'popup_img_head.png': {
+    svg: svg(
+      834,
+      660,
+      `<defs>
+        <linearGradient id="back" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#E84C6D"/><stop offset="1" stop-color="#D93F60"/>
+        </linearGradient>
+        <linearGradient id="front" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#F07492"/><stop offset="1" stop-color="#EF5776"/>
+        </linearGradient>
+        <linearGradient id="halo" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FDE6EC"/><stop offset="1" stop-color="#FFF4F6"/>
+        </linearGradient>
+      </defs>
+      <circle cx="139" cy="116" r="74" fill="url(#halo)"/>
+      <circle cx="139" cy="116" r="74" fill="none" stroke="#F9C9D5" stroke-width="1.2" stroke-dasharray="2 5"/>
+      <!-- envelope back and the open flap behind the letter -->
+      <path fill="url(#back)" d="M82 104l57-40 57 40z"/>
+      <rect x="82" y="102" width="114" height="84" rx="9" fill="url(#back)"/>
+      <!-- letter -->
+      <g>
+        <rect x="98" y="48" width="82" height="104" rx="7" fill="#FFFFFF" stroke="#F6CFD8" stroke-width="1.2"/>
+        <path fill="#EF5776" d="M139 80c-2.2-4.4-10-4-10 2.2 0 4.6 6 8 10 11.3 4-3.3 10-6.7 10-11.3 0-6.2-7.8-6.6-10-2.2z"/>
+        <rect x="112" y="102" width="54" height="5" rx="2.5" fill="#F3D3DB"/>
+        <rect x="118" y="113" width="42" height="5" rx="2.5" fill="#F3D3DB"/>
+        <rect x="124" y="124" width="30" height="5" rx="2.5" fill="#F3D3DB"/>
+      </g>
+      <!-- envelope front -->
+      <path fill="url(#front)" d="M82 110l57 40 57-40v67a9 9 0 0 1-9 9H91a9 9 0 0 1-9-9z"/>
+      <path fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.6" stroke-linecap="round" d="M86 182l40-30M192 182l-40-30"/>
+      <!-- paper plane with its trail -->
+      <path fill="none" stroke="#F07492" stroke-width="1.6" stroke-linecap="round" stroke-dasharray="3 5" d="M48 92c10-24 30-36 52-44"/>
+      <g transform="translate(28 90) rotate(-18)">
+        <path fill="#FFFFFF" stroke="#EF5776" stroke-width="1.6" stroke-linejoin="round" d="M0 10L30 0 20 24 14 15z"/>
+        <path fill="none" stroke="#EF5776" stroke-width="1.6" stroke-linejoin="round" d="M14 15L30 0"/>
+      </g>
+      <!-- sparkles -->
+      <path fill="#419490" d="M222 58l2.2 6.3 6.3 2.2-6.3 2.2-2.2 6.3-2.2-6.3-6.3-2.2 6.3-2.2z"/>
+      <path fill="#F07492" d="M236 120l1.6 4.4 4.4 1.6-4.4 1.6-1.6 4.4-1.6-4.4-4.4-1.6 4.4-1.6z"/>
+      <path fill="#F9B4C4" d="M52 146l1.5 4 4 1.5-4 1.5-1.5 4-1.5-4-4-1.5 4-1.5z"/>
+      <circle cx="205" cy="34" r="3.2" fill="#F9B4C4"/>
+      <circle cx="66" cy="40" r="2.4" fill="#69AAA7"/>
+      <circle cx="222" cy="160" r="2.6" fill="#69AAA7"/>
+      <circle cx="36" cy="128" r="1.8" fill="#F07492"/>
+      <circle cx="246" cy="86" r="1.8" fill="#F9B4C4"/>`,
+      '0 0 278 220',
+    ),
+  },
+
+  // The fixed centre pin of the map picker; its tip is the bottom middle pixel.
+  'map_pin.png': {
+    svg: svg(
+      96,
+      128,
+      `<path fill="${main}" d="M48 128C40 104 5 82 5 47a43 43 0 0 1 86 0c0 35-35 57-43 81z"/>
+      <circle cx="48" cy="47" r="17" fill="#FFFFFF"/>`,
+    ),
+  },
+
+  // The prescription mark over a product's picture: a white-ringed teal badge saying Rx.
+  'px.png': {
+    svg: svg(
+      84,
+      84,
+      `<circle cx="42" cy="42" r="39" fill="#FFFFFF"/>
+      <circle cx="42" cy="42" r="34" fill="${main}"/>
+      <text x="42" y="55" font-family="Poppins" font-weight="600" font-size="36" letter-spacing="-1" text-anchor="middle" fill="#FFFFFF">Rx</text>`,
+    ),
+  },
+
+  // The empty cart: a cart with nothing in it on a soft mist, a capsule and a few plus signs around it.
+  'empty_orders.png': {
+    svg: svg(
+      480,
+      360,
+      `<ellipse cx="240" cy="312" rx="190" ry="30" fill="${mist}"/>
+      <circle cx="250" cy="170" r="130" fill="${mist}" opacity="0.7"/>
+      <g fill="none" stroke="${main}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round">
+        <path d="M70 84h42l38 152h180"/>
+        <path d="M120 120h262l-30 96H146"/>
+      </g>
+      <g fill="none" stroke="${light}" stroke-width="10" stroke-linecap="round">
+        <path d="M200 150v36M250 150v36M300 150v36"/>
+      </g>
+      <circle cx="170" cy="278" r="20" fill="#FFFFFF" stroke="${main}" stroke-width="14"/>
+      <circle cx="314" cy="278" r="20" fill="#FFFFFF" stroke="${main}" stroke-width="14"/>
+      <g transform="translate(356 40) rotate(35)">
+        <rect width="92" height="38" rx="19" fill="#FFFFFF" stroke="${main}" stroke-width="8"/>
+        <path d="M46 4h27a15 15 0 0 1 0 30H46z" fill="${light}"/>
+      </g>
+      <path fill="${light}" d="M56 166h12v12h12v12H68v12H56v-12H44v-12h12z"/>
+      <path fill="${main}" opacity="0.55" d="M418 186h9v9h9v9h-9v9h-9v-9h-9v-9h9z"/>
+      <circle cx="120" cy="40" r="8" fill="${light}" opacity="0.7"/>`,
+    ),
+  },
 };
 
 // Line icons of the side menu and the address header: 48 x 48, one stroke weight, round ends.
@@ -229,8 +327,30 @@ const lineIcons = {
   'menuicons/ic_menu_deleteaccount.png': `<circle cx="20" cy="15" r="8"/><path d="M5 41c0-8 6.7-14 15-14 2.5 0 4.8.5 6.8 1.5"/>
     <path d="M33 30l10 10M43 30L33 40"/>`,
   'ic_location.png': pin,
+  'ic_person.png': `<circle cx="24" cy="15" r="8"/><path d="M8 41c0-8.8 7.2-15 16-15s16 6.2 16 15"/>`,
+  'ic_phone.png': `<rect x="12" y="4" width="24" height="40" rx="5"/><path d="M21 10h6"/><path d="M23 37h2"/>`,
+  'icons/ic_name.png': `<rect x="4" y="9" width="40" height="30" rx="4.5"/><circle cx="16" cy="21" r="4.5"/>
+    <path d="M9.5 33c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6"/><path d="M28 20h10M28 28h7"/>`,
 };
 for (const [name, body] of Object.entries(lineIcons)) assets[name] = { svg: lineIcon(body) };
+
+// Address type icons, shown on white and on the teal of a selected pill alike: dark outlines around a white
+// body keep them readable on both, and the teal accent sits inside the white.
+const addressIcon = (body) =>
+  svg(96, 96, `<g stroke="${ink}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+
+const addressIcons = {
+  'address/ic_home.png': `<path fill="#FFFFFF" d="M14 44L48 14l34 30v40H14z"/>
+    <path fill="${main}" stroke="none" d="M39 84V62a4 4 0 0 1 4-4h10a4 4 0 0 1 4 4v22z"/>
+    <path fill="none" d="M8 48L48 12l40 36"/><path fill="none" d="M16 42v42h64V42"/>`,
+  'address/ic_office.png': `<rect x="10" y="28" width="76" height="54" rx="8" fill="#FFFFFF"/>
+    <path fill="none" d="M34 28v-8a6 6 0 0 1 6-6h16a6 6 0 0 1 6 6v8"/>
+    <path fill="none" d="M10 50h76"/>
+    <rect x="40" y="43" width="16" height="14" rx="3" fill="${main}" stroke="none"/>`,
+  'address/ic_other.png': `<path fill="#FFFFFF" d="M48 88S20 62 20 39a28 28 0 0 1 56 0c0 23-28 49-28 49z"/>
+    <path fill="${main}" stroke="none" d="M48 26l3.8 8.6 9.2.9-6.9 6.2 2 9.1L48 46.1l-8.1 4.7 2-9.1-6.9-6.2 9.2-.9z"/>`,
+};
+for (const [name, body] of Object.entries(addressIcons)) assets[name] = { svg: addressIcon(body) };
 
 const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
 const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
