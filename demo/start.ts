@@ -5,6 +5,8 @@ import { MemoryGeocoder } from '../src/platform/geocoding/memory';
 import { imagePicker } from '../src/platform/image-picker';
 import { CapacitorImagePicker } from '../src/platform/image-picker/capacitor';
 import { installMemoryPlatform } from '../src/platform/install-memory';
+import { keyboard } from '../src/platform/keyboard';
+import { DomKeyboard } from '../src/platform/keyboard/dom';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
 import { preferences } from '../src/platform/preferences';
@@ -44,6 +46,7 @@ export async function startDemo(): Promise<void> {
   preferences.install(new CapacitorPreferenceStore());
   secureStore.install(chooseSecureStore());
   toast.install(new CapacitorToast());
+  keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
   clipboard.install(new CapacitorClipboard());
   urlLauncher.install(new CapacitorUrlLauncher());
