@@ -3,6 +3,7 @@ import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from '../products/product-action-button';
+import { textDirectionOf } from '../products/text-direction';
 
 export interface SimilarProductCardProps {
   readonly product: ProductData;
@@ -26,7 +27,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
       <button type="button" className="similar-card__open" onClick={() => onOpen(product)}>
         <CachedImage imageUrl={product.image} width="100%" height={140} radius={0} fit="cover" />
         <span className="similar-card__text">
-          <span className="similar-card__title" dir="auto">
+          <span className="similar-card__title" dir={textDirectionOf(product.title)}>
             {product.title}
           </span>
           <span className="similar-card__vendor" dir="auto">

@@ -3,6 +3,7 @@ import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from './product-action-button';
+import { textDirectionOf } from './text-direction';
 
 export interface ProductCellProps {
   readonly product: ProductData;
@@ -40,7 +41,7 @@ export const ProductCell = memo(function ProductCell({
         />
         {/* Backend texts keep their own direction, so Latin names read right in Arabic too. */}
         <span className="product-cell__text">
-          <span className="product-cell__title" dir="auto">
+          <span className="product-cell__title" dir={textDirectionOf(product.title)}>
             {product.title}
           </span>
           <span className="product-cell__subtitle" dir="auto">

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ProductData } from '../../models';
 import { noRows, type RowWindow, rowWindow, sameWindow } from './window-range';
 
@@ -49,7 +49,8 @@ export function ProductGrid({ products, content, renderCell, onLastCellShown }: 
       rowCount,
       overscan: overscanRows,
     });
-    setMeasured((current) => (current && sameWindow(current, next) ? current : next));
+    // Interruptible, so building the rows that scroll in never blocks the page for long.
+    startTransition(() => setMeasured((current) => (current && sameWindow(current, next) ? current : next)));
   };
 
   // Follow the scrolling box; one measurement per frame at most.

@@ -7,6 +7,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { CustomAppBar } from '../../comcompos/custom-app-bar';
 import type { CategoryData, Vendor } from '../../models';
 import { BackButton } from './back-button';
+import { textDirectionOf } from './text-direction';
 
 export interface ProductsAppBarProps {
   readonly mode: ProductListMode;
@@ -67,7 +68,7 @@ function VendorBar({ vendor }: { vendor: Vendor }) {
             </span>
             <span className="products-bar__vendor-address">
               <IonIcon icon={location} aria-hidden="true" />
-              <span className="products-bar__fade" dir="auto">
+              <span className="products-bar__fade" dir={textDirectionOf(vendor.addressToShow)}>
                 {vendor.addressToShow}
               </span>
             </span>
