@@ -8,6 +8,8 @@ export interface TrafficLoggerOptions {
   /** Longest printed line, tag included. */
   readonly width?: number;
   readonly print?: (line: string) => void;
+  /** Longest body text printed; the rest is summed up in one line. */
+  readonly maxBodyLength?: number;
 }
 
 function bodyText(data: unknown): string | undefined {
@@ -34,11 +36,13 @@ export class TrafficLogger implements HttpInterceptor {
   readonly #tag: string;
   readonly #width: number;
   readonly #print: (line: string) => void;
+  readonly #maxBody: number;
 
   constructor(options: TrafficLoggerOptions = {}) {
     this.#tag = options.tag ?? 'HTTP';
     this.#width = options.width ?? 90;
     this.#print = options.print ?? ((line) => console.log(line));
+    this.#maxBody = options.maxBodyLength ?? 1800;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -52,7 +56,7 @@ export class TrafficLogger implements HttpInterceptor {
       `Settings: ${inline({ responseType: config.responseType ?? 'json', timeout: config.timeout ?? 0, followRedirects: true })}`,
     );
     const body = method === 'GET' ? undefined : bodyText(config.data);
-    if (body !== undefined) lines.push(`Body: ${body}`);
+    if (body !== undefined) lines.push(this.#bodyLine(body));
     this.#block(lines);
     return config;
   }
@@ -60,7 +64,7 @@ export class TrafficLogger implements HttpInterceptor {
   onResponse(response: AxiosResponse): void {
     const lines = [`Response: ${response.status} ${response.statusText} ${maskUrl(response.config.url ?? '')}`];
     const body = bodyText(response.data);
-    if (body !== undefined) lines.push(`Body: ${body}`);
+    if (body !== undefined) lines.push(this.#bodyLine(body));
     this.#block(lines);
   }
 
@@ -80,8 +84,14 @@ export class TrafficLogger implements HttpInterceptor {
       `Kind: ${kind}`,
     ];
     const body = bodyText(response.data);
-    if (body !== undefined) lines.push(`Body: ${body}`);
+    if (body !== undefined) lines.push(this.#bodyLine(body));
     this.#block(lines);
+  }
+
+  // Catalogue pages run to tens of kilobytes; printing them whole stalls the page on slow phones.
+  #bodyLine(body: string): string {
+    if (body.length <= this.#maxBody) return `Body: ${body}`;
+    return `Body: ${body.slice(0, this.#maxBody)}… (${body.length - this.#maxBody} more characters)`;
   }
 
   #block(lines: readonly string[]): void {

@@ -36,6 +36,16 @@ describe('TrafficLogger', () => {
     expect(text).toContain('Body: {"id":5,"title":"Saved"}');
   });
 
+  it('cuts a long answer body and says how much was left out', async () => {
+    const items = Array.from({ length: 400 }, (_, id) => ({ id, title: `Product ${id}` }));
+    backend.answerAll(() => json({ data: items }));
+    const { client, lines } = logged();
+    await client.send({ method: 'GET', url: `${BASE_URL}api/products` });
+    const body = lines.filter((line) => !line.includes('Request') && !line.includes('Headers'));
+    expect(body.length).toBeLessThan(40);
+    expect(lines.join('')).toMatch(/… \(\d+ more characters\)/);
+  });
+
   it('prints no body for GET', async () => {
     const { client, lines } = logged();
     await client.send({ method: 'GET', url: `${BASE_URL}api/coupons` });
