@@ -51,6 +51,27 @@ function demoFiles(enabled: boolean): Plugin {
   };
 }
 
+// MSW reads and writes request cookies through tough-cookie, whose public-suffix list is most of the
+// demo's start-up script and whose look-ups run on every mocked request. The demo backend works with
+// bearer tokens and sets no cookies, so the demo build gets a jar that is always empty.
+const noCookieJar = '\0demo-no-cookie-jar';
+function demoWithoutCookies(enabled: boolean): Plugin {
+  return {
+    name: 'demo-without-cookies',
+    enforce: 'pre',
+    resolveId: (id) => (enabled && id === 'tough-cookie' ? noCookieJar : null),
+    load: (id) =>
+      id === noCookieJar
+        ? `export class MemoryCookieStore { idx = {}; }
+export class CookieJar {
+  getCookiesSync() { return []; }
+  async setCookie() {}
+}
+export const Cookie = { fromJSON: () => null };`
+        : null,
+  };
+}
+
 // The worker of a production build only keeps the pictures the app shows (the app registers it).
 // The demo build runs MSW's own worker at /mockServiceWorker.js and one scope holds one worker,
 // so demo mode (and the test run) gets none of ours.
@@ -84,7 +105,7 @@ function imageCacheWorker(enabled: boolean): PluginOption {
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react(), demoFiles(demo), imageCacheWorker(!demo && mode !== 'test')],
+    plugins: [react(), demoFiles(demo), demoWithoutCookies(demo), imageCacheWorker(!demo && mode !== 'test')],
     define: {
       __DEMO__: JSON.stringify(demo),
     },
