@@ -1,4 +1,5 @@
 export { AppbarBack } from './appbar-back';
+export { BackButton } from './back-button';
 export { AddressTypeButton, ColorButton, ColorButtonFull } from './buttons';
 export type { CachedImageProps, ImageFit, ImageSize } from './cached-image';
 export { CachedImage, defaultPlaceholder } from './cached-image';

@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useLocalizations } from '../applocale/react';
 import type { AppNavigator } from '../page/navigation/app-navigator';
-import { useNavigator } from '../page/navigation/navigation';
+import { BackButton } from './back-button';
 import { useDownloadSlot } from './use-download-slot';
 import { containedSize, identity, type PhotoTransform, type Point, panBy, type Size, zoomAround } from './zoom-pan';
 import './view-photo.css';
@@ -117,20 +115,11 @@ function ZoomablePhoto({ imageUrl, alt }: { imageUrl: string; alt: string }) {
 }
 
 function ViewPhotoPage({ imageUrl }: { imageUrl: string }) {
-  const navigator = useNavigator();
-  const localizations = useLocalizations();
   return (
     <IonPage className="view-photo">
       <IonContent fullscreen scrollY={false}>
         <ZoomablePhoto imageUrl={imageUrl} alt="" />
-        <button
-          type="button"
-          className="view-photo__back"
-          aria-label={localizations.getTranslationOf('close')}
-          onClick={() => void navigator.pop()}
-        >
-          <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
-        </button>
+        <BackButton className="view-photo__back" />
       </IonContent>
     </IonPage>
   );

@@ -14,12 +14,12 @@ import {
   similarProductsFrom,
   similarProductsQuery,
 } from '../../bloc/products/product-info-rules';
+import { BackButton } from '../../comcompos/back-button';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
 import { useNavigator } from '../navigation/navigation';
-import { BackButton } from '../products/back-button';
 import { PrescriptionMark, useActionLabels } from '../products/product-action-button';
 import { useCartActions } from '../products/use-cart-actions';
 import { CartBadgeButton } from './cart-badge-button';
@@ -159,7 +159,7 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
           </div>
         </div>
         <div slot="fixed" className="product-info-bar">
-          <BackButton />
+          <BackButton className="catalogue-back-button" />
           <CartBadgeButton onPress={() => void openCart()} />
         </div>
       </IonContent>

@@ -3,10 +3,10 @@ import { location } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { ProductListMode } from '../../bloc/products/product-list-mode';
+import { BackButton } from '../../comcompos/back-button';
 import { CachedImage } from '../../comcompos/cached-image';
 import { CustomAppBar } from '../../comcompos/custom-app-bar';
 import type { CategoryData, Vendor } from '../../models';
-import { BackButton } from './back-button';
 import { textDirectionOf } from './text-direction';
 
 export interface ProductsAppBarProps {
@@ -21,7 +21,7 @@ export function ProductsAppBar({ mode, searchInput, onSearchChanged }: ProductsA
   if (mode.kind === 'category') return <CategoryBar category={mode.category} />;
   return (
     <CustomAppBar
-      leading={<BackButton />}
+      leading={<BackButton className="catalogue-back-button" />}
       titleWidget={<span className="products-search-title">{localizations.getTranslationOf('search_title')}</span>}
       hint={localizations.getTranslationOf('search_item')}
       autofocus
@@ -36,7 +36,7 @@ function CategoryBar({ category }: { category: CategoryData }) {
     <IonHeader className="products-bar products-bar--category ion-no-border">
       <IonToolbar>
         <div className="products-bar__row">
-          <BackButton />
+          <BackButton className="catalogue-back-button" />
           <span className="products-bar__category-title" dir="auto">
             {category.title}
           </span>
@@ -59,7 +59,7 @@ function VendorBar({ vendor }: { vendor: Vendor }) {
     <IonHeader className="products-bar products-bar--vendor ion-no-border">
       <IonToolbar>
         <div className="products-bar__row">
-          <BackButton />
+          <BackButton className="catalogue-back-button" />
         </div>
         <div className="products-bar__vendor">
           <div className="products-bar__vendor-text">

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useLocalizations } from '../../applocale/react';
-import { useNavigator } from '../navigation/navigation';
+import { useLocalizations } from '../applocale/react';
+import { useNavigator } from '../page/navigation/navigation';
 
-/** The black back arrow of the catalogue screens; it closes the screen through the navigator. */
-export function BackButton() {
+/** The back chevron that closes the current page; it flips in right-to-left layouts. Callers size it by class. */
+export function BackButton({ className }: { readonly className: string }) {
   const navigator = useNavigator();
   const localizations = useLocalizations();
   return (
     <button
       type="button"
-      className="catalogue-back-button"
+      className={className}
       aria-label={localizations.getTranslationOf('close')}
       onClick={() => void navigator.pop()}
     >
