@@ -9,6 +9,7 @@ import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/variables.css';
+import './theme/shared.css';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
