@@ -47,7 +47,7 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent fullscreen className="settings-page__content">
+      <IonContent fullscreen className="page-background">
         <div className="settings-page__body">
           <h2 className="settings-page__heading">{t.selectLanguage}</h2>
           <IonRadioGroup

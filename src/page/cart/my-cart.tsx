@@ -73,7 +73,7 @@ function MyCartView({ onBack }: { onBack: () => void }) {
           <IonTitle className="my-cart__title">{t('myCart')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="my-cart__content">
+      <IonContent className="page-background">
         <div className="my-cart__body">
           {state.lines.length === 0 ? (
             ErrorFinalWidget.errorWithRetry({ message: t('cart_is_empty'), imageAsset: 'assets/empty_orders.png' })

@@ -114,7 +114,7 @@ export function HomeStateful() {
   };
 
   return (
-    <IonPage className="home-page">
+    <IonPage className="page-background">
       <HomeAppBar
         addressText={headerText(address, translate)}
         cartCount={cartCount}

@@ -103,7 +103,7 @@ export function OtpVerify({ phoneNumber, onVerified }: OtpVerifyProps) {
   const canResend = seconds < 1;
 
   return (
-    <IonPage className="verification-page">
+    <IonPage className="verification-page page-background">
       <AppbarBack title={localizations.verification} />
       <IonContent className="verification-page__content" fullscreen>
         <form

@@ -94,7 +94,7 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
 
   return (
     <>
-      <IonContent className="product-info-content" scrollY={false}>
+      <IonContent className="page-background" scrollY={false}>
         <div className="product-info">
           <CachedImage
             className="product-info__picture"
