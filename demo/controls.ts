@@ -60,7 +60,8 @@ export function applyAddressControls(store: DemoStore, address: string): string 
   const url = new URL(address);
   const fail = url.searchParams.get('demo-fail');
   const reset = url.searchParams.has('demo-reset');
-  if (fail === null && !reset) return null;
+  const bench = takeBenchProducts(url);
+  if (fail === null && !reset && !bench) return null;
   if (reset) store.reset();
   if (fail !== null) {
     const names =
@@ -76,3 +77,25 @@ export function applyAddressControls(store: DemoStore, address: string): string 
   url.searchParams.delete('demo-reset');
   return url.href;
 }
+
+// --- Product list benchmark (bench/product-list) -------------------------------------------------
+// "demo-bench-products=N" (1 to 5000) makes every category answer N products, for as long as the
+// page lives; any other value turns it off. Nothing else reads it.
+
+const benchProductLimit = 5000;
+let benchProductCount = 0;
+
+/** The number of products every category holds for the benchmark, or 0 when it is off. */
+export function benchProducts(): number {
+  return benchProductCount;
+}
+
+function takeBenchProducts(url: URL): boolean {
+  const value = url.searchParams.get('demo-bench-products');
+  if (value === null) return false;
+  const count = Number(value);
+  benchProductCount = Number.isInteger(count) && count > 0 && count <= benchProductLimit ? count : 0;
+  url.searchParams.delete('demo-bench-products');
+  return true;
+}
+// --- end of the product list benchmark ------------------------------------------------------------

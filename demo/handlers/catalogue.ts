@@ -1,7 +1,9 @@
+import { benchProducts } from '../controls';
 import { banners, categories } from '../data/categories';
 import { distanceInMeters } from '../data/geo';
 import { PAGE_SIZE, products } from '../data/products';
 import { vendors } from '../data/vendors';
+import type { ProductJson } from '../data/wire';
 import { invalid, json, optionalQueryInt, parseDecimal, type Route, type RouteContext } from './http';
 import { paged, productView, vendorView } from './views';
 
@@ -46,6 +48,7 @@ function listProducts({ url, store }: RouteContext): Response {
   const vendor = optionalQueryInt(url, 'vendor');
   const category = optionalQueryInt(url, 'category');
   const search = searchText(url);
+  if (category !== undefined && vendor === undefined && !search && benchProducts() > 0) return benchPage(url, store);
   const found = products
     .filter((p) => vendor === undefined || p.vendor_products?.some((o) => o.vendor_id === vendor))
     .filter((p) => category === undefined || p.categories?.some((c) => c.id === category))
@@ -53,6 +56,28 @@ function listProducts({ url, store }: RouteContext): Response {
     .map((p) => productView(store.state, p, vendor));
   return json(paged(found, pageOf(url), PAGE_SIZE, `${url.origin}${url.pathname}`));
 }
+
+// --- Product list benchmark: a category of benchProducts() products, copies of the seed. ---------
+const firstBenchProductId = 900_001;
+let benchCopies: { count: number; products: ProductJson[] } | null = null;
+
+function benchCatalogue(): readonly ProductJson[] {
+  const count = benchProducts();
+  if (benchCopies?.count !== count) {
+    const copies = Array.from({ length: count }, (_, i) => {
+      const seed = products[i % products.length];
+      return { ...seed, id: firstBenchProductId + i, title: `${seed.title} #${i + 1}` };
+    });
+    benchCopies = { count, products: copies };
+  }
+  return benchCopies.products;
+}
+
+function benchPage(url: URL, store: RouteContext['store']): Response {
+  const found = benchCatalogue().map((p) => productView(store.state, p));
+  return json(paged(found, pageOf(url), PAGE_SIZE, `${url.origin}${url.pathname}`));
+}
+// --- end of the product list benchmark ------------------------------------------------------------
 
 export const catalogueRoutes: Route[] = [
   { name: 'categories', method: 'get', path: 'api/categories', resolve: () => json(categories) },

@@ -1,0 +1,256 @@
+// Product list benchmark: a category of 1,000 products in the demo app, scrolled to its end through
+// infinite scroll, against the same number of cards as plain static HTML, both in Chromium with the
+// CPU slowed down four times. Counts the long tasks (over 100 ms) seen while scrolling.
+// Run: node bench/product-list/run.mjs [--products 1000]   (Chromium from CHROME_PATH or PATH)
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '../..');
+const vite = join(root, 'node_modules/.bin/vite');
+const countArg = process.argv.indexOf('--products');
+const productCount = countArg > 0 ? Number(process.argv[countArg + 1]) : 1000;
+const cpuSlowdown = 4;
+const longTaskMs = 100;
+// One wheel turn, then a pause, as a thumb flicks and the list settles.
+const wheelStep = 700;
+const pauseMs = 100;
+const maxSteps = 4000;
+const viewport = { width: 390, height: 844 };
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROME_PATH');
+}
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** `vite preview` of a built folder; resolves once it answers. */
+async function serve(dir, port) {
+  const child = spawn(
+    vite,
+    [
+      'preview',
+      '--mode',
+      'demo',
+      '--outDir',
+      dir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`vite preview did not answer on ${url}`);
+}
+
+/** The same grid of cards as plain HTML: no script, every card in the document from the start. */
+function staticPage(count, pictures) {
+  const cards = Array.from({ length: count }, (_, i) => {
+    const picture = pictures[i % pictures.length];
+    return `<div class="cell"><img src="/demo-images/${picture}" alt="" width="171" height="150" loading="lazy"><span class="text"><span class="title">Product #${i + 1}</span><span class="sub">Cubbon Care Pharmacy</span><span class="price">&#8377; ${(10 + (i % 90) * 7.5).toFixed(2)}</span></span><button type="button" class="add" aria-label="Add to cart">+</button></div>`;
+  }).join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>static product list</title><style>
+body { margin: 0; font-family: Poppins, sans-serif; background: #fff; }
+header { position: sticky; top: 0; z-index: 1; height: 56px; display: flex; align-items: center; justify-content: center; font-weight: 700; background: rgba(229, 228, 226, 0.9); }
+.grid { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; padding: 12px; }
+.cell { position: relative; height: 230px; border-radius: 14px; overflow: hidden; background: #fff; box-shadow: 0 2px 6px rgba(0, 0, 0, 0.12); }
+.cell img { display: block; width: 100%; height: 150px; object-fit: cover; }
+.text { display: flex; flex-direction: column; padding: 6px 10px; background: linear-gradient(transparent, #e5e4e2); height: 80px; box-sizing: border-box; }
+.title { font-size: 15px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+.sub { font-size: 12px; color: #666; }
+.price { font-size: 12px; }
+.add { position: absolute; right: 0; bottom: 0; width: 50px; height: 35px; border: none; color: #fff; background: #419490; border-radius: 12px 0 12px 0; }
+</style></head><body><header>Static list</header><div class="grid">
+${cards}
+</div></body></html>`;
+}
+
+// Runs in the page before anything else: every long task from the start.
+function observeLongTasks() {
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// Runs in the page before the app: a stored language, so start-up goes straight to the home screen,
+// and the subscribe dialog taken as already shown, so it does not open over the list mid-scroll.
+// Capacitor Preferences keeps "CapacitorStorage."-prefixed keys; the app tags texts "s:" and booleans "b:".
+function storeLanguage() {
+  if (localStorage.getItem('CapacitorStorage.language_selection_promted') !== null) return;
+  localStorage.setItem('CapacitorStorage.language_selection_promted', 'b:1');
+  localStorage.setItem('CapacitorStorage.locale', 's:en');
+  localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
+}
+
+/** Turns the wheel in steps with pauses until the page says its end is on screen. */
+async function scrollToEnd(page, atEnd, arg) {
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const startedAt = await page.evaluate(() => performance.now());
+  let steps = 0;
+  while (steps < maxSteps) {
+    if (await page.evaluate(atEnd, arg)) break;
+    await page.mouse.wheel(0, wheelStep);
+    steps++;
+    await page.waitForTimeout(pauseMs);
+  }
+  const endedAt = await page.evaluate(() => performance.now());
+  if (steps >= maxSteps) throw new Error(`the end was not reached in ${maxSteps} steps`);
+  const longTasks = await page.evaluate(
+    ([from, to]) => window.benchLongTasks.filter((t) => t.start >= from && t.start <= to),
+    [startedAt, endedAt],
+  );
+  return { steps, ms: endedAt - startedAt, longTasks };
+}
+
+async function openContext(browser, initScripts) {
+  const context = await browser.newContext({ viewport });
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+// Runs in the app: the last product is built and its list scrolled to the bottom.
+function appAtEnd(lastTitle) {
+  const content = document.querySelector('.products-content');
+  const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+  if (!scroller) return false;
+  const last = [...document.querySelectorAll('.product-cell__title')].some((e) => e.textContent?.endsWith(lastTitle));
+  return last && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+}
+
+function staticAtEnd() {
+  const scroller = document.scrollingElement;
+  return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+}
+
+async function measureApp(browser, url) {
+  const { context, page } = await openContext(browser, [observeLongTasks, storeLanguage]);
+  try {
+    let productPages = 0;
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.pathname.endsWith('/api/products') && address.searchParams.has('category')) productPages++;
+    });
+    await page.goto(`${url}?demo-bench-products=${productCount}`);
+    // The product list is opened as a person does: the first category of the home screen.
+    const category = page.locator('[data-testid="category-grid"] button').first();
+    await category.waitFor({ timeout: 60_000 });
+    await category.click();
+    await page.locator('.product-cell').first().waitFor({ timeout: 60_000 });
+    // Let the page's entrance finish before measuring.
+    await page.waitForTimeout(1500);
+    const result = await scrollToEnd(page, appAtEnd, ` #${productCount}`);
+    return { ...result, productPages };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureStatic(browser, url) {
+  const { context, page } = await openContext(browser, [observeLongTasks]);
+  try {
+    await page.goto(`${url}bench-static.html`);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1500);
+    return await scrollToEnd(page, staticAtEnd);
+  } finally {
+    await context.close();
+  }
+}
+
+function summary(result) {
+  const over = result.longTasks.filter((t) => t.ms > longTaskMs);
+  const max = over.reduce((m, t) => Math.max(m, t.ms), 0);
+  return {
+    count: over.length,
+    max: max.toFixed(0),
+    over50: result.longTasks.length,
+    seconds: (result.ms / 1000).toFixed(1),
+    steps: result.steps,
+  };
+}
+
+const out = mkdtempSync(join(tmpdir(), 'velmora-product-list-'));
+const appDir = join(out, 'app');
+let server;
+let browser;
+try {
+  console.log('building the demo app ...');
+  execFileSync(vite, ['build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const pictures = readdirSync(join(root, 'demo/public/demo-images')).filter(
+    (name) => name.endsWith('.svg') && !name.startsWith('banner-') && !name.startsWith('logo-'),
+  );
+  writeFileSync(join(appDir, 'bench-static.html'), staticPage(productCount, pictures));
+  server = await serve(appDir, await freePort());
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+
+  console.log(`scrolling ${productCount} products to the end, CPU slowed down ${cpuSlowdown}x ...`);
+  const app = await measureApp(browser, server.url);
+  const plain = await measureStatic(browser, server.url);
+  const a = summary(app);
+  const s = summary(plain);
+  console.log(`\nlong tasks over ${longTaskMs} ms while scrolling (count, longest):`);
+  console.log(`  app product list:  ${a.count} (max ${a.max} ms); over 50 ms: ${a.over50}`);
+  console.log(`  static HTML list:  ${s.count} (max ${s.max} ms); over 50 ms: ${s.over50}`);
+  console.log('total scroll time to the end:');
+  console.log(`  app product list:  ${a.seconds} s in ${a.steps} wheel steps, ${app.productPages} pages loaded`);
+  console.log(`  static HTML list:  ${s.seconds} s in ${s.steps} wheel steps`);
+  const expectedPages = Math.ceil(productCount / 15);
+  if (app.productPages < expectedPages) {
+    console.log(`\nonly ${app.productPages} of ${expectedPages} pages were loaded`);
+    process.exitCode = 1;
+  }
+} finally {
+  await browser?.close();
+  server?.stop();
+  rmSync(out, { recursive: true, force: true });
+}
