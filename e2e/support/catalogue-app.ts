@@ -95,8 +95,15 @@ export class Catalogue {
     readonly page: Page = shell.page,
   ) {}
 
-  /** A fresh install: the first-run screen, English, then the home screen. */
+  /**
+   * A fresh install: the first-run screen, English, then the home screen. The subscribe dialog counts
+   * as shown already: it opens 20 s after the home screen, over whatever a journey is doing.
+   */
   async startAsGuest(query = ''): Promise<void> {
+    await this.page.addInitScript(() => {
+      const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
+    });
     await this.shell.launch(query);
     await this.shell.expectFirstRun();
     await this.shell.chooseLanguage('English', 'en');
