@@ -13,8 +13,7 @@ async function brokenPictures(page: Page): Promise<string[]> {
   );
 }
 
-test.fixme('every picture of the catalogue screens loads', async ({ shell, page }) => {
-  // fixme: assets/px.png, assets/map_pin.png, assets/empty_orders.png and assets/address/ic_*.png are not in public/assets yet.
+test('every picture of the catalogue screens loads', async ({ shell, page }) => {
   const app = new Catalogue(shell);
   const picker = new MapPicker(shell);
   const prescribed = catalogue.inCategory(catalogue.pagedCategory().id).find(needsPrescription);
