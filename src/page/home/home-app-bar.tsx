@@ -57,9 +57,9 @@ export function HomeAppBar(props: HomeAppBarProps) {
     <IonHeader className="ion-no-border home-app-bar">
       <IonToolbar className="home-app-bar__toolbar">
         <div className="home-app-bar__row">
-          <button type="button" className="home-app-bar__menu" onClick={props.onMenu}>
-            {/* The icon names itself ("menu") to assistive technology. */}
-            <IonIcon icon={menu} />
+          {/* No table holds a word for the menu button; screen readers need a name all the same. */}
+          <button type="button" className="home-app-bar__menu" aria-label="Menu" onClick={props.onMenu}>
+            <IonIcon icon={menu} aria-hidden="true" />
           </button>
           <button type="button" className="home-app-bar__address" onClick={props.onAddress}>
             <img className="home-app-bar__pin" src="assets/ic_location.png" alt="" width={16} height={16} />
