@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { type JsonObject, JsonReadError } from '../utils/json';
 import { int, list, nested, optional, readJson, record, text } from './json-kinds';
 
@@ -32,7 +32,7 @@ export class MetaList {
     this.total = f.total ?? null;
   }
 
-  static readonly schema: z.ZodType<MetaList> = record(
+  static readonly schema: z.ZodMiniType<MetaList> = record(
     {
       current_page: optional(int),
       from: optional(int),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { decimal, flag, int, list, nested, optional, readJson, record, text } from './json-kinds';
 import type { ProductData } from './prod/product-data';
@@ -15,7 +15,7 @@ export class CartAddon {
     this.price = f.price;
   }
 
-  static readonly schema: z.ZodType<CartAddon> = record(
+  static readonly schema: z.ZodMiniType<CartAddon> = record(
     { id: int, title: text, price: decimal },
     (o) => new CartAddon({ id: o.id, title: o.title, price: o.price }),
   );
@@ -93,7 +93,7 @@ export class CartItem {
     });
   }
 
-  static readonly schema: z.ZodType<CartItem> = record(
+  static readonly schema: z.ZodMiniType<CartItem> = record(
     {
       id: int,
       vendorId: int,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { int, optional, raw, readJson, record, text } from './json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from './list-image';
@@ -27,7 +27,7 @@ export class CategoryData {
     this.parentId = f.parentId ?? null;
   }
 
-  static readonly schema: z.ZodType<CategoryData> = record(
+  static readonly schema: z.ZodMiniType<CategoryData> = record(
     { id: int, slug: optional(text), title: text, mediaurls: raw, parent_id: optional(int) },
     (o) => new CategoryData({ id: o.id, slug: o.slug, title: o.title, mediaurls: o.mediaurls, parentId: o.parent_id }),
   );

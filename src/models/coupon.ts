@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { formatDate, parseIsoDate } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { decimal, int, optional, raw, readJson, record, text } from './json-kinds';
@@ -46,7 +46,7 @@ export class Coupon {
     this.expiresAtFormatted = f.expiresAtFormatted ?? null;
   }
 
-  static readonly schema: z.ZodType<Coupon> = record(
+  static readonly schema: z.ZodMiniType<Coupon> = record(
     {
       id: int,
       title: text,

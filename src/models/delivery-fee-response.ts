@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { raw, readJson, record } from './json-kinds';
 
@@ -12,7 +12,7 @@ export class DeliveryFeeResponse {
     this.rawDeliveryFee = f.rawDeliveryFee ?? null;
   }
 
-  static readonly schema: z.ZodType<DeliveryFeeResponse> = record(
+  static readonly schema: z.ZodMiniType<DeliveryFeeResponse> = record(
     { delivery_fee: raw },
     (o) => new DeliveryFeeResponse({ rawDeliveryFee: o.delivery_fee }),
   );

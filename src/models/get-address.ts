@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { decimal, int, optional, raw, readJson, record, text } from './json-kinds';
 
@@ -55,7 +55,7 @@ export class GetAddress {
     return new GetAddress({ id: -1, formattedAddress, longitude, latitude });
   }
 
-  static readonly schema: z.ZodType<GetAddress> = record(
+  static readonly schema: z.ZodMiniType<GetAddress> = record(
     {
       id: int,
       title: optional(text),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral } from '../utils/json';
 
 // Value kinds and presence shared by every record reader.
@@ -22,45 +22,51 @@ const unwrapNumber = (value: unknown) => (value instanceof IntegralNumber ? valu
 export const int = z.int({ error: expected('an integer') });
 
 /** Any finite JSON number. */
-export const decimal = z.preprocess(unwrapNumber, z.number({ error: expected('a number') }));
+export const decimal = z.pipe(z.transform(unwrapNumber), z.number({ error: expected('a number') }));
 
 export const text = z.string({ error: expected('a text') });
 
 export const flag = z.boolean({ error: expected('true or false') });
 
 /** Any value, kept as decoded; a missing key reads as null. */
-export const raw = z
-  .unknown()
-  .optional()
-  .transform((value): JsonValue => (value === undefined ? null : (unwrapIntegral(value) as JsonValue)));
+export const raw = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value: unknown): JsonValue => (value === undefined ? null : (unwrapIntegral(value) as JsonValue))),
+);
 
 /** Missing or null reads as null; a value of the wrong kind still fails. */
-export function optional<T>(kind: z.ZodType<T>): z.ZodType<T | null> {
-  return kind.nullish().transform((value) => value ?? null) as z.ZodType<T | null>;
+export function optional<T>(kind: z.ZodMiniType<T>): z.ZodMiniType<T | null> {
+  return z.pipe(
+    z.nullish(kind),
+    z.transform((value: T | null | undefined) => value ?? null),
+  ) as z.ZodMiniType<T | null>;
 }
 
 /** A JSON array whose every element reads with `item`. */
-export function list<T>(item: z.ZodType<T>): z.ZodType<T[]> {
+export function list<T>(item: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
   return z.array(item, { error: expected('a list') });
 }
 
 /** A record read from a JSON object: the listed keys are read, every other key is ignored. */
-export function record<S extends z.ZodRawShape, R>(
+export function record<S extends z.core.$ZodShape, R>(
   shape: S,
-  build: (fields: z.output<z.ZodObject<S>>) => R,
-): z.ZodType<R> {
-  return z.preprocess(unwrapNumber, z.object(shape, { error: expected('an object') })).transform(build) as z.ZodType<R>;
+  build: (fields: z.output<z.ZodMiniObject<S>>) => R,
+): z.ZodMiniType<R> {
+  return z.pipe(
+    z.pipe(z.transform(unwrapNumber), z.object(shape, { error: expected('an object') })),
+    z.transform(build),
+  ) as z.ZodMiniType<R>;
 }
 
 /** A nested record whose reader is defined elsewhere (also breaks import cycles between records). */
-export function nested<R>(schema: () => z.ZodType<R>): z.ZodType<R> {
+export function nested<R>(schema: () => z.ZodMiniType<R>): z.ZodMiniType<R> {
   return z.lazy(schema);
 }
 
 /** Runs a reader; any failure, whatever it is, comes out as a JsonReadError. */
-export function readJson<R>(schema: z.ZodType<R>, json: unknown): R {
+export function readJson<R>(schema: z.core.$ZodType<R>, json: unknown): R {
   try {
-    const result = schema.safeParse(json);
+    const result = z.safeParse(schema, json);
     if (result.success) return result.data;
     const issue = result.error.issues[0];
     return fail(joinPath(issue?.path ?? []), issue?.message ?? 'unreadable value');

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { isPlainObject, type JsonObject, type JsonValue } from '../utils/json';
 import { list, nested, optional, readJson, record, text } from './json-kinds';
 
@@ -17,7 +17,7 @@ export class ImageData {
     this.thumb = f.thumb ?? null;
   }
 
-  static readonly schema: z.ZodType<ImageData> = record(
+  static readonly schema: z.ZodMiniType<ImageData> = record(
     { default: text, thumb: optional(text) },
     (o) => new ImageData({ defaultUrl: o.default, thumb: o.thumb }),
   );
@@ -39,7 +39,7 @@ export class ListImage {
     this.images = f.images ?? null;
   }
 
-  static readonly schema: z.ZodType<ListImage> = record(
+  static readonly schema: z.ZodMiniType<ListImage> = record(
     { images: optional(list(nested(() => ImageData.schema))) },
     (o) => new ListImage({ images: o.images }),
   );

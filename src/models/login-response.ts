@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { nested, readJson, record, text } from './json-kinds';
 import { UserInformation } from './user-information';
@@ -13,7 +13,7 @@ export class LoginResponse {
     this.user = f.user;
   }
 
-  static readonly schema: z.ZodType<LoginResponse> = record(
+  static readonly schema: z.ZodMiniType<LoginResponse> = record(
     { token: text, user: nested(() => UserInformation.schema) },
     (o) => new LoginResponse({ token: o.token, user: o.user }),
   );

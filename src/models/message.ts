@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { flag, optional, readJson, record, text } from './json-kinds';
 
@@ -77,7 +77,7 @@ export class Message {
     this.sent = f.sent ?? null;
   }
 
-  static readonly schema: z.ZodType<Message> = record(
+  static readonly schema: z.ZodMiniType<Message> = record(
     {
       senderName: optional(text),
       senderImage: optional(text),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { int, readJson, record, text } from './json-kinds';
 
@@ -16,7 +16,7 @@ export class Setting {
     this.type = f.type;
   }
 
-  static readonly schema: z.ZodType<Setting> = record(
+  static readonly schema: z.ZodMiniType<Setting> = record(
     { id: int, key: text, value: text, type: text },
     (o) => new Setting({ id: o.id, key: o.key, value: o.value, type: o.type }),
   );

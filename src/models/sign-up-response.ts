@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { readJson, record, text } from './json-kinds';
 
@@ -14,7 +14,7 @@ export class SignUpResponse {
     this.email = f.email;
   }
 
-  static readonly schema: z.ZodType<SignUpResponse> = record(
+  static readonly schema: z.ZodMiniType<SignUpResponse> = record(
     { message: text, name: text, email: text },
     (o) => new SignUpResponse({ message: o.message, name: o.name, email: o.email }),
   );

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { isPlainObject, type JsonObject, type JsonValue } from '../utils/json';
 import { decimal, int, list, nested, optional, raw, readJson, record, text } from './json-kinds';
 
@@ -29,7 +29,7 @@ export class TransactionMeta {
     this.bankAccountNumber = f.bankAccountNumber ?? null;
   }
 
-  static readonly schema: z.ZodType<TransactionMeta> = record(
+  static readonly schema: z.ZodMiniType<TransactionMeta> = record(
     {
       type: optional(text),
       bank_code: optional(text),
@@ -96,7 +96,7 @@ export class Transaction {
     this.createdAtFormatted = f.createdAtFormatted ?? null;
   }
 
-  static readonly schema: z.ZodType<Transaction> = record(
+  static readonly schema: z.ZodMiniType<Transaction> = record(
     {
       id: int,
       amount: optional(decimal),
@@ -147,7 +147,7 @@ export class WalletTransactions {
     this.data = f.data;
   }
 
-  static readonly schema: z.ZodType<WalletTransactions> = record(
+  static readonly schema: z.ZodMiniType<WalletTransactions> = record(
     { data: list(nested(() => Transaction.schema)) },
     (o) => new WalletTransactions({ data: o.data }),
   );

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { int, optional, raw, readJson, record, text } from './json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from './list-image';
@@ -51,7 +51,7 @@ export class UserInformation {
     this.referralCode = f.referralCode ?? null;
   }
 
-  static readonly schema: z.ZodType<UserInformation> = record(
+  static readonly schema: z.ZodMiniType<UserInformation> = record(
     {
       id: int,
       name: text,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { decimal, int, optional, readJson, record, text } from './json-kinds';
 
@@ -16,7 +16,7 @@ export class VendorCart {
     this.longitude = f.longitude;
   }
 
-  static readonly schema: z.ZodType<VendorCart> = record(
+  static readonly schema: z.ZodMiniType<VendorCart> = record(
     { id: int, name: optional(text), latitude: decimal, longitude: decimal },
     (o) => new VendorCart({ id: o.id, name: o.name, latitude: o.latitude, longitude: o.longitude }),
   );

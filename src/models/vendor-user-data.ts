@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { int, raw, readJson, record, text } from './json-kinds';
 
@@ -44,7 +44,7 @@ export class VendorUserData {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodType<VendorUserData> = record(
+  static readonly schema: z.ZodMiniType<VendorUserData> = record(
     {
       id: int,
       name: text,

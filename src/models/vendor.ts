@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { formatDistanceString } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { CategoryData } from './category-data';
@@ -89,7 +89,7 @@ export class Vendor {
     this.distance = f.distance ?? null;
   }
 
-  static readonly schema: z.ZodType<Vendor> = record(
+  static readonly schema: z.ZodMiniType<Vendor> = record(
     {
       id: int,
       name: text,

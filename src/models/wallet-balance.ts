@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { decimal, readJson, record } from './json-kinds';
 
@@ -10,7 +10,7 @@ export class WalletBalance {
     this.balance = f.balance;
   }
 
-  static readonly schema: z.ZodType<WalletBalance> = record(
+  static readonly schema: z.ZodMiniType<WalletBalance> = record(
     { balance: decimal },
     (o) => new WalletBalance({ balance: o.balance }),
   );

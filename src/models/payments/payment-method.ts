@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { isPlainObject, type JsonObject, type JsonValue, parseJson } from '../../utils/json';
 import { int, nested, optional, raw, readJson, record, text } from '../json-kinds';
 
@@ -10,7 +10,7 @@ export class TitleTranslations {
     this.en = f.en;
   }
 
-  static readonly schema: z.ZodType<TitleTranslations> = record(
+  static readonly schema: z.ZodMiniType<TitleTranslations> = record(
     { en: text },
     (o) => new TitleTranslations({ en: o.en }),
   );
@@ -58,7 +58,7 @@ export class PaymentMethod {
     this.meta = f.meta ?? null;
   }
 
-  static readonly schema: z.ZodType<PaymentMethod> = record(
+  static readonly schema: z.ZodMiniType<PaymentMethod> = record(
     {
       id: int,
       slug: optional(text),

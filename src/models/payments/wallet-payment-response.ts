@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../utils/json';
 import { flag, readJson, record, text } from '../json-kinds';
 
@@ -12,7 +12,7 @@ export class WalletPaymentResponse {
     this.message = f.message;
   }
 
-  static readonly schema: z.ZodType<WalletPaymentResponse> = record(
+  static readonly schema: z.ZodMiniType<WalletPaymentResponse> = record(
     { success: flag, message: text },
     (o) => new WalletPaymentResponse({ success: o.success, message: o.message }),
   );

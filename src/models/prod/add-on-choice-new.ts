@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../utils/json';
 import { int, nested, readJson, record } from '../json-kinds';
 import {
@@ -26,7 +26,7 @@ export class AddOnChoiceInnerNew implements AddOnChoiceFields {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodType<AddOnChoiceInnerNew> = record(
+  static readonly schema: z.ZodMiniType<AddOnChoiceInnerNew> = record(
     addOnChoiceShape,
     (o) => new AddOnChoiceInnerNew(addOnChoiceFieldsOf(o)),
   );
@@ -50,7 +50,7 @@ export class AddOnChoiceNew {
     this.addonChoice = f.addonChoice;
   }
 
-  static readonly schema: z.ZodType<AddOnChoiceNew> = record(
+  static readonly schema: z.ZodMiniType<AddOnChoiceNew> = record(
     { id: int, addon_choice: nested(() => AddOnChoiceInnerNew.schema) },
     (o) => new AddOnChoiceNew({ id: o.id, addonChoice: o.addon_choice }),
   );

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../utils/json';
 import { int, list, nested, readJson, record, text } from '../json-kinds';
 import {
@@ -27,7 +27,7 @@ export class AddOnChoices implements AddOnChoiceFields {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodType<AddOnChoices> = record(
+  static readonly schema: z.ZodMiniType<AddOnChoices> = record(
     addOnChoiceShape,
     (o) => new AddOnChoices(addOnChoiceFieldsOf(o)),
   );
@@ -68,7 +68,7 @@ export class AddOnGroups {
     this.addonChoices = f.addonChoices;
   }
 
-  static readonly schema: z.ZodType<AddOnGroups> = record(
+  static readonly schema: z.ZodMiniType<AddOnGroups> = record(
     {
       id: int,
       title: text,

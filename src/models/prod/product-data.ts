@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { AppSettings } from '../../utils/app-settings';
 import { isPlainObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { CategoryData } from '../category-data';
@@ -76,7 +76,7 @@ export class ProductData {
     this.quant = f.quant ?? null;
   }
 
-  static readonly schema: z.ZodType<ProductData> = record(
+  static readonly schema: z.ZodMiniType<ProductData> = record(
     {
       id: int,
       title: text,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../utils/json';
 import { decimal, int, nested, optional, readJson, record } from '../json-kinds';
 import { Vendor } from '../vendor';
@@ -50,7 +50,7 @@ export class VendorProduct {
     this.product = f.product ?? null;
   }
 
-  static readonly schema: z.ZodType<VendorProduct> = record(
+  static readonly schema: z.ZodMiniType<VendorProduct> = record(
     {
       id: int,
       price: decimal,

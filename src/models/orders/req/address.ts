@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { decimal, int, optional, readJson, record, text } from '../../json-kinds';
 
@@ -41,7 +41,7 @@ export class Address {
     this.orderId = f.orderId;
   }
 
-  static readonly schema: z.ZodType<Address> = record(
+  static readonly schema: z.ZodMiniType<Address> = record(
     {
       id: int,
       title: optional(text),

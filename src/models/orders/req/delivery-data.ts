@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { decimal, int, nested, optional, raw, readJson, record, text } from '../../json-kinds';
 import { UserInformation } from '../../user-information';
@@ -37,7 +37,7 @@ export class InnerDeliveryData {
     this.user = f.user;
   }
 
-  static readonly schema: z.ZodType<InnerDeliveryData> = record(
+  static readonly schema: z.ZodMiniType<InnerDeliveryData> = record(
     {
       id: int,
       meta: raw,
@@ -101,7 +101,7 @@ export class DeliveryData {
     this.delivery = f.delivery;
   }
 
-  static readonly schema: z.ZodType<DeliveryData> = record(
+  static readonly schema: z.ZodMiniType<DeliveryData> = record(
     { id: int, status: text, orderId: optional(int), delivery: nested(() => InnerDeliveryData.schema) },
     (o) => new DeliveryData({ id: o.id, status: o.status, orderId: o.orderId, delivery: o.delivery }),
   );

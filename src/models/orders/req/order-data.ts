@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import { AppConfig } from '../../../config/app-config';
 import { formatDateTime } from '../../../utils/format';
 import { isPlainObject, type JsonObject, type JsonValue } from '../../../utils/json';
@@ -117,7 +117,7 @@ export class OrderData {
     return new OrderData({ id });
   }
 
-  static readonly schema: z.ZodType<OrderData> = record(
+  static readonly schema: z.ZodMiniType<OrderData> = record(
     {
       id: int,
       notes: optional(text),

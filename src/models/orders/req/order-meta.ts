@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { list, optional, readJson, record, text } from '../../json-kinds';
 
@@ -44,7 +44,7 @@ export class OrderMeta {
     this.rejectReason = f.rejectReason ?? null;
   }
 
-  static readonly schema: z.ZodType<OrderMeta> = record(
+  static readonly schema: z.ZodMiniType<OrderMeta> = record(
     {
       package_types: optional(list(text)),
       package_dimensions: optional(text),

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { nested, optional, readJson, record } from '../../json-kinds';
 import { OrderData } from './order-data';
@@ -14,7 +14,7 @@ export class OrderMultiVendor {
     this.order = f.order;
   }
 
-  static readonly schema: z.ZodType<OrderMultiVendor> = record(
+  static readonly schema: z.ZodMiniType<OrderMultiVendor> = record(
     { payment: optional(nested(() => Payment.schema)), order: nested(() => OrderData.schema) },
     (o) => new OrderMultiVendor({ payment: o.payment, order: o.order }),
   );

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { decimal, int, list, nested, optional, readJson, record } from '../../json-kinds';
 import { AddOnChoiceNew } from '../../prod/add-on-choice-new';
@@ -37,7 +37,7 @@ export class OrderProduct {
     this.addonChoices = f.addonChoices ?? null;
   }
 
-  static readonly schema: z.ZodType<OrderProduct> = record(
+  static readonly schema: z.ZodMiniType<OrderProduct> = record(
     {
       id: int,
       quantity: int,

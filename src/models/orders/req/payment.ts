@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { decimal, int, nested, optional, readJson, record, text } from '../../json-kinds';
 import { PaymentMethod } from '../../payments/payment-method';
@@ -28,7 +28,7 @@ export class Payment {
     this.paymentMethod = f.paymentMethod ?? null;
   }
 
-  static readonly schema: z.ZodType<Payment> = record(
+  static readonly schema: z.ZodMiniType<Payment> = record(
     {
       id: optional(int),
       payable_id: int,
