@@ -1,3 +1,4 @@
+import { loadLanguageTable } from '../config/app-config';
 import { Cubit } from '../lib/bloc';
 import { preferences } from '../platform/preferences';
 
@@ -19,13 +20,16 @@ export class LanguageCubit extends Cubit<string> {
   async getCurrentLanguage(): Promise<void> {
     const stored = await preferences.get().getString(localeKey);
     if (stored !== null) this.currentLanguage = stored;
+    // The texts of the language are there before it is shown, never a mix with English.
+    await loadLanguageTable(this.currentLanguage);
     this.localeSelected(this.currentLanguage);
   }
 
-  /** Stores the language and switches to it; a store failure rejects and switches nothing. */
+  /** Stores the language and switches to it; a store or table failure rejects and switches nothing. */
   async setCurrentLanguage(languageCode: string): Promise<void> {
     this.currentLanguage = languageCode;
     await preferences.get().setString(localeKey, languageCode);
+    await loadLanguageTable(languageCode);
     this.localeSelected(languageCode);
   }
 

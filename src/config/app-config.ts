@@ -1,12 +1,5 @@
-import { ar } from '../applocale/langs/ar';
 import { en } from '../applocale/langs/en';
-import { es } from '../applocale/langs/es';
-import { fr } from '../applocale/langs/fr';
-import { id } from '../applocale/langs/id';
-import { it as italian } from '../applocale/langs/it';
-import { pt } from '../applocale/langs/pt';
-import { sw } from '../applocale/langs/sw';
-import { tr } from '../applocale/langs/tr';
+import { Locale } from '../applocale/locale';
 import type { FireConfig } from './fire-config';
 
 export { FireConfig, FireConfigValueError } from './fire-config';
@@ -18,18 +11,58 @@ export interface AppLanguage {
   readonly values: Readonly<Record<string, string>>;
 }
 
+type Table = Readonly<Record<string, string>>;
+
+/** A language whose table is fetched on first use; English texts answer until then. */
+class LazyLanguage implements AppLanguage {
+  values: Table = {};
+  #loading: Promise<void> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly fetchTable: () => Promise<Table>,
+  ) {}
+
+  load(): Promise<void> {
+    this.#loading ??= this.fetchTable().then(
+      (table) => {
+        this.values = table;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again later.
+        this.#loading = null;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}
+
+// Only English is part of the start-up script; every other table is a chunk of its own.
+const lazyLanguages: ReadonlyMap<string, LazyLanguage> = new Map([
+  ['ar', new LazyLanguage('عربى', async () => (await import('../applocale/langs/ar')).ar)],
+  ['fr', new LazyLanguage('Français', async () => (await import('../applocale/langs/fr')).fr)],
+  ['es', new LazyLanguage('Española', async () => (await import('../applocale/langs/es')).es)],
+  ['id', new LazyLanguage('Bahasa Indonesia', async () => (await import('../applocale/langs/id')).id)],
+  ['pt', new LazyLanguage('Português', async () => (await import('../applocale/langs/pt')).pt)],
+  ['tr', new LazyLanguage('Türk', async () => (await import('../applocale/langs/tr')).tr)],
+  ['it', new LazyLanguage('Italiano', async () => (await import('../applocale/langs/it')).it)],
+  ['sw', new LazyLanguage('Kiswahili', async () => (await import('../applocale/langs/sw')).sw)],
+]);
+
 // Insertion order is the order of the language list and of the supported locales.
 const languagesSupported: ReadonlyMap<string, AppLanguage> = new Map<string, AppLanguage>([
   ['en', { name: 'English', values: en }],
-  ['ar', { name: 'عربى', values: ar }],
-  ['fr', { name: 'Français', values: fr }],
-  ['es', { name: 'Española', values: es }],
-  ['id', { name: 'Bahasa Indonesia', values: id }],
-  ['pt', { name: 'Português', values: pt }],
-  ['tr', { name: 'Türk', values: tr }],
-  ['it', { name: 'Italiano', values: italian }],
-  ['sw', { name: 'Kiswahili', values: sw }],
+  ...lazyLanguages,
 ]);
+
+/**
+ * Makes the table of a language available to synchronous look-ups; English and codes outside the
+ * list need nothing. Rejects when the table cannot be fetched.
+ */
+export function loadLanguageTable(languageCode: string): Promise<void> {
+  return lazyLanguages.get(new Locale(languageCode).canonicalLanguageCode)?.load() ?? Promise.resolve();
+}
 
 export interface AppConfigHolder {
   readonly languagesSupported: ReadonlyMap<string, AppLanguage>;

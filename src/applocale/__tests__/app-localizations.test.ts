@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AppConfig, type AppLanguage } from '../../config/app-config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig, type AppLanguage, loadLanguageTable } from '../../config/app-config';
 import { AppLocalizations, isRtl, Locale } from '../app-localizations';
 import { appLocalizationsDelegate } from '../app-localizations-delegate';
 import { en } from '../langs/en';
@@ -9,6 +9,9 @@ const languages: ReadonlyMap<string, AppLanguage> = new Map<string, AppLanguage>
   ['fr', { name: 'Français', values: { hello: 'Bonjour' } }],
   ['id', { name: 'Bahasa Indonesia', values: { hello: 'Halo' } }],
 ]);
+
+// The tables other than English are fetched on demand.
+beforeAll(() => Promise.all([...AppConfig.languagesSupported.keys()].map(loadLanguageTable)));
 
 describe('getTranslationOf', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
+import { AppLocalizations } from '../app-localizations';
 import { LanguageCubit } from '../language-cubit';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -32,10 +33,18 @@ describe('LanguageCubit start', () => {
     const cubit = new LanguageCubit();
     expect(cubit.state).toBe('en');
     const seen = watch(cubit);
-    await flush();
-    expect(seen).toEqual([expected]);
+    await vi.waitFor(() => expect(seen).toEqual([expected]));
     expect(cubit.currentLanguage).toBe(expected);
     expect(await store.getString('locale')).toBe(stored);
+  });
+
+  it('emits a stored language only once its texts are there', async () => {
+    await store.setString('locale', 'pt');
+    const { pt } = await import('../langs/pt');
+    const cubit = new LanguageCubit();
+    const shown: string[] = [];
+    cubit.subscribe((state) => shown.push(AppLocalizations.of(state).myCart));
+    await vi.waitFor(() => expect(shown).toEqual([pt.myCart]));
   });
 
   it('logs a failing store and stays in English', async () => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../config/app-config';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig, loadLanguageTable } from '../../config/app-config';
 import { en } from '../langs/en';
 import { LocalizationsProvider, useLocalizations } from '../react';
 
@@ -9,6 +9,8 @@ function Title() {
 }
 
 describe('LocalizationsProvider', () => {
+  beforeAll(() => loadLanguageTable('fr'));
+
   it('translates below it and follows a change of language', () => {
     const french = AppConfig.languagesSupported.get('fr')?.values.myCart;
     const { rerender } = render(
