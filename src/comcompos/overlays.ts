@@ -1,9 +1,7 @@
 // Dialogs here are opened from state listeners and other code outside rendering, where Ionic's
 // useIon* hooks cannot run; so they use the imperative overlay controllers those hooks wrap,
-// with the overlay elements defined on first use.
-import { type AlertButton, alertController, loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+// with the overlay elements fetched and defined on first use.
+import type { AlertButton, loadingController } from '@ionic/core/components';
 import { AppLocalizations } from '../applocale/app-localizations';
 import './dialogs.css';
 
@@ -56,8 +54,8 @@ export async function presentAlert(
   message: string,
   buttons: readonly AlertButtonSpec[],
 ): Promise<string | undefined> {
-  defineAlert();
-  const alert = await alertController.create({
+  const { alerts } = await import('./overlay-elements');
+  const alert = await alerts().create({
     header,
     message,
     backdropDismiss: false,
@@ -84,4 +82,8 @@ export async function presentAlert(
   return role;
 }
 
-export { defineLoading, loadingController };
+/** Ionic's loading controller, its element defined. */
+export async function loadingOverlays(): Promise<typeof loadingController> {
+  const { loaders } = await import('./overlay-elements');
+  return loaders();
+}

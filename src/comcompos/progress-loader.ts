@@ -1,4 +1,4 @@
-import { closeOnSystemBack, defineLoading, loadingController } from './overlays';
+import { closeOnSystemBack, loadingOverlays } from './overlays';
 
 /** One open progress dialog; `closed` settles once it is gone, however it was closed. */
 export interface ProgressHandle {
@@ -23,9 +23,10 @@ class LoaderHandle implements ProgressHandle {
   }
 
   open(backdropDismiss: boolean): void {
-    defineLoading();
-    void loadingController
-      .create({ spinner: 'circular', cssClass: 'progress-loader', backdropDismiss, keyboardClose: true })
+    void loadingOverlays()
+      .then((controller) =>
+        controller.create({ spinner: 'circular', cssClass: 'progress-loader', backdropDismiss, keyboardClose: true }),
+      )
       .then(async (element) => {
         // Dismissed before the element existed: it never shows.
         if (this.done) {
