@@ -7,12 +7,17 @@ import { cartBadgeLabel } from './home-rules';
 function FadingLine({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  const measure = () => {
+  const measuredText = useRef<string | null>(null);
+  // When the text changes; the first measure is left to the observer where there is one, as it runs
+  // after layout instead of forcing one.
+  useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 1);
-  };
-  // After every render (the text may have changed) and whenever the line's width changes.
-  useLayoutEffect(measure);
+    const first = measuredText.current === null;
+    measuredText.current = text;
+    if (!el || (first && typeof ResizeObserver !== 'undefined')) return;
+    setOverflows(el.scrollWidth > el.clientWidth + 1);
+  }, [text]);
+  // And whenever the line's width changes.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
