@@ -1,9 +1,7 @@
-import { Camera, CameraDirection, CameraErrorCode, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { type ImagePicker, ImagePickerError, type ImageSource, type PickedImage } from './index';
 
-const cancelCodes: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
-
-function isCancel(error: unknown): boolean {
+function isCancel(error: unknown, cancelCodes: readonly string[]): boolean {
   const record = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
   if (typeof record.code === 'string' && cancelCodes.includes(record.code)) return true;
   return error instanceof Error && /cancel/i.test(error.message);
@@ -18,6 +16,9 @@ function fileName(result: MediaResult): string {
 
 export class CapacitorImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<PickedImage | null> {
+    // The plugin is fetched with the first pick, not at start-up.
+    const { Camera, CameraDirection, CameraErrorCode, MediaTypeSelection } = await import('@capacitor/camera');
+    const cancelCodes = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
     let result: MediaResult | undefined;
     try {
       result =
@@ -26,7 +27,7 @@ export class CapacitorImagePicker implements ImagePicker {
           : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1, includeMetadata: true }))
               .results[0];
     } catch (error) {
-      if (isCancel(error)) return null;
+      if (isCancel(error, cancelCodes)) return null;
       const record = typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
       throw new ImagePickerError(
         typeof record.code === 'string' ? record.code : 'unknown',

@@ -1,4 +1,4 @@
-import { type Auth, PhoneAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import {
   type AuthUser,
   type PhoneAuth,
@@ -17,19 +17,36 @@ export function toPhoneAuthError(error: unknown, phoneNumber: string | null = nu
   return new PhoneAuthError(code, message, reported);
 }
 
+/** The authentication SDK, fetched with the first sign-in call instead of at start-up. */
+export type AuthSdk = typeof import('firebase/auth');
+
+export const loadAuthSdk = (): Promise<AuthSdk> => import('firebase/auth');
+
 /** Sign-in, token and sign-out on the JavaScript SDK, shared by the web and the native verification. */
 export abstract class FirebaseJsPhoneAuth implements PhoneAuth {
   private instance: Auth | null = null;
+  private loading: Promise<Auth> | null = null;
 
-  protected abstract createAuth(): Auth;
+  protected abstract createAuth(sdk: AuthSdk): Auth;
 
-  protected auth(): Auth {
-    this.instance ??= this.createAuth();
-    return this.instance;
+  protected auth(): Promise<Auth> {
+    this.loading ??= loadAuthSdk().then(
+      (sdk) => {
+        this.instance ??= this.createAuth(sdk);
+        return this.instance;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next call.
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
+  /** Nobody until the SDK has been fetched by a first call, as before the SDK has restored a session. */
   get currentUser(): AuthUser | null {
-    const user = this.auth().currentUser;
+    const user = this.instance?.currentUser;
     return user ? { uid: user.uid, phoneNumber: user.phoneNumber } : null;
   }
 
@@ -41,8 +58,10 @@ export abstract class FirebaseJsPhoneAuth implements PhoneAuth {
 
   async signInWithCredential(credential: PhoneCredential): Promise<AuthUser> {
     try {
+      const auth = await this.auth();
+      const { PhoneAuthProvider, signInWithCredential } = await loadAuthSdk();
       const authCredential = PhoneAuthProvider.credential(credential.verificationId, credential.verificationCode);
-      const { user } = await signInWithCredential(this.auth(), authCredential);
+      const { user } = await signInWithCredential(auth, authCredential);
       return { uid: user.uid, phoneNumber: user.phoneNumber };
     } catch (error) {
       throw toPhoneAuthError(error);
@@ -54,11 +73,13 @@ export abstract class FirebaseJsPhoneAuth implements PhoneAuth {
   }
 
   async currentUserIdToken(): Promise<string | null> {
-    const user = this.auth().currentUser;
+    const user = (await this.auth()).currentUser;
     return user ? user.getIdToken() : null;
   }
 
-  signOut(): Promise<void> {
-    return signOut(this.auth());
+  async signOut(): Promise<void> {
+    const auth = await this.auth();
+    const { signOut } = await loadAuthSdk();
+    await signOut(auth);
   }
 }

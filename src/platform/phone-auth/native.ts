@@ -1,9 +1,10 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import { type Auth, getAuth, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 import { ensureFirebaseApp } from '../firebase-app/firebase';
-import { FirebaseJsPhoneAuth, toPhoneAuthError } from './firebase-js';
+import { type AuthSdk, FirebaseJsPhoneAuth, toPhoneAuthError } from './firebase-js';
 import { PhoneAuthError, type PhoneVerificationCallbacks } from './index';
+
+const loadPlugin = async () => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
 
 /**
  * The SMS is sent by the native SDK (no reCAPTCHA, automatic reading on Android); the sign-in itself
@@ -12,13 +13,13 @@ import { PhoneAuthError, type PhoneVerificationCallbacks } from './index';
 export class NativePhoneAuth extends FirebaseJsPhoneAuth {
   private listeners: PluginListenerHandle[] = [];
 
-  protected createAuth(): Auth {
+  protected createAuth(sdk: AuthSdk): Auth {
     const app = ensureFirebaseApp();
     try {
       // The default browser persistence does not work inside the native web view.
-      return initializeAuth(app, { persistence: indexedDBLocalPersistence });
+      return sdk.initializeAuth(app, { persistence: sdk.indexedDBLocalPersistence });
     } catch {
-      return getAuth(app);
+      return sdk.getAuth(app);
     }
   }
 
@@ -29,6 +30,7 @@ export class NativePhoneAuth extends FirebaseJsPhoneAuth {
   ): Promise<void> {
     // The plugin's events carry no attempt id: only the latest attempt may hear them.
     await this.removeListeners();
+    const FirebaseAuthentication = await loadPlugin();
     let verificationId: string | null = null;
     this.listeners = await Promise.all([
       FirebaseAuthentication.addListener('phoneCodeSent', (event) => {
@@ -57,7 +59,7 @@ export class NativePhoneAuth extends FirebaseJsPhoneAuth {
 
   override async signOut(): Promise<void> {
     await super.signOut();
-    await FirebaseAuthentication.signOut();
+    await (await loadPlugin()).signOut();
   }
 
   private async removeListeners(): Promise<void> {

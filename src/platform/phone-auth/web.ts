@@ -1,6 +1,6 @@
-import { type Auth, getAuth, RecaptchaVerifier, signInWithPhoneNumber } from 'firebase/auth';
+import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 import { ensureFirebaseApp } from '../firebase-app/firebase';
-import { FirebaseJsPhoneAuth, toPhoneAuthError } from './firebase-js';
+import { type AuthSdk, FirebaseJsPhoneAuth, loadAuthSdk, toPhoneAuthError } from './firebase-js';
 import type { PhoneVerificationCallbacks } from './index';
 
 const recaptchaHostId = 'recaptcha-container';
@@ -17,8 +17,8 @@ function recaptchaHost(): HTMLElement {
 
 /** Browser phone sign-in: an invisible reCAPTCHA guards each send; browsers never read the SMS. */
 export class WebPhoneAuth extends FirebaseJsPhoneAuth {
-  protected createAuth(): Auth {
-    return getAuth(ensureFirebaseApp());
+  protected createAuth(sdk: AuthSdk): Auth {
+    return sdk.getAuth(ensureFirebaseApp());
   }
 
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
@@ -31,8 +31,10 @@ export class WebPhoneAuth extends FirebaseJsPhoneAuth {
     recaptchaHost().appendChild(slot);
     let verifier: RecaptchaVerifier | null = null;
     try {
-      verifier = new RecaptchaVerifier(this.auth(), slot, { size: 'invisible' });
-      const confirmation = await signInWithPhoneNumber(this.auth(), phoneNumber, verifier);
+      const auth = await this.auth();
+      const { RecaptchaVerifier: Verifier, signInWithPhoneNumber } = await loadAuthSdk();
+      verifier = new Verifier(auth, slot, { size: 'invisible' });
+      const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
       callbacks.codeSent(confirmation.verificationId);
     } catch (error) {
       callbacks.verificationFailed(toPhoneAuthError(error, phoneNumber));
