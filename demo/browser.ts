@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { applyAddressControls, createDemoControls, type DemoControls, type DemoControlsOptions } from './controls';
 import { createHandlers } from './handlers';
@@ -18,7 +19,14 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
   const store = new DemoStore(window.sessionStorage);
   const cleaned = applyAddressControls(store, window.location.href);
   if (cleaned) window.history.replaceState(window.history.state, '', cleaned);
-  const worker = setupWorker(...createHandlers(baseUrl, store));
+  // Every request of the page reaches the worker, and each handler it is tried against parses its URL
+  // and the page's cookies; pictures, fonts and scripts are let through by the first handler instead.
+  const demoPrefixes = [baseUrl, new URL('/mailing-list/', baseUrl).href];
+  const othersPassThrough = http.all(
+    ({ request }) => !demoPrefixes.some((prefix) => request.url.startsWith(prefix)),
+    () => passthrough(),
+  );
+  const worker = setupWorker(othersPassThrough, ...createHandlers(baseUrl, store));
   await worker.start({
     onUnhandledFrame: 'bypass',
     serviceWorker: { url: '/mockServiceWorker.js' },
