@@ -36,7 +36,7 @@ test('first launch: language screen, home in the chosen language, kept across a 
 
   await shell.openDrawer();
   await shell.drawerEntry('settings').click();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: text('fr', 'close') })).toBeVisible();
   await expect(page.getByRole('heading', { name: text('fr', 'selectLanguage') })).toBeVisible();
   await settle(page);
   await expect(page.getByRole('radio', { name: 'Français' })).toBeChecked();
