@@ -4,10 +4,10 @@
 // Run: node bench/product-list/run.mjs [--products 1000]   (Chromium from CHROME_PATH or PATH)
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath, freePort } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const vite = join(root, 'node_modules/.bin/vite');
@@ -20,29 +20,6 @@ const wheelStep = 700;
 const pauseMs = 100;
 const maxSteps = 4000;
 const viewport = { width: 390, height: 844 };
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 /** `vite preview` of a built folder; resolves once it answers. */
 async function serve(dir, port) {
