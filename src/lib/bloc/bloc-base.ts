@@ -1,4 +1,8 @@
+import { log } from '../log';
 import { valueEquals } from './equality';
+
+// Lets the test helper start a holder from a chosen state without notifying anyone.
+export const seedState: unique symbol = Symbol('seedState');
 
 export type StateListener<S> = (state: S) => void;
 
@@ -49,9 +53,15 @@ export abstract class BlocBase<S> {
       try {
         listener.notify(state);
       } catch (error) {
-        console.error(`${this.constructor.name}: state listener failed`, error);
+        log.error(`${this.constructor.name}: state listener failed: `, error);
       }
     }
+  }
+
+  /** Tests only: the holder behaves as if it had emitted `state`. */
+  [seedState](state: S): void {
+    this.#state = state;
+    this.#emitted = true;
   }
 
   // Work to undo when the holder closes (subscriptions, timers).
@@ -78,13 +88,13 @@ export abstract class BlocBase<S> {
       try {
         cleanup();
       } catch (error) {
-        console.error(`${this.constructor.name}: cleanup failed`, error);
+        log.error(`${this.constructor.name}: cleanup failed: `, error);
       }
     }
     try {
       await this.onClose();
     } catch (error) {
-      console.error(`${this.constructor.name}: onClose failed`, error);
+      log.error(`${this.constructor.name}: onClose failed: `, error);
     }
   }
 }

@@ -5,5 +5,5 @@ export { BlocBase } from './bloc-base';
 export { Cubit } from './cubit';
 export type { Equatable } from './equality';
 export { valueEquals } from './equality';
-export type { EventSink, EventTransformer } from './transformers';
-export { debounce, sequential } from './transformers';
+export type { EventSink, EventTransformer, JobHandle } from './transformers';
+export { debounce, debounceRestartable, droppable, restartable, sequential } from './transformers';

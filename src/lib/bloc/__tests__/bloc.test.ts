@@ -114,7 +114,7 @@ describe('Bloc event handling', () => {
     bloc.add(new Quick('after'));
     await settle();
     expect(seen).toEqual(['quick after']);
-    expect(consoleError).toHaveBeenCalledWith(expect.any(String), event, expect.any(Error));
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining('handler failed for Boom'), expect.any(Error));
   });
 
   it('throws for an event without a handler', () => {
