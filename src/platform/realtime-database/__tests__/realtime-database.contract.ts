@@ -78,6 +78,32 @@ export function describeRealtimeDatabaseContract(name: string, open: OpenDatabas
         expect(await db.ref('contract/users/5/orders/1/products').once()).toEqual([{ id: 3 }, { id: 4 }]);
       });
 
+      // The hosted SDK's rule: all keys array indices and the largest below twice their number.
+      it.each<{ keys: string; value: Record<string, string>; length: number | null }>([
+        { keys: '0 and 3', value: { '0': 'a', '3': 'b' }, length: 4 },
+        { keys: '1 and 2', value: { '1': 'a', '2': 'b' }, length: 3 },
+        { keys: '0 and 4', value: { '0': 'a', '4': 'b' }, length: null },
+        { keys: '0 and 01', value: { '0': 'a', '01': 'b' }, length: null },
+      ])('reads children keyed $keys as a list of $length, or as a map', async ({ value, length }) => {
+        const db = await open();
+        await db.ref('contract/list').set(value);
+        const read = await db.ref('contract/list').once();
+        if (length === null) {
+          expect(Array.isArray(read)).toBe(false);
+          expect(read).toEqual(value);
+          return;
+        }
+        expect(Array.isArray(read)).toBe(true);
+        const list = read as unknown[];
+        expect(list).toHaveLength(length);
+        for (let index = 0; index < length; index++) {
+          const key = String(index);
+          // Indices without a child are holes, as in the hosted SDK, not nulls.
+          expect(index in list, `index ${index}`).toBe(key in value);
+          if (key in value) expect(list[index]).toBe(value[key]);
+        }
+      });
+
       it('update writes several paths at once and removes the null ones', async () => {
         const db = await open();
         await db.ref('contract/inbox').set({ a: { b: 'old' }, keep: 1, gone: 2 });
