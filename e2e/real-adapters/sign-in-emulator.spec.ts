@@ -31,6 +31,11 @@ test.beforeAll(async () => {
 });
 
 test('the registered number signs in with the code the Auth emulator sent', async ({ shell, page }) => {
+  // The subscribe dialog counts as shown: it opens 20 s after the home screen, over whatever is on it.
+  await page.addInitScript(() => {
+    const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
+  });
   await shell.launch();
   await shell.expectFirstRun();
   await shell.chooseLanguage('English', 'en');
