@@ -59,9 +59,7 @@ export interface MemoryPlatform {
   storage: MemoryFileStorage;
   toast: MemoryToast;
   urlLauncher: MemoryUrlLauncher;
-  // --- map view ---
   mapView: MemoryMapView;
-  // --- end map view ---
 }
 
 /** Ready adapters to use as they are, or seeds for the default ones. */
@@ -91,9 +89,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     storage: options.storage ?? new MemoryFileStorage(),
     toast: options.toast ?? new MemoryToast(),
     urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
-    // --- map view ---
     mapView: options.mapView ?? new MemoryMapView(),
-    // --- end map view ---
   };
   appLifecycle.install(platform.appLifecycle);
   clipboard.install(platform.clipboard);
@@ -114,8 +110,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   imageCache.install(new MemoryImageCache());
   toast.install(platform.toast);
   urlLauncher.install(platform.urlLauncher);
-  // --- map view ---
   mapView.install(platform.mapView);
-  // --- end map view ---
   return platform;
 }

@@ -63,7 +63,5 @@ export function installRealPlatform(): void {
   fileStorage.install(new FirebaseFileStorage());
   toast.install(new CapacitorToast());
   urlLauncher.install(new CapacitorUrlLauncher());
-  // --- map view ---
   mapView.install(new GoogleMapViewFactory(appEnv.mapsApiKey));
-  // --- end map view ---
 }
