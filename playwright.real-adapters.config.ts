@@ -10,7 +10,7 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   ...base,
   testIgnore: undefined,
-  testMatch: 'real-adapters/**/*.spec.ts',
+  testMatch: 'real-adapters/**/*.e2e.ts',
   outputDir: 'test-results/e2e-real-adapters',
   webServer: {
     command: `node_modules/.bin/vite preview --mode emulator --outDir dist-emulator --host 127.0.0.1 --port ${port} --strictPort`,

@@ -19,6 +19,7 @@ import { toast } from '../src/platform/toast';
 import { CapacitorToast } from '../src/platform/toast/capacitor';
 import { urlLauncher } from '../src/platform/url-launcher';
 import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
+import { FrameWebView } from '../src/platform/web-view/frame';
 import { startDemoWorker } from './browser';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { demoIdentityToken } from './identity';
@@ -52,6 +53,8 @@ export async function startDemo(): Promise<void> {
       idTokenFor: (user) => demoIdentityToken(user.phoneNumber ?? ''),
     }),
     placeSeed: demoPlaces,
+    // The payment pages come from the in-browser backend, on the app's own origin.
+    webView: new FrameWebView(),
   });
   // The emulator build signs in through the hosted service's browser adapter, against the emulator.
   const authEmulator = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;

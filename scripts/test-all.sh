@@ -3,6 +3,9 @@
 # demo journeys, then the real adapters against the Auth emulator that this script starts and stops).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node 22 (the `node` dev dependency) comes first, also when run without npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
+echo "node $(node -v)"
 mkdir -p test-results
 rm -f test-results/vitest.json test-results/playwright.json test-results/playwright-real-adapters.json
 # The Auth emulator starts while lint and type check run, and is stopped when this script ends.
