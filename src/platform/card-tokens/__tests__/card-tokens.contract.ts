@@ -75,6 +75,28 @@ export function describeCardTokenContract(name: string, open: OpenCardTokens): v
       expect(error).toMatchObject({ code: 'no_publishable_key' });
     });
 
+    it.each(['sk_live_secret', 'sk_test_secret', '', 'pk_test_', 'pk_other_abc', 'not a key'])(
+      'refuses %j as a publishable key and makes no token with it',
+      async (key) => {
+        const { service } = await open();
+        const refused = await failure(service.setPublishableKey(key));
+        expect(refused).toBeInstanceOf(CardTokenError);
+        expect(refused).toMatchObject({ code: 'no_publishable_key' });
+        // A secret key handed over by mistake must not end up in a log line either.
+        if (key !== '') expect(everyText(refused)).not.toContain(key);
+        await failure(service.applySettings());
+        await expect(failure(service.createCardToken(goodCard))).resolves.toMatchObject({ code: 'no_publishable_key' });
+      },
+    );
+
+    it('makes no token before the settings are applied to the key', async () => {
+      const { service, publishableKey } = await open();
+      await service.setPublishableKey(publishableKey);
+      await expect(failure(service.createCardToken(goodCard))).resolves.toMatchObject({ code: 'no_publishable_key' });
+      await service.applySettings();
+      await expect(service.createCardToken(goodCard)).resolves.toMatch(/^tok_/);
+    });
+
     it.each([
       ['a past expiry', { ...goodCard, expYear: 2001 }],
       ['month 13', { ...goodCard, expMonth: 13 }],
