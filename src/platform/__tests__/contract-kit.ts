@@ -29,6 +29,20 @@ export const plainCheck: Check = (actual, expected, what) => {
   if (got !== wanted) throw new Error(`${what}: expected ${wanted}, got ${got}`);
 };
 
+/** Resolves once `condition` holds; fails with `what` after `timeoutMs`. */
+export async function eventually(condition: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Waits a fixed while: only to show that nothing more arrives. */
+export function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Runs one phase of the named case; used by every runner so that they cannot drift apart. */
 export function contractPhase<A>(cases: readonly ContractCase<A>[], name: string, phase: number): ContractPhase<A> {
   const found = cases.find((item) => item.name === name);
