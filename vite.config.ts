@@ -125,11 +125,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
-        // The emulator build also carries the page on which the browser tests run the storage contracts.
-        input:
-          mode === 'emulator'
-            ? { index: resolve(root, 'index.html'), contracts: resolve(root, 'test/browser/contracts.html') }
-            : resolve(root, 'index.html'),
+        // The emulator build also carries the page on which the browser tests run the adapter contracts.
+        ...(mode === 'emulator'
+          ? { input: { index: resolve(root, 'index.html'), contracts: resolve(root, 'test/browser/contracts.html') } }
+          : {}),
         treeshake: {
           // Ionic's component modules register custom elements on import; marking them side-effect free
           // lets the bundler keep only the components the app uses.
