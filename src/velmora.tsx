@@ -14,11 +14,11 @@ import {
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
 import { PageRoutes } from './config/routes';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
+import { StackNavigator, useHardwareBackButton } from './navigation/navigation';
 import { MyDrawer } from './page/appdrawer/my-drawer';
 import { SettingsPage } from './page/appdrawer/settings-page';
 import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
 import { HomePage } from './page/home/home-page';
-import { StackNavigator, useHardwareBackButton } from './page/navigation/navigation';
 import { SplashScreenSecondary } from './splash-screen-secondary';
 import './app-shell.css';
 

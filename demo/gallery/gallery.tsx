@@ -29,12 +29,12 @@ import {
   showToast,
   ViewPhoto,
 } from '../../src/comcompos';
-import { StackNavigator, useNavigator } from '../../src/page/navigation/navigation';
+import { Picker, PickerSource } from '../../src/comcompos/picker';
+import { StackNavigator, useNavigator } from '../../src/navigation/navigation';
 import { imagePicker } from '../../src/platform/image-picker';
 import { MemoryImagePicker } from '../../src/platform/image-picker/memory';
 import { toast } from '../../src/platform/toast';
 import { CapacitorToast } from '../../src/platform/toast/capacitor';
-import { Picker, PickerSource } from '../../src/utils/picker';
 
 const photo = '/assets/img_hero.png';
 

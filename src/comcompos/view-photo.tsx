@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { AppNavigator } from '../page/navigation/app-navigator';
+import type { AppNavigator } from '../navigation/app-navigator';
 import { BackButton } from './back-button';
 import { useDownloadSlot } from './use-download-slot';
 import { containedSize, identity, type PhotoTransform, type Point, panBy, type Size, zoomAround } from './zoom-pan';

@@ -6,7 +6,6 @@ import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
-import { PageRoutes } from '../../config/routes';
 import { useBloc } from '../../lib/bloc/react';
 import { UserInformation } from '../../models';
 import { AuthRepo } from '../../repo/auth-repo';
@@ -89,7 +88,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
       case 'open': {
         await closeMyDrawer();
         // Screens that are not built yet have no route; their entries do nothing until then.
-        if (!host || !Object.hasOwn(PageRoutes.routes, action.route)) return;
+        if (!host?.navigator.hasRoute(action.route)) return;
         const result = await host.navigator.pushNamed(action.route);
         if (result instanceof UserInformation) reread();
         return;

@@ -6,7 +6,7 @@ import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { AppConfig } from '../../config/app-config';
 import { useBloc, useBlocState } from '../../lib/bloc/react';
-import { useNavigator } from '../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { BackChevron } from './back-chevron';
 import './settings-page.css';
 

@@ -6,23 +6,17 @@ import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { InputField } from '../../comcompos/fields';
-import { PageRoutes } from '../../config/routes';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
+import { useNavigator } from '../../navigation/navigation';
 import { preferences } from '../../platform/preferences';
 import { Helper } from '../../utils/helper';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
-import { useNavigator } from '../navigation/navigation';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
 import { addressRouteFor, applyFetcherState, headerText, initialHomeLists } from './home-rules';
 import { BannerStrip, CategoryGrid, PharmacyStrip } from './home-sections';
 import './home-page.css';
-
-// Screens that are not built yet have no route: their taps do nothing until then.
-function hasRoute(name: string): boolean {
-  return Object.hasOwn(PageRoutes.routes, name);
-}
 
 /** The body of the home screen: address, search, banners, categories and pharmacies. */
 export function HomeStateful() {
@@ -51,10 +45,11 @@ export function HomeStateful() {
     [navigator, reloadCart],
   );
 
+  // Screens that are not built yet have no route: their taps do nothing until then.
   const openCart = useCallback(async () => {
-    if (!hasRoute('my_cart_page')) return;
+    if (!navigator.hasRoute('my_cart_page')) return;
     await openThenReloadCart('my_cart_page');
-  }, [openThenReloadCart]);
+  }, [navigator, openThenReloadCart]);
 
   useEffect(() => {
     alive.current = true;
@@ -89,7 +84,7 @@ export function HomeStateful() {
 
   const chooseAddress = async () => {
     const route = addressRouteFor(await Helper.instance().isLoggedIn());
-    if (!hasRoute(route)) return;
+    if (!navigator.hasRoute(route)) return;
     const picked = await navigator.pushNamed(route, { pick: true });
     if (!(picked instanceof GetAddress)) return;
     void Helper.instance().setCacheAddressSelected(picked);
@@ -97,19 +92,19 @@ export function HomeStateful() {
   };
 
   const openSearch = async () => {
-    if (!hasRoute('products_page')) return;
+    if (!navigator.hasRoute('products_page')) return;
     await Helper.instance().setCategorySelected(null);
     await openThenReloadCart('products_page');
   };
 
   const openCategory = async (category: CategoryData) => {
-    if (!hasRoute('products_page')) return;
+    if (!navigator.hasRoute('products_page')) return;
     await Helper.instance().setCategorySelected(category);
     await openThenReloadCart('products_page', { category });
   };
 
   const openVendor = async (vendor: Vendor) => {
-    if (!hasRoute('products_page')) return;
+    if (!navigator.hasRoute('products_page')) return;
     await openThenReloadCart('products_page', { vendor });
   };
 

@@ -7,8 +7,8 @@ import { SocialLoginBloc } from '../../bloc/social/social-login-bloc';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useNavigator } from '../../navigation/navigation';
 import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator } from '../navigation/navigation';
 import { LoginData } from './login-data';
 import { LoginUI } from './login-ui';
 

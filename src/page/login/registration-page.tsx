@@ -11,8 +11,8 @@ import { InputField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator, useRouteArgs } from '../navigation/navigation';
 import { LoginData } from './login-data';
 import './registration.css';
 

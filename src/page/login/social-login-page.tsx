@@ -12,8 +12,8 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { useNavigator } from '../../navigation/navigation';
 import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator } from '../navigation/navigation';
 import { LoginData } from './login-data';
 import { useFlowBack } from './login-flow';
 import './registration.css';

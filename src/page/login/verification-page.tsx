@@ -18,7 +18,7 @@ import { EntryField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
-import { useRouteArgs } from '../navigation/navigation';
+import { useRouteArgs } from '../../navigation/navigation';
 import type { LoginData } from './login-data';
 import './verification-page.css';
 

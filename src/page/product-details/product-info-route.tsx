@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { BlocProvider } from '../../lib/bloc/react';
 import { ProductData } from '../../models';
-import { useRouteArgs } from '../navigation/navigation';
+import { useRouteArgs } from '../../navigation/navigation';
 import { ProductInfoStateful } from './product-info-stateful';
 import '../products/products.css';
 import './product-info.css';

@@ -4,8 +4,8 @@ import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { AnswerGate } from '../../bloc/products/answer-gate';
 import { productListModeOf } from '../../bloc/products/product-list-mode';
 import { BlocProvider } from '../../lib/bloc/react';
+import { useRouteArgs } from '../../navigation/navigation';
 import { HomeRepository } from '../../repo/home-repository';
-import { useRouteArgs } from '../navigation/navigation';
 import { ProductsStateful } from './products-stateful';
 import './products.css';
 

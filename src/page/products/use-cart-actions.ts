@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
+import { ItemCartHelper } from '../../bloc/item-cart-helper';
 import type { CellActionPorts } from '../../bloc/products/product-cart';
-import { ItemCartHelper } from '../../utils/item-cart-helper';
-import { useItemCartContext } from '../../utils/item-detail-sheet/use-item-cart-context';
-import { useNavigator } from '../navigation/navigation';
+import { useItemCartContext } from '../../comcompos/item-detail-sheet/use-item-cart-context';
+import { useNavigator } from '../../navigation/navigation';
 
 /**
  * The cart actions of a catalogue screen: the options sheet, the cart screen and one unit more.

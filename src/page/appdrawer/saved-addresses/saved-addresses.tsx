@@ -6,8 +6,8 @@ import { ColorButtonFull } from '../../../comcompos/buttons';
 import { ErrorFinalWidget } from '../../../comcompos/error-widgets';
 import { BlocProvider, useBloc, useBlocListener } from '../../../lib/bloc/react';
 import { GetAddress } from '../../../models/get-address';
+import { useNavigator, useRouteArgs } from '../../../navigation/navigation';
 import { Helper } from '../../../utils/helper';
-import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import { BackChevron } from '../back-chevron';
 import { SavedAddressCard, SavedAddressPlaceholder } from './saved-address-card';
 import {

@@ -1,12 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GetAddress } from '../../../models/get-address';
+import { StackNavigator } from '../../../navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
 import { MemoryDeviceLocation } from '../../../platform/location/memory';
 import { LatLng } from '../../../platform/map-view';
 import { MapRepository } from '../../../repo/map-repository';
 import { Helper } from '../../../utils/helper';
-import { StackNavigator } from '../../navigation/navigation';
 import { SetLocationPage } from '../set-location-page';
 
 let platform: MemoryPlatform;

@@ -4,10 +4,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { dismissModalProgress } from '../../../comcompos/progress-loader';
 import { appEnv } from '../../../config/env';
+import { StackNavigator } from '../../../navigation/navigation';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
 import { AuthRepo } from '../../../repo/auth-repo';
 import { Helper } from '../../../utils/helper';
-import { StackNavigator } from '../../navigation/navigation';
 import { LoginData } from '../login-data';
 import { VerificationPage } from '../verification-page';
 

@@ -1,3 +1,7 @@
+import { CartAddon, CartItem } from '../models/cart-item';
+import type { ProductData } from '../models/prod/product-data';
+import { VendorCart } from '../models/vendor-cart';
+import { Helper } from '../utils/helper';
 import {
   CartItemCantAddReason,
   type CartQuantityEvent,
@@ -6,11 +10,7 @@ import {
   incrementCartItem,
   saveCart,
   setCartItem,
-} from '../bloc/cart-quantity-bloc';
-import { CartAddon, CartItem } from '../models/cart-item';
-import type { ProductData } from '../models/prod/product-data';
-import { VendorCart } from '../models/vendor-cart';
-import { Helper } from './helper';
+} from './cart-quantity-bloc';
 
 /** What the cart rules need of the screen: the conflict question and the out-of-stock notice. */
 export interface CartPrompts {

@@ -60,6 +60,11 @@ export class AppNavigator {
     return this.stack;
   }
 
+  /** Whether the route table has a screen for the name (screens still to be built have none). */
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes(), name);
+  }
+
   /** Pushes a route from the route table. */
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const build = this.routes()[name];

@@ -1,15 +1,15 @@
-import { getCartItemInCart } from '../../bloc/cart-quantity-bloc';
 import { Cubit } from '../../lib/bloc';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import type { AddOnChoices } from '../../models/prod/add-on-groups';
 import type { ProductData } from '../../models/prod/product-data';
+import { shortestDecimal } from '../../utils/money';
+import { getCartItemInCart } from '../cart-quantity-bloc';
 import {
   type CartPrompts,
   ItemCartHelper,
   type ItemDetailSheetResult,
   itemDetailSheetResult,
 } from '../item-cart-helper';
-import { shortestDecimal } from '../money';
 
 /** The chosen quantity and the ticked add-on choices (compared by choice id). */
 export class ItemDetailSheetState {

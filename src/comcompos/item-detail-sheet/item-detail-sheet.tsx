@@ -2,22 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import { ColorButtonFull } from '../../comcompos/buttons';
-import { CachedImage, defaultPlaceholder } from '../../comcompos/cached-image';
-import { ViewPhoto } from '../../comcompos/view-photo';
-import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
-import type { ProductData } from '../../models/prod/product-data';
-import type { AppNavigator } from '../../page/navigation/app-navigator';
-import { AppSettings } from '../app-settings';
-import type { ItemDetailSheetResult } from '../item-cart-helper';
-import { cartPrompts } from './cart-prompts';
+import type { ItemDetailSheetResult } from '../../bloc/item-cart-helper';
 import {
   addOnGroupHeading,
   addOnPriceText,
   ItemDetailSheetCubit,
   type ItemDetailSheetLayout,
   sheetLayout,
-} from './item-detail-sheet-model';
+} from '../../bloc/item-detail-sheet/item-detail-sheet-model';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
+import type { ProductData } from '../../models/prod/product-data';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { AppSettings } from '../../utils/app-settings';
+import { ColorButtonFull } from '../buttons';
+import { CachedImage, defaultPlaceholder } from '../cached-image';
+import { ViewPhoto } from '../view-photo';
+import { cartPrompts } from './cart-prompts';
 import './item-detail-sheet.css';
 
 export interface ItemDetailSheetProps {

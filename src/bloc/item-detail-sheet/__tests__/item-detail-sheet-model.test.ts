@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveCart } from '../../../bloc/cart-quantity-bloc';
 import { CartAddon } from '../../../models/cart-item';
 import { AddOnGroups } from '../../../models/prod/add-on-groups';
 import { VendorCart } from '../../../models/vendor-cart';
@@ -7,8 +6,9 @@ import { preferences } from '../../../platform/preferences';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { secureStore } from '../../../platform/secure-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
+import { Helper } from '../../../utils/helper';
 import { cartLines, FakePrompts, type ProductSpec, product, seedLine } from '../../__tests__/cart-fixtures';
-import { Helper } from '../../helper';
+import { saveCart } from '../../cart-quantity-bloc';
 import { proChoicesKey, proQuantityKey } from '../../item-cart-helper';
 import { addOnGroupHeading, addOnPriceText, ItemDetailSheetCubit, sheetLayout } from '../item-detail-sheet-model';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CartQuantityEvent, cartItemsTotal, GetCartQuantityEvent, saveCart } from '../../bloc/cart-quantity-bloc';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { VendorCart } from '../../models/vendor-cart';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { Helper } from '../helper';
+import { Helper } from '../../utils/helper';
+import { type CartQuantityEvent, cartItemsTotal, GetCartQuantityEvent, saveCart } from '../cart-quantity-bloc';
 import { ItemCartHelper, ItemDetailSheetResultError, itemDetailSheetResult } from '../item-cart-helper';
 import { cartLines, FakePrompts, product, seedLine } from './cart-fixtures';
 

@@ -1,3 +1,7 @@
+import { Cubit } from '../../lib/bloc';
+import type { CartItem } from '../../models/cart-item';
+import type { VendorCart } from '../../models/vendor-cart';
+import { Helper } from '../../utils/helper';
 import {
   type CartQuantityEvent,
   cartItemAtIndex,
@@ -6,12 +10,8 @@ import {
   decrementCartItem,
   GetCartQuantityEvent,
   incrementCartItem,
-} from '../../bloc/cart-quantity-bloc';
-import { Cubit } from '../../lib/bloc';
-import type { CartItem } from '../../models/cart-item';
-import type { VendorCart } from '../../models/vendor-cart';
-import { Helper } from '../../utils/helper';
-import { type CartPrompts, ItemCartHelper } from '../../utils/item-cart-helper';
+} from '../cart-quantity-bloc';
+import { type CartPrompts, ItemCartHelper } from '../item-cart-helper';
 
 /** What the cart screen does outside its own state. */
 export interface MyCartPorts {

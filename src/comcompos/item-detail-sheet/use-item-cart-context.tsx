@@ -2,11 +2,11 @@ import { useIonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
+import type { ItemCartContext, ItemDetailSheetResult } from '../../bloc/item-cart-helper';
 import { useBloc } from '../../lib/bloc/react';
 import type { ProductData } from '../../models/prod/product-data';
-import type { AppNavigator } from '../../page/navigation/app-navigator';
-import { useNavigator } from '../../page/navigation/navigation';
-import type { ItemCartContext, ItemDetailSheetResult } from '../item-cart-helper';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { useNavigator } from '../../navigation/navigation';
 import { cartPrompts } from './cart-prompts';
 import { ItemDetailSheet } from './item-detail-sheet';
 

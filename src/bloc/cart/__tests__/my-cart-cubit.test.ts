@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CartQuantityEvent, GetCartQuantityEvent, saveCart, setCartItem } from '../../../bloc/cart-quantity-bloc';
 import { userJson } from '../../../models/__tests__/fixtures';
 import { CartAddon, CartItem } from '../../../models/cart-item';
 import { UserInformation } from '../../../models/user-information';
@@ -8,8 +7,9 @@ import { preferences } from '../../../platform/preferences';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { secureStore } from '../../../platform/secure-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
-import { cartLines, FakePrompts } from '../../../utils/__tests__/cart-fixtures';
 import { Helper } from '../../../utils/helper';
+import { cartLines, FakePrompts } from '../../__tests__/cart-fixtures';
+import { type CartQuantityEvent, GetCartQuantityEvent, saveCart, setCartItem } from '../../cart-quantity-bloc';
 import { MyCartCubit, type MyCartPorts } from '../my-cart-cubit';
 
 class FakePorts implements MyCartPorts {
