@@ -23,7 +23,7 @@ import './item-detail-sheet.css';
 export interface ItemDetailSheetProps {
   readonly product: ProductData;
   /** The navigator of the screen that opened the sheet; the photo view opens on it. */
-  readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly navigator: Pick<AppNavigator, 'pushScreen'>;
   readonly onContinue: (result: ItemDetailSheetResult) => void;
 }
 

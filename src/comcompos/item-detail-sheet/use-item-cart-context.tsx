@@ -24,7 +24,7 @@ function SheetHost({
   onContinue,
 }: {
   opening: Opening | null;
-  navigator: Pick<AppNavigator, 'push'>;
+  navigator: Pick<AppNavigator, 'pushScreen'>;
   onContinue: (result: ItemDetailSheetResult) => void;
 }) {
   if (opening === null) return null;
@@ -33,7 +33,9 @@ function SheetHost({
 }
 
 /** Opens the options sheet from the bottom, 650 high; gives its result, or undefined when dismissed. */
-function useItemDetailSheetOpener(navigator: Pick<AppNavigator, 'push'>): (product: ProductData) => Promise<unknown> {
+function useItemDetailSheetOpener(
+  navigator: Pick<AppNavigator, 'pushScreen'>,
+): (product: ProductData) => Promise<unknown> {
   const [opening, setOpening] = useState<Opening | null>(null);
   const pending = useRef<((result: unknown) => void) | null>(null);
   const nextId = useRef(1);

@@ -38,17 +38,17 @@ export function HomeStateful() {
 
   // Each screen opened from here reloads the badge when it closes.
   const openThenReloadCart = useCallback(
-    async (route: string, args?: unknown) => {
-      await navigator.pushNamed(route, args);
+    async (open: () => Promise<unknown>) => {
+      await open();
       reloadCart();
     },
-    [navigator, reloadCart],
+    [reloadCart],
   );
 
   // Screens that are not built yet have no route: their taps do nothing until then.
   const openCart = useCallback(async () => {
     if (!navigator.hasRoute('my_cart_page')) return;
-    await openThenReloadCart('my_cart_page');
+    await openThenReloadCart(() => navigator.pushNamed('my_cart_page'));
   }, [navigator, openThenReloadCart]);
 
   useEffect(() => {
@@ -94,18 +94,18 @@ export function HomeStateful() {
   const openSearch = async () => {
     if (!navigator.hasRoute('products_page')) return;
     await Helper.instance().setCategorySelected(null);
-    await openThenReloadCart('products_page');
+    await openThenReloadCart(() => navigator.pushNamed('products_page'));
   };
 
   const openCategory = async (category: CategoryData) => {
     if (!navigator.hasRoute('products_page')) return;
     await Helper.instance().setCategorySelected(category);
-    await openThenReloadCart('products_page', { category });
+    await openThenReloadCart(() => navigator.pushNamed('products_page', { category }));
   };
 
   const openVendor = async (vendor: Vendor) => {
     if (!navigator.hasRoute('products_page')) return;
-    await openThenReloadCart('products_page', { vendor });
+    await openThenReloadCart(() => navigator.pushNamed('products_page', { vendor }));
   };
 
   return (

@@ -17,7 +17,7 @@ import { showCustomDialog } from '../../comcompos/custom-dialog';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { GetAddress } from '../../models/get-address';
-import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
 import { type CameraMove, cameraPosition, type MapViewController } from '../../platform/map-view';
 import { MapRepository } from '../../repo/map-repository';
 import { Helper } from '../../utils/helper';
@@ -35,7 +35,7 @@ const initialZoom = 16;
 
 /** The route "set_location_page": {"pick": true} returns a point, otherwise an address is saved. */
 export function SetLocationPage() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs('set_location_page');
   const [args] = useState(() => readSetLocationArgs(routeArgs));
   return (
     <BlocProvider
@@ -69,11 +69,12 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
   const [mapReady] = useState(() => new MapReady());
   const [initialCamera] = useState(() => cameraPosition(bloc.state.latLng, initialZoom));
   const closed = useRef(false);
+  const popWith = useRoutePop('set_location_page');
 
   const close = (result: GetAddress) => {
     if (closed.current) return;
     closed.current = true;
-    void navigator.pop(result);
+    void popWith(result);
   };
   useMapReactions(bloc, mapReady, close);
 

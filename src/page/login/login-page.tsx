@@ -4,12 +4,13 @@ import { MobileBloc } from '../../bloc/mobile/mobile-bloc';
 import { SubmittedEvent } from '../../bloc/mobile/mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../../bloc/mobile/mobile-state';
 import { SocialLoginBloc } from '../../bloc/social/social-login-bloc';
+import { LoginData } from '../../bloc/verification/login-data';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { useNavigator } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
 import { AuthRepo } from '../../repo/auth-repo';
-import { LoginData } from './login-data';
 import { LoginUI } from './login-ui';
 
 export interface LoginPageProps {
@@ -29,7 +30,7 @@ export function LoginPage({ onComplete }: LoginPageProps) {
 }
 
 export function LoginBody(_props: LoginPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const localizations = useLocalizations();
   const mobileBloc = useBloc(MobileBloc);
 

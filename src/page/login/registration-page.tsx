@@ -4,6 +4,7 @@ import { useLocalizations } from '../../applocale/react';
 import { SubmittedEvent } from '../../bloc/register/register-event';
 import { validationMessageKey } from '../../bloc/register/register-state';
 import { SignUpBloc } from '../../bloc/register/sign-up-bloc';
+import { LoginData } from '../../bloc/verification/login-data';
 import { AppbarBack } from '../../comcompos/appbar-back';
 import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButton } from '../../comcompos/buttons';
@@ -12,13 +13,13 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
 import { AuthRepo } from '../../repo/auth-repo';
-import { LoginData } from './login-data';
 import './registration.css';
 
 /** A new number: name and e-mail first, then the code screen. The argument is the E.164 number. */
 export function RegistrationPage() {
-  const phoneNumber = useRouteArgs<string>() ?? '';
+  const phoneNumber = useRouteArgs('login/registration');
   return (
     <BlocProvider create={() => new SignUpBloc(AuthRepo.instance())}>
       <RegisterStateful phoneNumber={phoneNumber} />
@@ -28,7 +29,7 @@ export function RegistrationPage() {
 
 function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
   const localizations = useLocalizations();
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const bloc = useBloc(SignUpBloc);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -5,6 +5,7 @@ import { useLocalizations } from '../../applocale/react';
 import { FetchProfileEvent, ProfileBloc } from '../../bloc/social-sign-up/profile-bloc';
 import { SocialSignUpBloc } from '../../bloc/social-sign-up/social-sign-up-bloc';
 import { SocialSignUpSubmittedEvent } from '../../bloc/social-sign-up/social-sign-up-event';
+import { LoginData } from '../../bloc/verification/login-data';
 import { ColorButton } from '../../comcompos/buttons';
 import { CountryCodePicker } from '../../comcompos/country-code-picker';
 import { EntryField } from '../../comcompos/fields';
@@ -13,8 +14,8 @@ import { showToast } from '../../comcompos/toast';
 import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { useNavigator } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
 import { AuthRepo } from '../../repo/auth-repo';
-import { LoginData } from './login-data';
 import { useFlowBack } from './login-flow';
 import './registration.css';
 
@@ -41,7 +42,7 @@ export function SocialLoginPage() {
 function SocialLogin() {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.getTranslationOf(key);
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const back = useFlowBack();
   const signUpBloc = useBloc(SocialSignUpBloc);
   const profileBloc = useBloc(ProfileBloc);

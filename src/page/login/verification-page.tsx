@@ -19,7 +19,6 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
-import type { LoginData } from './login-data';
 import './verification-page.css';
 
 export interface VerificationPageProps {
@@ -29,7 +28,7 @@ export interface VerificationPageProps {
 
 /** The flow's last screen: the one-time code sent to the number of its `LoginData`. */
 export function VerificationPage({ onVerified }: VerificationPageProps) {
-  const phoneNumber = useRouteArgs<LoginData>()?.phoneNumber ?? '';
+  const { phoneNumber } = useRouteArgs('login/verification');
   return (
     <BlocProvider create={() => new VerificationCubit()}>
       <OtpVerify phoneNumber={phoneNumber} onVerified={onVerified} />

@@ -9,7 +9,7 @@ import './product-info.css';
 
 /** "product_info_page": one product, given as the route argument. */
 export default function ProductInfo() {
-  const product = useRouteArgs<unknown>();
+  const product = useRouteArgs('product_info_page');
   return (
     <IonPage className="product-info-page">
       {product instanceof ProductData && (

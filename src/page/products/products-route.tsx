@@ -11,7 +11,7 @@ import './products.css';
 
 /** "products_page": the products of a pharmacy or a category, or a search, in a grid page by page. */
 export default function ProductsPage() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs('products_page');
   const [mode] = useState(() => productListModeOf(args));
   const [gate] = useState(() => new AnswerGate());
   const createFetcher = () => {

@@ -4,7 +4,7 @@ import { category, product, vendor } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
 import { FetcherCubit, type ProductsQuery } from '../../fetcher-cubit';
 import { AnswerGate } from '../answer-gate';
-import { cellSubtitleOf, type ProductListMode, productListModeOf } from '../product-list-mode';
+import { cellSubtitleOf, type ProductListMode, type ProductsPageArgs, productListModeOf } from '../product-list-mode';
 import { ProductPager, productPagesTo, searchWaitMs } from '../product-pager';
 
 const pageOf = (ids: number[], currentPage: number | null, lastPage: number | null) =>
@@ -39,7 +39,8 @@ describe('route arguments', () => {
     ['a pharmacy and a category', 'vendor', { vendor: theVendor, category: theCategory }],
     ['values that are not records', 'search', { vendor: 3, category: 'x' }],
   ])('%s gives %s mode', (_name, kind, args) => {
-    expect(productListModeOf(args).kind).toBe(kind);
+    // Values that are not records come only from a caller outside the type check.
+    expect(productListModeOf(args as ProductsPageArgs | undefined).kind).toBe(kind);
   });
 });
 

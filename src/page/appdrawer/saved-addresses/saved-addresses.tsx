@@ -6,7 +6,7 @@ import { ColorButtonFull } from '../../../comcompos/buttons';
 import { ErrorFinalWidget } from '../../../comcompos/error-widgets';
 import { BlocProvider, useBloc, useBlocListener } from '../../../lib/bloc/react';
 import { GetAddress } from '../../../models/get-address';
-import { useNavigator, useRouteArgs } from '../../../navigation/navigation';
+import { useNavigator, useRouteArgs, useRoutePop } from '../../../navigation/navigation';
 import { Helper } from '../../../utils/helper';
 import { BackChevron } from '../back-chevron';
 import { SavedAddressCard, SavedAddressPlaceholder } from './saved-address-card';
@@ -23,7 +23,7 @@ const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
 /** The route "saved_addresses_page": the customer's addresses; with {"pick": true} one is chosen. */
 export function SavedAddresses() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs('saved_addresses_page');
   const [pickMode] = useState(() => readPickMode(routeArgs));
   return (
     <BlocProvider create={() => new FetcherCubit()}>
@@ -35,6 +35,7 @@ export function SavedAddresses() {
 export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
   const fetcherCubit = useBloc(FetcherCubit);
   const navigator = useNavigator();
+  const popWith = useRoutePop('saved_addresses_page');
   const t = useLocalizations();
   const [view, setView] = useState<AddressesView>(loadingAddressesView);
   // One navigation at a time: a double tap must not open the picker twice or close two screens.
@@ -73,7 +74,7 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
     // Left set: the screen closes with this address.
     busy.current = true;
     await Helper.instance().setCacheAddressSelected(address);
-    await navigator.pop(address);
+    await popWith(address);
   };
 
   const body = addressesBody(view);

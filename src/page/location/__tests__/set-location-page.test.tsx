@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GetAddress } from '../../../models/get-address';
 import { StackNavigator } from '../../../navigation/navigation';
+import type { SetLocationPageArgs } from '../../../navigation/route-types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
 import { MemoryDeviceLocation } from '../../../platform/location/memory';
 import { LatLng } from '../../../platform/map-view';
@@ -31,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(args: unknown): Promise<unknown> {
+function open(args: SetLocationPageArgs | undefined): Promise<unknown> {
   return new Promise((resolve) => {
     render(
       <StackNavigator

@@ -2,13 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
+import { LoginData } from '../../../bloc/verification/login-data';
 import { dismissModalProgress } from '../../../comcompos/progress-loader';
 import { appEnv } from '../../../config/env';
 import { StackNavigator } from '../../../navigation/navigation';
+import type { LoginRouteTypes } from '../../../navigation/route-types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
 import { AuthRepo } from '../../../repo/auth-repo';
 import { Helper } from '../../../utils/helper';
-import { LoginData } from '../login-data';
 import { VerificationPage } from '../verification-page';
 
 const BASE = `${window.location.origin}/`;
@@ -56,7 +57,7 @@ afterEach(async () => {
 
 function open(phoneNumber: string, onVerified = vi.fn()) {
   render(
-    <StackNavigator
+    <StackNavigator<LoginRouteTypes>
       routes={() => ({ 'login/verification': () => <VerificationPage onVerified={onVerified} /> })}
       root={() => <div />}
       onReady={(navigator) => void navigator.pushNamed('login/verification', new LoginData({ phoneNumber }))}
