@@ -9,6 +9,7 @@ import {
   ItemCartHelper,
   type ItemDetailSheetResult,
   itemDetailSheetResult,
+  type VendorCartStore,
 } from '../item-cart-helper';
 
 /** The chosen quantity and the ticked add-on choices (compared by choice id). */
@@ -32,6 +33,7 @@ export class ItemDetailSheetCubit extends Cubit<ItemDetailSheetState> {
   constructor(
     readonly product: ProductData,
     private readonly prompts: CartPrompts,
+    private readonly session: VendorCartStore,
   ) {
     const line = getCartItemInCart(CartItem.fromProduct(product));
     super(new ItemDetailSheetState(line?.quantityInCart ?? 0, [...(line?.addons ?? [])]));
@@ -85,7 +87,7 @@ export class ItemDetailSheetCubit extends Cubit<ItemDetailSheetState> {
         { quantityShown: this.state.proQuantity },
       );
       if (!admitted || this.isClosed) return false;
-      await ItemCartHelper.setVendorCartOf(this.product);
+      await ItemCartHelper.setVendorCartOf(this.product, this.session);
       return true;
     } finally {
       this.admitting = false;

@@ -1,6 +1,6 @@
 import { Cubit } from '../../lib/bloc';
 import type { LoginResponse } from '../../models';
-import { AuthRepo, type VerificationListener } from '../../repo/auth-repo';
+import type { VerificationListener } from '../../repo/auth-repo';
 import { ResendCountdown } from './resend-countdown';
 import {
   VerificationError,
@@ -33,7 +33,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   #answered = true;
   #sendingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly repo: OtpRepo = AuthRepo.instance()) {
+  constructor(private readonly repo: OtpRepo) {
     super(new VerificationLoading());
     this.addCleanup(() => this.#cancelSendingTimer());
   }

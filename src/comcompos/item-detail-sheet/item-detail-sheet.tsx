@@ -19,6 +19,7 @@ import { CachedImage, defaultPlaceholder } from '../cached-image';
 import { ViewPhoto } from '../view-photo';
 import { cartPrompts } from './cart-prompts';
 import './item-detail-sheet.css';
+import { useServices } from '../../services/services-provider';
 
 export interface ItemDetailSheetProps {
   readonly product: ProductData;
@@ -30,8 +31,9 @@ export interface ItemDetailSheetProps {
 /** How many of one product go into the cart, and with which add-ons. */
 export function ItemDetailSheet(props: ItemDetailSheetProps) {
   const localizations = useLocalizations();
+  const { helper } = useServices();
   return (
-    <BlocProvider create={() => new ItemDetailSheetCubit(props.product, cartPrompts(localizations))}>
+    <BlocProvider create={() => new ItemDetailSheetCubit(props.product, cartPrompts(localizations), helper)}>
       <SheetBody {...props} />
     </BlocProvider>
   );

@@ -7,6 +7,7 @@ import { useBloc } from '../../lib/bloc/react';
 import type { ProductData } from '../../models/prod/product-data';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
+import { useServices } from '../../services/services-provider';
 import { cartPrompts } from './cart-prompts';
 import { ItemDetailSheet } from './item-detail-sheet';
 
@@ -74,15 +75,16 @@ function useItemDetailSheetOpener(
 
 /**
  * The screen context for `ItemCartHelper`: the conflict dialog and toast in the screen's language,
- * the options sheet, and the app-wide cart count. Call once per screen.
+ * the options sheet, the app-wide cart count and the session store. Call once per screen.
  */
 export function useItemCartContext(): ItemCartContext {
   const localizations = useLocalizations();
   const navigator = useNavigator();
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { helper } = useServices();
   const openItemDetailSheet = useItemDetailSheetOpener(navigator);
   return useMemo(
-    () => ({ ...cartPrompts(localizations), openItemDetailSheet, cartQuantity }),
-    [localizations, openItemDetailSheet, cartQuantity],
+    () => ({ ...cartPrompts(localizations), openItemDetailSheet, cartQuantity, session: helper }),
+    [localizations, openItemDetailSheet, cartQuantity, helper],
   );
 }

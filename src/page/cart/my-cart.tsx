@@ -16,6 +16,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { formatLinePrice, formatMoney } from '../../utils/money';
 import { BackChevron } from '../appdrawer/back-chevron';
 import './my-cart.css';
+import { useServices } from '../../services/services-provider';
 
 const confirmOrderRoute = 'confirm_order_page';
 
@@ -24,6 +25,7 @@ export function MyCart() {
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { helper } = useServices();
   // The ports outlive a change of language; they translate with the current one.
   const current = useRef(localizations);
   current.current = localizations;
@@ -44,7 +46,7 @@ export function MyCart() {
       askSignIn: () => showCustomDialog(navigator, current.current),
       showToast: (key) => showToast(current.current.getTranslationOf(key)),
     };
-    return new MyCartCubit(ports);
+    return new MyCartCubit(ports, helper);
   };
 
   return (

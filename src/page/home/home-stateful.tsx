@@ -9,14 +9,13 @@ import { InputField } from '../../comcompos/fields';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
-import { preferences } from '../../platform/preferences';
-import { Helper } from '../../utils/helper';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
 import { addressRouteFor, applyFetcherState, headerText, initialHomeLists } from './home-rules';
 import { BannerStrip, CategoryGrid, PharmacyStrip } from './home-sections';
 import './home-page.css';
+import { useServices } from '../../services/services-provider';
 
 /** The body of the home screen: address, search, banners, categories and pharmacies. */
 export function HomeStateful() {
@@ -24,6 +23,8 @@ export function HomeStateful() {
   const cartBloc = useBloc(CartQuantityBloc);
   const cartCount = useBlocState(cartBloc).quantity;
   const navigator = useNavigator();
+  const services = useServices();
+  const { helper } = services;
   const t = useLocalizations();
   const translate = (key: string) => t.getTranslationOf(key);
   const [lists, setLists] = useState(initialHomeLists);
@@ -61,16 +62,16 @@ export function HomeStateful() {
           void fetcher.initFetchCategories();
           void fetcher.initFetchVendors();
         },
-        readAddress: () => Helper.instance().getCacheAddressSelected(),
+        readAddress: () => helper.getCacheAddressSelected(),
         showAddress: setAddress,
         loadCart: reloadCart,
-        getNavToCart: () => Helper.instance().getNavToCart(),
-        resetNavToCart: () => Helper.instance().resetNavToCart(),
+        getNavToCart: () => helper.getNavToCart(),
+        resetNavToCart: () => helper.resetNavToCart(),
         openCart: () => void openCart(),
         subscribeCheck: () => {
           // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened.
           void runSubscribeCheck({
-            store: preferences.get(),
+            store: services.preferences,
             isHomeAlive: () => alive.current,
             open: openSubscribeDialog,
           }).catch((error: unknown) => console.log('subscribeCheck: ', error));
@@ -80,26 +81,26 @@ export function HomeStateful() {
     return () => {
       alive.current = false;
     };
-  }, [fetcher, reloadCart, openCart]);
+  }, [fetcher, reloadCart, openCart, helper, services]);
 
   const chooseAddress = async () => {
-    const route = addressRouteFor(await Helper.instance().isLoggedIn());
+    const route = addressRouteFor(await helper.isLoggedIn());
     if (!navigator.hasRoute(route)) return;
     const picked = await navigator.pushNamed(route, { pick: true });
     if (!(picked instanceof GetAddress)) return;
-    void Helper.instance().setCacheAddressSelected(picked);
+    void helper.setCacheAddressSelected(picked);
     setAddress(picked);
   };
 
   const openSearch = async () => {
     if (!navigator.hasRoute('products_page')) return;
-    await Helper.instance().setCategorySelected(null);
+    await helper.setCategorySelected(null);
     await openThenReloadCart(() => navigator.pushNamed('products_page'));
   };
 
   const openCategory = async (category: CategoryData) => {
     if (!navigator.hasRoute('products_page')) return;
-    await Helper.instance().setCategorySelected(category);
+    await helper.setCategorySelected(category);
     await openThenReloadCart(() => navigator.pushNamed('products_page', { category }));
   };
 

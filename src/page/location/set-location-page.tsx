@@ -19,8 +19,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { GetAddress } from '../../models/get-address';
 import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
 import { type CameraMove, cameraPosition, type MapViewController } from '../../platform/map-view';
-import { MapRepository } from '../../repo/map-repository';
-import { Helper } from '../../utils/helper';
 import { BackChevron } from '../appdrawer/back-chevron';
 import { MapHost } from './map-host';
 import { PlaceSearchModal } from './place-search-modal';
@@ -29,6 +27,7 @@ import { ScrollingLine } from './scrolling-line';
 import { addressBeingEdited, continueStep, readSetLocationArgs, withTitle } from './set-location-rules';
 import { MapReady, useMapReactions } from './use-map-reactions';
 import './set-location-page.css';
+import { useServices } from '../../services/services-provider';
 
 const pinAsset = 'assets/map_pin.png';
 const initialZoom = 16;
@@ -37,10 +36,11 @@ const initialZoom = 16;
 export function SetLocationPage() {
   const routeArgs = useRouteArgs('set_location_page');
   const [args] = useState(() => readSetLocationArgs(routeArgs));
+  const { mapRepository, homeRepository } = useServices();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new MapBloc();
+        const bloc = new MapBloc(mapRepository, homeRepository);
         bloc.add(new FetchLocation(args.address));
         return bloc;
       }}
@@ -56,6 +56,7 @@ export interface SetLocationStatefulProps {
 }
 
 export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulProps) {
+  const services = useServices();
   const bloc = useBloc(MapBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -100,7 +101,7 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
       return;
     }
     edit(addressBeingEdited(editingRef.current, current));
-    const loggedIn = await Helper.instance().isLoggedIn();
+    const loggedIn = await services.helper.isLoggedIn();
     const step = continueStep({
       loggedIn,
       state: bloc.state,
@@ -136,7 +137,7 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
         <div className="set-location-page__map">
           <MapHost
             initialCamera={initialCamera}
-            loadStyle={() => MapRepository.instance().loadSilverMap()}
+            loadStyle={() => services.mapRepository.loadSilverMap()}
             onCameraMove={onCameraMove}
             onReady={(controller: MapViewController) => mapReady.resolve(controller)}
           />

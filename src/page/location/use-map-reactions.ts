@@ -13,7 +13,7 @@ import { showToast } from '../../comcompos/toast';
 import { useBlocListener } from '../../lib/bloc/react';
 import { GetAddress } from '../../models/get-address';
 import type { MapViewController } from '../../platform/map-view';
-import { Helper } from '../../utils/helper';
+import { useServices } from '../../services/services-provider';
 
 /** Resolves once, with the map that has been created and styled. */
 export class MapReady {
@@ -30,6 +30,7 @@ export class MapReady {
 /** The screen's answers to each state: progress dialog, closing, toast, camera moves. */
 export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (address: GetAddress) => void): void {
   const t = useLocalizations();
+  const { helper } = useServices();
   const progressOpen = useRef(false);
 
   useEffect(
@@ -66,7 +67,7 @@ export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (addre
     }
     if (state.locationPicked) {
       const picked = GetAddress.newAddress(state.address, state.latLng.longitude, state.latLng.latitude);
-      await Helper.instance().setCacheAddressSelected(picked);
+      await helper.setCacheAddressSelected(picked);
       close(picked);
     }
   }

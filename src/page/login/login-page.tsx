@@ -10,7 +10,7 @@ import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { useNavigator } from '../../navigation/navigation';
 import type { LoginRouteTypes } from '../../navigation/route-types';
-import { AuthRepo } from '../../repo/auth-repo';
+import { useServices } from '../../services/services-provider';
 import { LoginUI } from './login-ui';
 
 export interface LoginPageProps {
@@ -20,9 +20,10 @@ export interface LoginPageProps {
 
 /** The flow's first screen: the phone number. */
 export function LoginPage({ onComplete }: LoginPageProps) {
+  const services = useServices();
   return (
     <MultiBlocProvider
-      providers={[{ create: () => new MobileBloc(AuthRepo.instance()) }, { create: () => new SocialLoginBloc() }]}
+      providers={[{ create: () => new MobileBloc(services.authRepo) }, { create: () => new SocialLoginBloc() }]}
     >
       <LoginBody onComplete={onComplete} />
     </MultiBlocProvider>

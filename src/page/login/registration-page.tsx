@@ -14,14 +14,15 @@ import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import type { LoginRouteTypes } from '../../navigation/route-types';
-import { AuthRepo } from '../../repo/auth-repo';
 import './registration.css';
+import { useServices } from '../../services/services-provider';
 
 /** A new number: name and e-mail first, then the code screen. The argument is the E.164 number. */
 export function RegistrationPage() {
   const phoneNumber = useRouteArgs('login/registration');
+  const services = useServices();
   return (
-    <BlocProvider create={() => new SignUpBloc(AuthRepo.instance())}>
+    <BlocProvider create={() => new SignUpBloc(services.authRepo)}>
       <RegisterStateful phoneNumber={phoneNumber} />
     </BlocProvider>
   );

@@ -15,19 +15,20 @@ import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { useNavigator } from '../../navigation/navigation';
 import type { LoginRouteTypes } from '../../navigation/route-types';
-import { AuthRepo } from '../../repo/auth-repo';
 import { useFlowBack } from './login-flow';
 import './registration.css';
+import { useServices } from '../../services/services-provider';
 
 /** Completes a social sign-up with a phone number; only a social sign-in would open it. */
 export function SocialLoginPage() {
+  const services = useServices();
   return (
     <MultiBlocProvider
       providers={[
-        { create: () => new SocialSignUpBloc(AuthRepo.instance()) },
+        { create: () => new SocialSignUpBloc(services.authRepo) },
         {
           create: () => {
-            const profileBloc = new ProfileBloc(AuthRepo.instance());
+            const profileBloc = new ProfileBloc(services.authRepo);
             profileBloc.add(new FetchProfileEvent());
             return profileBloc;
           },

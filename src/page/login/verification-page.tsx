@@ -20,6 +20,7 @@ import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
 import './verification-page.css';
+import { useServices } from '../../services/services-provider';
 
 export interface VerificationPageProps {
   /** Signed in: closes the sign-in flow and restarts the app. */
@@ -29,8 +30,9 @@ export interface VerificationPageProps {
 /** The flow's last screen: the one-time code sent to the number of its `LoginData`. */
 export function VerificationPage({ onVerified }: VerificationPageProps) {
   const { phoneNumber } = useRouteArgs('login/verification');
+  const services = useServices();
   return (
-    <BlocProvider create={() => new VerificationCubit()}>
+    <BlocProvider create={() => new VerificationCubit(services.authRepo)}>
       <OtpVerify phoneNumber={phoneNumber} onVerified={onVerified} />
     </BlocProvider>
   );

@@ -5,7 +5,7 @@ import { AnswerGate } from '../../bloc/products/answer-gate';
 import { productListModeOf } from '../../bloc/products/product-list-mode';
 import { BlocProvider } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
-import { HomeRepository } from '../../repo/home-repository';
+import { useServices } from '../../services/services-provider';
 import { ProductsStateful } from './products-stateful';
 import './products.css';
 
@@ -14,13 +14,8 @@ export default function ProductsPage() {
   const args = useRouteArgs('products_page');
   const [mode] = useState(() => productListModeOf(args));
   const [gate] = useState(() => new AnswerGate());
-  const createFetcher = () => {
-    let guarded: HomeRepository | null = null;
-    return new FetcherCubit(() => {
-      guarded ??= gate.guard(HomeRepository.instance());
-      return guarded;
-    });
-  };
+  const { homeRepository, helper } = useServices();
+  const createFetcher = () => new FetcherCubit(gate.guard(homeRepository), helper);
   return (
     <IonPage className="products-page">
       <BlocProvider create={createFetcher}>

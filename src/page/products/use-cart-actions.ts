@@ -9,10 +9,10 @@ import { useNavigator } from '../../navigation/navigation';
  * The badge is left to the screens: the list has none, the details tell it after every change.
  */
 export function useCartActions(): CellActionPorts {
-  const { confirmClearCart, showInsufficientQuantity, openItemDetailSheet } = useItemCartContext();
+  const { confirmClearCart, showInsufficientQuantity, openItemDetailSheet, session } = useItemCartContext();
   const navigator = useNavigator();
   return useMemo(() => {
-    const prompts = { confirmClearCart, showInsufficientQuantity };
+    const prompts = { confirmClearCart, showInsufficientQuantity, session };
     return {
       openOptions: (product) => ItemCartHelper.handleItemDetailSheet(product, { openItemDetailSheet }),
       openCart: async () => {
@@ -20,5 +20,5 @@ export function useCartActions(): CellActionPorts {
       },
       addOneUnit: (product) => ItemCartHelper.addOneUnit(product, prompts),
     };
-  }, [confirmClearCart, showInsufficientQuantity, openItemDetailSheet, navigator]);
+  }, [confirmClearCart, showInsufficientQuantity, openItemDetailSheet, session, navigator]);
 }

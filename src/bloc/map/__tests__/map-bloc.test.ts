@@ -46,10 +46,7 @@ beforeEach(() => {
     }),
   };
   saver = { addAddress: vi.fn(async () => saved), updateAddress: vi.fn(async () => saved) };
-  bloc = new MapBloc(
-    () => maps,
-    () => saver,
-  );
+  bloc = new MapBloc(maps, saver);
   states = [];
   bloc.subscribe((state) => states.push(state));
 });

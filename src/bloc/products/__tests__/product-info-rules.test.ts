@@ -125,6 +125,7 @@ describe('bottom bar', () => {
       showInsufficientQuantity: vi.fn(),
       openItemDetailSheet: vi.fn(),
       cartQuantity: badge,
+      session: helper,
     };
     const settled = new Promise<void>((resolve) => badge.subscribe(() => resolve()));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListResponse, CategoryData, MetaList, ProductData, Vendor } from '../../../models';
 import { category, product, vendor } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
-import { FetcherCubit, type ProductsQuery } from '../../fetcher-cubit';
+import { FetcherCubit, type FetcherSession, type ProductsQuery } from '../../fetcher-cubit';
 import { AnswerGate } from '../answer-gate';
 import { cellSubtitleOf, type ProductListMode, type ProductsPageArgs, productListModeOf } from '../product-list-mode';
 import { ProductPager, productPagesTo, searchWaitMs } from '../product-pager';
@@ -249,7 +249,7 @@ describe('answers of a replaced search', () => {
         }),
     } as unknown as HomeRepository;
     const gate = new AnswerGate();
-    const cubit = new FetcherCubit(() => gate.guard(repository));
+    const cubit = new FetcherCubit(gate.guard(repository), {} as FetcherSession);
     const pager = new ProductPager({ kind: 'search' }, gate, {
       fetchPage: (query) => void cubit.initFetchProducts(query),
       clearSearchField: () => {},

@@ -7,7 +7,6 @@ import { ErrorFinalWidget } from '../../../comcompos/error-widgets';
 import { BlocProvider, useBloc, useBlocListener } from '../../../lib/bloc/react';
 import { GetAddress } from '../../../models/get-address';
 import { useNavigator, useRouteArgs, useRoutePop } from '../../../navigation/navigation';
-import { Helper } from '../../../utils/helper';
 import { BackChevron } from '../back-chevron';
 import { SavedAddressCard, SavedAddressPlaceholder } from './saved-address-card';
 import {
@@ -18,6 +17,7 @@ import {
   readPickMode,
 } from './saved-addresses-rules';
 import './saved-addresses.css';
+import { useServices } from '../../../services/services-provider';
 
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
@@ -25,8 +25,9 @@ const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 export function SavedAddresses() {
   const routeArgs = useRouteArgs('saved_addresses_page');
   const [pickMode] = useState(() => readPickMode(routeArgs));
+  const { homeRepository, helper } = useServices();
   return (
-    <BlocProvider create={() => new FetcherCubit()}>
+    <BlocProvider create={() => new FetcherCubit(homeRepository, helper)}>
       <SavedAddressesStateful pickMode={pickMode} />
     </BlocProvider>
   );
@@ -35,6 +36,7 @@ export function SavedAddresses() {
 export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
   const fetcherCubit = useBloc(FetcherCubit);
   const navigator = useNavigator();
+  const services = useServices();
   const popWith = useRoutePop('saved_addresses_page');
   const t = useLocalizations();
   const [view, setView] = useState<AddressesView>(loadingAddressesView);
@@ -73,7 +75,7 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
     if (busy.current) return;
     // Left set: the screen closes with this address.
     busy.current = true;
-    await Helper.instance().setCacheAddressSelected(address);
+    await services.helper.setCacheAddressSelected(address);
     await popWith(address);
   };
 

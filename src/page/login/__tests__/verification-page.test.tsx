@@ -8,8 +8,8 @@ import { appEnv } from '../../../config/env';
 import { StackNavigator } from '../../../navigation/navigation';
 import type { LoginRouteTypes } from '../../../navigation/route-types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
-import { AuthRepo } from '../../../repo/auth-repo';
-import { Helper } from '../../../utils/helper';
+import { memoryServices, WithServices } from '../../../services/__tests__/memory-services';
+import type { AppServices } from '../../../services/app-services';
 import { VerificationPage } from '../verification-page';
 
 const BASE = `${window.location.origin}/`;
@@ -29,6 +29,7 @@ const server = setupServer(http.post(`${BASE}api/login`, () => HttpResponse.json
 const env = appEnv as { demoPhone: string; demoCode: string };
 const saved = { demoPhone: env.demoPhone, demoCode: env.demoCode };
 let platform: MemoryPlatform;
+let services: AppServices;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -42,9 +43,7 @@ beforeEach(async () => {
   Object.assign(env, { demoPhone: DEMO_PHONE, demoCode: DEMO_CODE });
   platform = installMemoryPlatform({ phoneAuthOptions: { code: DEMO_CODE } });
   await platform.firebaseApp.initialize();
-  Helper.resetInstance();
-  AuthRepo.resetInstance();
-  AuthRepo.instance({ baseUrl: BASE });
+  services = memoryServices(platform, { baseUrl: BASE });
 });
 
 afterEach(async () => {
@@ -57,11 +56,13 @@ afterEach(async () => {
 
 function open(phoneNumber: string, onVerified = vi.fn()) {
   render(
-    <StackNavigator<LoginRouteTypes>
-      routes={() => ({ 'login/verification': () => <VerificationPage onVerified={onVerified} /> })}
-      root={() => <div />}
-      onReady={(navigator) => void navigator.pushNamed('login/verification', new LoginData({ phoneNumber }))}
-    />,
+    <WithServices services={services}>
+      <StackNavigator<LoginRouteTypes>
+        routes={() => ({ 'login/verification': () => <VerificationPage onVerified={onVerified} /> })}
+        root={() => <div />}
+        onReady={(navigator) => void navigator.pushNamed('login/verification', new LoginData({ phoneNumber }))}
+      />
+    </WithServices>,
   );
   return onVerified;
 }
@@ -75,7 +76,7 @@ describe('VerificationPage', () => {
     await waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
     expect((await codeField()).value).toBe(DEMO_CODE);
     expect(toasts()).toEqual(['OTP Sent']);
-    expect(await Helper.instance().getAuthToken()).toBe('backend-token');
+    expect(await services.helper.getAuthToken()).toBe('backend-token');
   });
 
   it('fills in nothing for another number', async () => {
