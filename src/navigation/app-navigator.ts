@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../lib/log';
 import type { AppRouteTypes, ArgsOf, ArgsParam, DirectRouteTypes, ResultOf, RouteMap } from './route-types';
 
 // What the navigator needs of Ionic's <ion-nav>; a fake stands in for it in unit tests.
@@ -196,7 +197,7 @@ export class AppNavigator<R extends RouteMap = AppRouteTypes> {
   private serial(task: () => Promise<void>): Promise<void> {
     const run = this.queue.then(task, task);
     this.queue = run.catch((error: unknown) => {
-      console.error('navigation: ', error);
+      log.error('navigation: ', error);
     });
     return run;
   }

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { CategoryData } from '../models/category-data';
 import { GetAddress } from '../models/get-address';
 import { list, readJson } from '../models/json-kinds';
@@ -50,10 +51,6 @@ const installedStores: SessionStores = {
     return secureStore.get();
   },
 };
-
-function log(tag: string, error: unknown): void {
-  console.log(`${tag}${String(error)}`);
-}
 
 /**
  * The on-device session (bearer token, signed-in customer) and the customer's standing choices.
@@ -114,7 +111,7 @@ export class Helper {
       else await this.stores.secureStore.set(tokenKey, token);
       return true;
     } catch (error) {
-      log('setAuthToken: ', error);
+      log.info('setAuthToken: ', error);
       return false;
     }
   }
@@ -138,7 +135,8 @@ export class Helper {
     }
     // Issued first and not awaited: both writes are pending on return and land in this order.
     const photo = pictureOf(user);
-    if (photo !== null) void store.setString(photoKey, photo).catch((error: unknown) => log('setUserInfo: ', error));
+    if (photo !== null)
+      void store.setString(photoKey, photo).catch((error: unknown) => log.info('setUserInfo: ', error));
     const json = user.toJson();
     // The backend's remember token is a credential of its own and has no use on the device.
     json.remember_token = null;
@@ -157,7 +155,7 @@ export class Helper {
     await this.setUserInfo(null);
     // Not awaited: the preference adapters apply calls in the order they are made, so every read
     // issued from here on already finds the store empty.
-    void this.stores.preferences.clear().catch((error: unknown) => log('deInit: ', error));
+    void this.stores.preferences.clear().catch((error: unknown) => log.info('deInit: ', error));
     await this.stores.secureStore.remove(paymentCardKey);
   }
 
@@ -242,7 +240,7 @@ export class Helper {
       const text = await this.stores.preferences.getString(key);
       return text === null ? null : read(parseJson(text));
     } catch (error) {
-      log(tag, error);
+      log.info(tag, error);
       return null;
     }
   }
@@ -253,7 +251,7 @@ function pictureOf(user: UserInformation): string | null {
   try {
     return user.image;
   } catch (error) {
-    log('setUserInfo: ', error);
+    log.info('setUserInfo: ', error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { useBloc } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { UserInformation } from '../../models';
 import type { Helper } from '../../utils/helper';
 import { closeMyDrawer, drawerMenuId, useActiveDrawerHost } from './drawer-gate';
@@ -19,7 +20,7 @@ async function readCustomer(helper: Pick<Helper, 'getUserInfo'>): Promise<UserIn
   try {
     return await helper.getUserInfo();
   } catch (error) {
-    console.log('getUserInfo: ', error);
+    log.info('getUserInfo: ', error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { InputField } from '../../comcompos/fields';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
@@ -74,7 +75,7 @@ export function HomeStateful() {
             store: services.preferences,
             isHomeAlive: () => alive.current,
             open: openSubscribeDialog,
-          }).catch((error: unknown) => console.log('subscribeCheck: ', error));
+          }).catch((error: unknown) => log.info('subscribeCheck: ', error));
         },
       });
     }

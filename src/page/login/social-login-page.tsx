@@ -13,6 +13,7 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { log, personal } from '../../lib/log';
 import { useNavigator } from '../../navigation/navigation';
 import type { LoginRouteTypes } from '../../navigation/route-types';
 import { useFlowBack } from './login-flow';
@@ -58,9 +59,9 @@ function SocialLogin() {
     namePrefilled.current = true;
     if (state.name) {
       setName(state.name);
-      console.log('profileState_1: ', state.name);
-      console.log('profileState_2: ', state.email);
-      console.log('profileState_3: ', state.photo);
+      log.debug('profileState_1: ', personal(state.name));
+      log.debug('profileState_2: ', personal(state.email));
+      log.debug('profileState_3: ', personal(state.photo));
     }
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCart } from '../../bloc/cart-quantity-bloc';
+import { printedLines } from '../../lib/log/testing';
 import { CategoryData } from '../../models/category-data';
 import { GetAddress } from '../../models/get-address';
 import { UserInformation } from '../../models/user-information';
@@ -153,7 +154,7 @@ describe('single-record readers', () => {
     ])('gives nothing and logs its tag for %s', async (_case, stored) => {
       await prefs.setString(key, stored);
       expect(await read(session)).toBeNull();
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${tag}.+`)));
+      expect(printedLines(log)).toContainEqual(expect.stringMatching(new RegExp(`^${tag}.+`)));
     });
 
     it('gives nothing for an absent key without logging', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pass, recordStates } from '../../../lib/bloc/testing';
+import { printedLines } from '../../../lib/log/testing';
 import { GetAddress } from '../../../models/get-address';
 import { cameraPosition, LatLng } from '../../../platform/map-view';
 import { LocationUnavailableError } from '../../../repo/map-repository';
@@ -96,7 +97,7 @@ describe('camera moves', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(bloc.state).toEqual(new MapState({ address: '', latLng: new LatLng(12.5, 77.5) }));
-    expect(log).toHaveBeenCalledWith('getAddress: Error: offline');
+    expect(printedLines(log)).toContain('getAddress: Error: offline');
   });
 });
 
@@ -121,7 +122,7 @@ describe('starting point', () => {
     await pass(0);
 
     expect(states).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
+    expect(printedLines(log)).toContain(
       'mapFetchLocationEvent: LocationUnavailableError: Location services are disabled.',
     );
   });
@@ -206,7 +207,7 @@ describe('saving', () => {
     expect(bloc.state).toEqual(
       new MapLoadedError({ address: '', latLng: new LatLng(20.5937, 78.9629), showCard: true }, key),
     );
-    expect(log).toHaveBeenCalledWith('addressAddUpdate: Error: 422');
+    expect(printedLines(log)).toContain('addressAddUpdate: Error: 422');
   });
 
   it('drops a second submit while the first runs, and any after a successful save', async () => {
