@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { FetcherCubit } from '../../bloc/fetcher-cubit';
-import { AnswerGate } from '../../bloc/products/answer-gate';
+import { ProductListBloc } from '../../bloc/products/product-list-bloc';
 import { productListModeOf } from '../../bloc/products/product-list-mode';
 import { BlocProvider } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
@@ -13,13 +12,11 @@ import './products.css';
 export default function ProductsPage() {
   const args = useRouteArgs('products_page');
   const [mode] = useState(() => productListModeOf(args));
-  const [gate] = useState(() => new AnswerGate());
-  const { homeRepository, helper } = useServices();
-  const createFetcher = () => new FetcherCubit(gate.guard(homeRepository), helper);
+  const { homeRepository, keyboard } = useServices();
   return (
     <IonPage className="products-page">
-      <BlocProvider create={createFetcher}>
-        <ProductsStateful mode={mode} gate={gate} />
+      <BlocProvider create={() => new ProductListBloc(mode, homeRepository, keyboard)}>
+        <ProductsStateful mode={mode} />
       </BlocProvider>
     </IonPage>
   );
