@@ -45,9 +45,9 @@ function folderOf(file) {
 const isTest = (file) => /__tests__\/|\.test\.tsx?$|\.bench\.ts$/.test(relative(root, file));
 
 // Code files only: style sheets and assets are left out of the picture.
-function resolveImport(from, specifier) {
-  if (!specifier.startsWith('.') || /\.(css|svg|png|json|html)$/.test(specifier)) return null;
-  const base = resolve(dirname(from), specifier);
+function resolveImport(from, source) {
+  if (!source.startsWith('.') || /\.(css|svg|png|json|html)$/.test(source)) return null;
+  const base = resolve(dirname(from), source);
   const candidates = [base, ...extensions.map((e) => base + e), ...extensions.map((e) => join(base, `index${e}`))];
   return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
 }
@@ -56,21 +56,21 @@ function resolveImport(from, specifier) {
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const kind = file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
+  const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
   const found = [];
   const visit = (node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
       const typeOnly = ts.isImportDeclaration(node) ? Boolean(node.importClause?.isTypeOnly) : node.isTypeOnly;
-      found.push({ specifier: node.moduleSpecifier.text, typeOnly });
+      found.push({ source: node.moduleSpecifier.text, typeOnly });
     } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
-      const callee = node.expression.getText(source);
+      const callee = node.expression.getText(tree);
       if (node.expression.kind === ts.SyntaxKind.ImportKeyword || callee === 'vi.mock') {
-        found.push({ specifier: node.arguments[0].text, typeOnly: false });
+        found.push({ source: node.arguments[0].text, typeOnly: false });
       }
     }
     ts.forEachChild(node, visit);
   };
-  visit(source);
+  visit(tree);
   return found;
 }
 
@@ -80,8 +80,8 @@ const counts = new Map();
 const folders = new Set();
 for (const file of files) {
   const edges = [];
-  for (const { specifier, typeOnly } of importsOf(file)) {
-    const target = resolveImport(file, specifier);
+  for (const { source, typeOnly } of importsOf(file)) {
+    const target = resolveImport(file, source);
     if (!target) continue;
     edges.push({ target, typeOnly });
     if (!withTests && isTest(file)) continue;
