@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../../applocale/app-localizations';
-import { presentAlert } from '../../comcompos/overlays';
-import { showToast } from '../../comcompos/toast';
-import type { CartPrompts } from '../item-cart-helper';
+import type { CartPrompts } from '../../bloc/item-cart-helper';
+import { presentAlert } from '../overlays';
+import { showToast } from '../toast';
 
 /** The cart-conflict dialog and the out-of-stock toast, in the screen's language. */
 export function cartPrompts(localizations: AppLocalizations): CartPrompts {

@@ -1,25 +1,14 @@
 import { type ImagePicker, imagePicker, type PickedImage } from '../platform/image-picker';
+import { PickerSource } from './picker-source';
 
-/** Where a picture comes from; `ask` lets the user choose first. */
-export class PickerSource {
-  static readonly camera = new PickerSource('camera');
-  static readonly gallery = new PickerSource('gallery');
-  static readonly ask = new PickerSource('ask');
-  static readonly values: readonly PickerSource[] = [PickerSource.camera, PickerSource.gallery, PickerSource.ask];
-
-  private constructor(readonly name: 'camera' | 'gallery' | 'ask') {}
-
-  toString(): string {
-    return `PickerSource.${this.name}`;
-  }
-}
+export { PickerSource };
 
 /** Asks the user for camera or gallery; null when they cancel. */
 export type SourceChooser = () => Promise<PickerSource | null>;
 
-// The dialog is loaded on first use, so this module stays free of view code.
+// The dialog is loaded on first use.
 const askWithDialog: SourceChooser = () =>
-  import('../comcompos/image-source-chooser').then(({ chooseImageSource }) => chooseImageSource());
+  import('./image-source-chooser').then(({ chooseImageSource }) => chooseImageSource());
 
 /** Picks one picture. Create one per pick; the chooser is the app's dialog unless a test gives another. */
 export class Picker {

@@ -1,7 +1,7 @@
-import { cartItemAtIndex, cartItemsLength, setCartItem } from '../../bloc/cart-quantity-bloc';
 import { addOnGroupJson, productJson, vendorJson, vendorProductJson } from '../../models/__tests__/fixtures';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { ProductData } from '../../models/prod/product-data';
+import { cartItemAtIndex, cartItemsLength, setCartItem } from '../cart-quantity-bloc';
 import type { CartPrompts } from '../item-cart-helper';
 
 export interface ProductFixture {

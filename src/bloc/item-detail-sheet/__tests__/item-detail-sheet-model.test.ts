@@ -1,23 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { saveCart } from '../../../bloc/cart-quantity-bloc';
 import { CartAddon } from '../../../models/cart-item';
 import { AddOnGroups } from '../../../models/prod/add-on-groups';
 import { VendorCart } from '../../../models/vendor-cart';
-import { preferences } from '../../../platform/preferences';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { secureStore } from '../../../platform/secure-store';
-import { MemorySecureStore } from '../../../platform/secure-store/memory';
+import { freshSession } from '../../../repo/__tests__/records';
+import type { Helper } from '../../../utils/helper';
 import { cartLines, FakePrompts, type ProductFixture, product, seedLine } from '../../__tests__/cart-fixtures';
-import { Helper } from '../../helper';
+import { saveCart } from '../../cart-quantity-bloc';
 import { proChoicesKey, proQuantityKey } from '../../item-cart-helper';
 import { addOnGroupHeading, addOnPriceText, ItemDetailSheetCubit, sheetLayout } from '../item-detail-sheet-model';
 
 const otherPharmacy = new VendorCart({ id: 8, name: 'Other', latitude: 1, longitude: 2 });
 
+let session: Helper;
+
 beforeEach(async () => {
-  preferences.install(new MemoryPreferenceStore());
-  secureStore.install(new MemorySecureStore());
-  Helper.resetInstance();
+  session = freshSession();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await saveCart(true);
 });
@@ -25,12 +22,12 @@ beforeEach(async () => {
 function sheet(shape: ProductFixture = {}, prompts = new FakePrompts()) {
   const p = product(shape);
   const choices = p.addonGroups?.[0]?.addonChoices ?? [];
-  return { cubit: new ItemDetailSheetCubit(p, prompts), prompts, strip: choices[0], box: choices[1] };
+  return { cubit: new ItemDetailSheetCubit(p, prompts, session), prompts, strip: choices[0], box: choices[1] };
 }
 
 const quantityOf = (cubit: ItemDetailSheetCubit) => cubit.state.proQuantity;
 const tickedOf = (cubit: ItemDetailSheetCubit) => cubit.state.proChoices.map((c) => c.id);
-const storedVendor = () => Helper.instance().getVendorCart();
+const storedVendor = () => session.getVendorCart();
 
 describe('start', () => {
   it('takes quantity and add-ons from the product line in the cart', async () => {
@@ -74,7 +71,7 @@ describe('plus', () => {
     ['the item has no stock', { stock: 0 }, true],
   ])('leaves quantity and vendor when refused: %s', async (_case, shape, yes) => {
     await seedLine(900, 8, 2);
-    await Helper.instance().setVendorCart(otherPharmacy);
+    await session.setVendorCart(otherPharmacy);
     const { cubit } = sheet(shape, new FakePrompts(yes));
     await cubit.plus();
     expect(quantityOf(cubit)).toBe(0);
@@ -150,7 +147,7 @@ describe('ticking a choice', () => {
     const group = p.addonGroups![0];
     // A group that asks for at least one and at most one choice.
     p.addonGroups![0] = new AddOnGroups({ ...group, minChoices: 1, maxChoices: 1 });
-    const cubit = new ItemDetailSheetCubit(p, new FakePrompts());
+    const cubit = new ItemDetailSheetCubit(p, new FakePrompts(), session);
     await cubit.plus();
     expect(cubit.result().get(proChoicesKey)).toEqual([]);
     for (const choice of group.addonChoices) await cubit.toggleChoice(choice);
@@ -186,7 +183,7 @@ describe('layout', () => {
     [false, 1, 220, 260, 0],
     [false, 2, 290, 190, 1],
   ])('add-ons %s, %s pictures: card %s, picture at %s, %s thumbnails', (addOns, pictures, card, top, thumbs) => {
-    const cubit = new ItemDetailSheetCubit(product({ addOns, pictures }), new FakePrompts());
+    const cubit = new ItemDetailSheetCubit(product({ addOns, pictures }), new FakePrompts(), session);
     const layout = sheetLayout(cubit.product, cubit.images);
     expect([layout.cardHeight, layout.pictureTop, layout.thumbnails.length]).toEqual([card, top, thumbs]);
     expect(layout.thumbnails).toEqual(cubit.images.slice(1, 1 + thumbs));

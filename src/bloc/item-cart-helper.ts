@@ -1,3 +1,7 @@
+import { CartAddon, CartItem } from '../models/cart-item';
+import type { ProductData } from '../models/prod/product-data';
+import { VendorCart } from '../models/vendor-cart';
+import type { Helper } from '../utils/helper';
 import {
   CartItemCantAddReason,
   type CartQuantityEvent,
@@ -6,11 +10,7 @@ import {
   incrementCartItem,
   saveCart,
   setCartItem,
-} from '../bloc/cart-quantity-bloc';
-import { CartAddon, CartItem } from '../models/cart-item';
-import type { ProductData } from '../models/prod/product-data';
-import { VendorCart } from '../models/vendor-cart';
-import { Helper } from './helper';
+} from './cart-quantity-bloc';
 
 /** What the cart rules need of the screen: the conflict question and the out-of-stock notice. */
 export interface CartPrompts {
@@ -20,8 +20,12 @@ export interface CartPrompts {
   showInsufficientQuantity(): void;
 }
 
+/** Where the cart's pharmacy is recorded: the session store. */
+export type VendorCartStore = Pick<Helper, 'setVendorCart'>;
+
 /** The screen context of the cart operations; `useItemCartContext` builds it for a screen. */
 export interface ItemCartContext extends CartPrompts {
+  readonly session: VendorCartStore;
   /** Opens the item options sheet; gives what it was closed with, undefined when dismissed. */
   openItemDetailSheet(product: ProductData): Promise<unknown>;
   /** The app-wide count holder, told after each unit added so the badges follow. */
@@ -104,10 +108,10 @@ async function addableOrIncrementableCartItem(
 }
 
 /** Records the pharmacy of the product's first offer as the cart's vendor. */
-async function setVendorCartOf(product: ProductData): Promise<void> {
+async function setVendorCartOf(product: ProductData, session: VendorCartStore): Promise<void> {
   const vendor = product.vendorProducts?.[0]?.vendor;
   if (vendor === undefined) return;
-  await Helper.instance().setVendorCart(
+  await session.setVendorCart(
     new VendorCart({ id: vendor.id, name: vendor.name, latitude: vendor.latitude, longitude: vendor.longitude }),
   );
 }
@@ -118,12 +122,12 @@ async function setVendorCartOf(product: ProductData): Promise<void> {
  */
 async function addOneUnit(
   product: ProductData,
-  context: CartPrompts & Pick<ItemCartContext, 'cartQuantity'>,
+  context: CartPrompts & Pick<ItemCartContext, 'cartQuantity' | 'session'>,
 ): Promise<number> {
   if (!canBeSold(product)) return -1;
   const item = CartItem.fromProduct(product);
   if (!(await addableOrIncrementableCartItem(item, context))) return -1;
-  await setVendorCartOf(product);
+  await setVendorCartOf(product, context.session);
   const quantity = await incrementCartItem(item);
   context.cartQuantity?.add(new GetCartQuantityEvent(true));
   return quantity;

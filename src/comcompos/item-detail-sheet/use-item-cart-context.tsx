@@ -2,11 +2,12 @@ import { useIonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
+import type { ItemCartContext, ItemDetailSheetResult } from '../../bloc/item-cart-helper';
 import { useBloc } from '../../lib/bloc/react';
 import type { ProductData } from '../../models/prod/product-data';
-import type { AppNavigator } from '../../page/navigation/app-navigator';
-import { useNavigator } from '../../page/navigation/navigation';
-import type { ItemCartContext, ItemDetailSheetResult } from '../item-cart-helper';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { useNavigator } from '../../navigation/navigation';
+import { useServices } from '../../services/services-provider';
 import { cartPrompts } from './cart-prompts';
 import { ItemDetailSheet } from './item-detail-sheet';
 
@@ -24,7 +25,7 @@ function SheetHost({
   onContinue,
 }: {
   opening: Opening | null;
-  navigator: Pick<AppNavigator, 'push'>;
+  navigator: Pick<AppNavigator, 'pushScreen'>;
   onContinue: (result: ItemDetailSheetResult) => void;
 }) {
   if (opening === null) return null;
@@ -33,7 +34,9 @@ function SheetHost({
 }
 
 /** Opens the options sheet from the bottom, 650 high; gives its result, or undefined when dismissed. */
-function useItemDetailSheetOpener(navigator: Pick<AppNavigator, 'push'>): (product: ProductData) => Promise<unknown> {
+function useItemDetailSheetOpener(
+  navigator: Pick<AppNavigator, 'pushScreen'>,
+): (product: ProductData) => Promise<unknown> {
   const [opening, setOpening] = useState<Opening | null>(null);
   const pending = useRef<((result: unknown) => void) | null>(null);
   const nextId = useRef(1);
@@ -72,15 +75,16 @@ function useItemDetailSheetOpener(navigator: Pick<AppNavigator, 'push'>): (produ
 
 /**
  * The screen context for `ItemCartHelper`: the conflict dialog and toast in the screen's language,
- * the options sheet, and the app-wide cart count. Call once per screen.
+ * the options sheet, the app-wide cart count and the session store. Call once per screen.
  */
 export function useItemCartContext(): ItemCartContext {
   const localizations = useLocalizations();
   const navigator = useNavigator();
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { helper } = useServices();
   const openItemDetailSheet = useItemDetailSheetOpener(navigator);
   return useMemo(
-    () => ({ ...cartPrompts(localizations), openItemDetailSheet, cartQuantity }),
-    [localizations, openItemDetailSheet, cartQuantity],
+    () => ({ ...cartPrompts(localizations), openItemDetailSheet, cartQuantity, session: helper }),
+    [localizations, openItemDetailSheet, cartQuantity, helper],
   );
 }

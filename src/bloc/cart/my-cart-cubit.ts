@@ -1,3 +1,7 @@
+import { Cubit } from '../../lib/bloc';
+import type { CartItem } from '../../models/cart-item';
+import type { VendorCart } from '../../models/vendor-cart';
+import type { Helper } from '../../utils/helper';
 import {
   type CartQuantityEvent,
   cartItemAtIndex,
@@ -6,12 +10,8 @@ import {
   decrementCartItem,
   GetCartQuantityEvent,
   incrementCartItem,
-} from '../../bloc/cart-quantity-bloc';
-import { Cubit } from '../../lib/bloc';
-import type { CartItem } from '../../models/cart-item';
-import type { VendorCart } from '../../models/vendor-cart';
-import { Helper } from '../../utils/helper';
-import { type CartPrompts, ItemCartHelper } from '../../utils/item-cart-helper';
+} from '../cart-quantity-bloc';
+import { type CartPrompts, ItemCartHelper } from '../item-cart-helper';
 
 /** What the cart screen does outside its own state. */
 export interface MyCartPorts {
@@ -42,17 +42,23 @@ function storedLines(): CartItem[] {
   return Array.from({ length: cartItemsLength() }, (_, i) => cartItemAtIndex(i)).filter((l) => l !== null);
 }
 
+/** What the cart reads and writes in the session store. */
+export type MyCartSession = Pick<Helper, 'getVendorCart' | 'isLoggedIn' | 'setNavToCart'>;
+
 export class MyCartCubit extends Cubit<MyCartState> {
   private checkingOut = false;
   private closing = false;
 
-  constructor(private readonly ports: MyCartPorts) {
+  constructor(
+    private readonly ports: MyCartPorts,
+    private readonly session: MyCartSession,
+  ) {
     super(new MyCartState(null, 0, storedLines(), 0));
   }
 
   /** Reads the cart's vendor, then the subtotal. */
   async getVendorAndTotal(): Promise<void> {
-    const vendorCart = await Helper.instance().getVendorCart();
+    const vendorCart = await this.session.getVendorCart();
     this.emit(new MyCartState(vendorCart, cartItemsTotal(), storedLines(), this.state.revision + 1));
   }
 
@@ -82,11 +88,11 @@ export class MyCartCubit extends Cubit<MyCartState> {
     if (this.checkingOut || this.closing) return;
     this.checkingOut = true;
     try {
-      if (await Helper.instance().isLoggedIn()) {
+      if (await this.session.isLoggedIn()) {
         if (!this.ports.openConfirmOrder()) this.ports.showToast('something_wrong');
         return;
       }
-      if ((await this.ports.askSignIn()) === true) await Helper.instance().setNavToCart();
+      if ((await this.ports.askSignIn()) === true) await this.session.setNavToCart();
     } finally {
       this.checkingOut = false;
     }

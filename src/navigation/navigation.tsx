@@ -1,22 +1,34 @@
 import { IonNav } from '@ionic/react';
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AppNavigator, type NavElementLike, type RouteBuilder, type RouteEntry } from './app-navigator';
+import type { AllRouteTypes, AppRouteTypes, ArgsOf, ResultOf, RouteMap } from './route-types';
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
+type AnyNavigator = AppNavigator<RouteMap>;
+
+const NavigatorContext = createContext<AnyNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 
 // Handlers that may stop a back action on the route that registered them (e.g. a payment in progress).
 type BackInterceptor = () => boolean | Promise<boolean>;
 const interceptors = new Map<number, BackInterceptor>();
 // Navigators currently mounted, innermost last: the system back action goes to the innermost one.
-const mounted: AppNavigator[] = [];
+const mounted: AnyNavigator[] = [];
 
 function RouteHost({
   navigator,
   entry,
   children,
 }: {
-  navigator: AppNavigator;
+  navigator: AnyNavigator;
   entry: RouteEntry;
   children: ReactNode;
 }) {
@@ -27,19 +39,19 @@ function RouteHost({
   );
 }
 
-export interface StackNavigatorProps {
-  routes: () => Record<string, RouteBuilder>;
+export interface StackNavigatorProps<R extends RouteMap = AppRouteTypes> {
+  routes: () => Readonly<Record<string, RouteBuilder | undefined>>;
   /** The first route, built once. */
   root: () => ReactElement;
   /** Gives the navigator to its owner, e.g. to close a nested flow from outside. */
-  onReady?: (navigator: AppNavigator) => void;
+  onReady?: (navigator: AppNavigator<R>) => void;
 }
 
-export function StackNavigator({ routes, root, onReady }: StackNavigatorProps) {
+export function StackNavigator<R extends RouteMap = AppRouteTypes>({ routes, root, onReady }: StackNavigatorProps<R>) {
   const parent = useContext(NavigatorContext);
   const [navigator] = useState(
     () =>
-      new AppNavigator(
+      new AppNavigator<R>(
         routes,
         (entry, build) => (
           <RouteHost navigator={navigatorRef.current!} entry={entry}>
@@ -76,17 +88,18 @@ export function StackNavigator({ routes, root, onReady }: StackNavigatorProps) {
   );
 }
 
-export function useNavigator(): AppNavigator {
+/** The navigator of the current screen; a nested flow names its own table (`useNavigator<LoginRouteTypes>()`). */
+export function useNavigator<R extends RouteMap = AppRouteTypes>(): AppNavigator<R> {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside a StackNavigator');
-  return nav;
+  return nav as AppNavigator<RouteMap> as AppNavigator<R>;
 }
 
 /** The app's outermost navigator, also from inside a nested flow. */
 export function useRootNavigator(): AppNavigator {
-  let nav = useNavigator();
+  let nav: AnyNavigator = useNavigator<RouteMap>();
   while (nav.parent) nav = nav.parent;
-  return nav;
+  return nav as AppNavigator;
 }
 
 export function useRouteEntry(): RouteEntry {
@@ -95,8 +108,24 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(RouteContext)?.args as T | undefined;
+function useNamedEntry(name: keyof AllRouteTypes): RouteEntry {
+  const entry = useRouteEntry();
+  if (entry.name !== name) throw new Error(`route "${entry.name}" read as "${name}"`);
+  return entry;
+}
+
+/** The argument the current route was pushed with, typed by its name (a mismatch is a programming error). */
+export function useRouteArgs<K extends keyof AllRouteTypes>(name: K): ArgsOf<AllRouteTypes, K> {
+  return useNamedEntry(name).args as ArgsOf<AllRouteTypes, K>;
+}
+
+/** Closes the current route with a result of its type. */
+export function useRoutePop<K extends keyof AllRouteTypes>(
+  name: K,
+): (result?: ResultOf<AllRouteTypes, K>) => Promise<void> {
+  useNamedEntry(name);
+  const navigator = useNavigator<RouteMap>();
+  return useCallback((result) => navigator.pop(result), [navigator]);
 }
 
 /** Lets the current route answer the system back action itself; return true to stay. */

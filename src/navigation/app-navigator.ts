@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { log } from '../../lib/log';
+import { log } from '../lib/log';
+import type { AppRouteTypes, ArgsOf, ArgsParam, DirectRouteTypes, ResultOf, RouteMap } from './route-types';
 
 // What the navigator needs of Ionic's <ion-nav>; a fake stands in for it in unit tests.
 export interface NavElementLike {
@@ -23,22 +24,38 @@ interface StackEntry extends RouteEntry {
 
 export type RenderRoute = (entry: RouteEntry, build: RouteBuilder) => ReactElement;
 
+/** A screen pushed without a route name, typed by its entry in `DirectRouteTypes`. */
+export interface DirectScreen<K extends keyof DirectRouteTypes> {
+  readonly name: K;
+  readonly build: (args: ArgsOf<DirectRouteTypes, K>) => ReactElement;
+}
+
+/** Declares a directly pushed screen; the callers push it with `pushScreen`. */
+export function directScreen<K extends keyof DirectRouteTypes>(
+  name: K,
+  build: (args: ArgsOf<DirectRouteTypes, K>) => ReactElement,
+): DirectScreen<K> {
+  return { name, build };
+}
+
+type Pushed<R extends RouteMap, K extends keyof R> = Promise<ResultOf<R, K> | undefined>;
+
 let nextId = 1;
 
 /**
  * A stack of named routes over one <ion-nav>. Each push gives a promise of the result the route
  * is popped with (undefined when it is removed another way), like awaiting a pushed screen.
  */
-export class AppNavigator {
+export class AppNavigator<R extends RouteMap = AppRouteTypes> {
   // Index 0 is the navigator's first route (the home chosen by the root view); it never settles.
   private readonly stack: StackEntry[] = [{ id: 0, name: '/', args: undefined, settle: () => {} }];
   private nav: NavElementLike | null = null;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly routes: () => Record<string, RouteBuilder>,
+    private readonly routes: () => Readonly<Record<string, RouteBuilder | undefined>>,
     private readonly render: RenderRoute,
-    readonly parent: AppNavigator | null = null,
+    readonly parent: AppNavigator<RouteMap> | null = null,
   ) {}
 
   attach(nav: NavElementLike | null): void {
@@ -61,16 +78,24 @@ export class AppNavigator {
     return this.stack;
   }
 
-  /** Pushes a route from the route table. */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const build = this.routes()[name];
-    if (!build) throw new Error(`no route named "${name}"`);
-    return this.pushBuilt<R>(name, args, build);
+  /** Whether the route table has a screen for the name (screens still to be built have none). */
+  hasRoute(name: string): boolean {
+    const table = this.routes();
+    return Object.hasOwn(table, name) && table[name] !== undefined;
   }
 
-  /** Pushes a screen that is not in the route table (it gets its arguments as props). */
-  push<R = unknown>(name: string, build: RouteBuilder, args?: unknown): Promise<R | undefined> {
-    return this.pushBuilt<R>(name, args, build);
+  /** Pushes a route from the route table; settles with what it is popped with. */
+  pushNamed<K extends keyof R & string>(name: K, ...args: ArgsParam<ArgsOf<R, K>>): Pushed<R, K> {
+    return this.pushBuilt(name, args[0], this.builder(name));
+  }
+
+  /** Pushes a screen that is not in the route table; it gets its arguments as props. */
+  pushScreen<K extends keyof DirectRouteTypes>(
+    screen: DirectScreen<K>,
+    ...args: ArgsParam<ArgsOf<DirectRouteTypes, K>>
+  ): Pushed<DirectRouteTypes, K> {
+    const given = args[0] as ArgsOf<DirectRouteTypes, K>;
+    return this.pushBuilt(screen.name, given, () => screen.build(given));
   }
 
   /** Closes the top route with a result. Does nothing on the first route. */
@@ -97,24 +122,29 @@ export class AppNavigator {
   }
 
   /** Replaces the top route with a named one; the replaced route's push settles with undefined. */
-  replaceNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const build = this.routes()[name];
-    if (!build) throw new Error(`no route named "${name}"`);
-    return this.pushAndRemove<R>(name, args, build, (entries) =>
+  replaceNamed<K extends keyof R & string>(name: K, ...args: ArgsParam<ArgsOf<R, K>>): Pushed<R, K> {
+    return this.pushAndRemove(name, args[0], this.builder(name), (entries) =>
       entries.length > 1 ? entries.length - 1 : entries.length,
     );
   }
 
   /** Pushes a named route and removes every route above the first one beneath it. */
-  pushNamedAndRemoveUntilFirst<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const build = this.routes()[name];
-    if (!build) throw new Error(`no route named "${name}"`);
-    return this.pushAndRemove<R>(name, args, build, () => 1);
+  pushNamedAndRemoveUntilFirst<K extends keyof R & string>(name: K, ...args: ArgsParam<ArgsOf<R, K>>): Pushed<R, K> {
+    return this.pushAndRemove(name, args[0], this.builder(name), () => 1);
   }
 
   /** Pushes a screen (not from the table) and removes every route above the first one. */
-  pushAndRemoveUntilFirst<R = unknown>(name: string, build: RouteBuilder, args?: unknown): Promise<R | undefined> {
-    return this.pushAndRemove<R>(name, args, build, () => 1);
+  pushScreenAndRemoveUntilFirst<K extends keyof DirectRouteTypes>(
+    screen: DirectScreen<K>,
+    ...args: ArgsParam<ArgsOf<DirectRouteTypes, K>>
+  ): Pushed<DirectRouteTypes, K> {
+    const given = args[0] as ArgsOf<DirectRouteTypes, K>;
+    return this.pushAndRemove(
+      screen.name,
+      given,
+      () => screen.build(given),
+      () => 1,
+    );
   }
 
   /** Pops every route above the first one. */
@@ -127,10 +157,16 @@ export class AppNavigator {
     });
   }
 
-  private pushBuilt<R>(name: string, args: unknown, build: RouteBuilder): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  private builder(name: string): RouteBuilder {
+    const build = this.routes()[name];
+    if (typeof build !== 'function') throw new Error(`no route named "${name}"`);
+    return build;
+  }
+
+  private pushBuilt<T>(name: string, args: unknown, build: RouteBuilder): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
       void this.serial(async () => {
-        const entry: StackEntry = { id: nextId++, name, args, settle: (r) => resolve(r as R | undefined) };
+        const entry: StackEntry = { id: nextId++, name, args, settle: (r) => resolve(r as T | undefined) };
         this.stack.push(entry);
         await this.nav?.push(() => this.render(entry, build));
       });
@@ -138,17 +174,17 @@ export class AppNavigator {
   }
 
   // keepFirst gives how many routes from the bottom stay below the new one.
-  private pushAndRemove<R>(
+  private pushAndRemove<T>(
     name: string,
     args: unknown,
     build: RouteBuilder,
     keepFirst: (entries: StackEntry[]) => number,
-  ): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
       void this.serial(async () => {
         const keep = Math.max(1, keepFirst(this.stack));
         const removed = this.stack.splice(keep);
-        const entry: StackEntry = { id: nextId++, name, args, settle: (r) => resolve(r as R | undefined) };
+        const entry: StackEntry = { id: nextId++, name, args, settle: (r) => resolve(r as T | undefined) };
         this.stack.push(entry);
         await this.nav?.push(() => this.render(entry, build));
         if (removed.length > 0) await this.nav?.removeIndex(keep, removed.length, { animated: false });

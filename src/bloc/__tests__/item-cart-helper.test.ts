@@ -1,21 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CartQuantityEvent, cartItemsTotal, GetCartQuantityEvent, saveCart } from '../../bloc/cart-quantity-bloc';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { VendorCart } from '../../models/vendor-cart';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
-import { Helper } from '../helper';
+import { Helper } from '../../utils/helper';
+import { type CartQuantityEvent, cartItemsTotal, GetCartQuantityEvent, saveCart } from '../cart-quantity-bloc';
 import { ItemCartHelper, ItemDetailSheetResultError, itemDetailSheetResult } from '../item-cart-helper';
 import { cartLines, FakePrompts, product, seedLine } from './cart-fixtures';
 
 const otherPharmacy = new VendorCart({ id: 8, name: 'Other', latitude: 1, longitude: 2 });
 
+let session: Helper;
+
 beforeEach(async () => {
-  preferences.install(new MemoryPreferenceStore());
-  secureStore.install(new MemorySecureStore());
-  Helper.resetInstance();
+  const stores = { preferences: new MemoryPreferenceStore(), secureStore: new MemorySecureStore() };
+  // The cart store reads the installed preference store.
+  preferences.install(stores.preferences);
+  secureStore.install(stores.secureStore);
+  session = new Helper(stores);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await saveCart(true);
 });
@@ -59,9 +63,9 @@ describe('addableOrIncrementableCartItem', () => {
 
   it('never touches the stored vendor, whatever the answer', async () => {
     await seedLine(900, 8, 2);
-    await Helper.instance().setVendorCart(otherPharmacy);
+    await session.setVendorCart(otherPharmacy);
     await ItemCartHelper.addableOrIncrementableCartItem(offerOf(3), new FakePrompts(true));
-    expect(await Helper.instance().getVendorCart()).toEqual(otherPharmacy);
+    expect(await session.getVendorCart()).toEqual(otherPharmacy);
   });
 
   it('empties the stored copy too on "yes"', async () => {
@@ -95,14 +99,14 @@ describe('addOneUnit', () => {
 
   it('records the pharmacy of the first offer, adds the unit and tells the badge', async () => {
     const cartQuantity = badge();
-    const context = Object.assign(new FakePrompts(true), { cartQuantity });
+    const context = Object.assign(new FakePrompts(true), { cartQuantity, session });
     await seedLine(900, 8, 2);
 
     expect(await ItemCartHelper.addOneUnit(product({ offerId: 501, vendorId: 7 }), context)).toBe(1);
     expect(await ItemCartHelper.addOneUnit(product({ offerId: 501, vendorId: 7 }), context)).toBe(2);
 
     expect(cartLines().map((l) => [l.id, l.vendorId, l.quantityInCart])).toEqual([[501, 7, 2]]);
-    expect(await Helper.instance().getVendorCart()).toEqual(
+    expect(await session.getVendorCart()).toEqual(
       new VendorCart({ id: 7, name: 'Pharmacy 7', latitude: 12.9755, longitude: 77.6101 }),
     );
     expect(cartQuantity.events).toEqual([new GetCartQuantityEvent(true), new GetCartQuantityEvent(true)]);
@@ -111,20 +115,23 @@ describe('addOneUnit', () => {
   it('changes nothing when refused', async () => {
     const cartQuantity = badge();
     await seedLine(900, 8, 2);
-    await Helper.instance().setVendorCart(otherPharmacy);
+    await session.setVendorCart(otherPharmacy);
 
-    const result = await ItemCartHelper.addOneUnit(product(), Object.assign(new FakePrompts(false), { cartQuantity }));
+    const result = await ItemCartHelper.addOneUnit(
+      product(),
+      Object.assign(new FakePrompts(false), { cartQuantity, session }),
+    );
 
     expect(result).toBe(-1);
     expect(cartLines().map((l) => l.id)).toEqual([900]);
-    expect(await Helper.instance().getVendorCart()).toEqual(otherPharmacy);
+    expect(await session.getVendorCart()).toEqual(otherPharmacy);
     expect(cartQuantity.events).toEqual([]);
   });
 
   it('gives -1 without asking for a product no pharmacy offers', async () => {
     const prompts = new FakePrompts(true);
     await seedLine(900, 8, 2);
-    expect(await ItemCartHelper.addOneUnit(product({ unsold: true }), prompts)).toBe(-1);
+    expect(await ItemCartHelper.addOneUnit(product({ unsold: true }), Object.assign(prompts, { session }))).toBe(-1);
     expect(prompts.asked).toBe(0);
     expect(cartLines()).toHaveLength(1);
   });

@@ -1,15 +1,16 @@
-import { getCartItemInCart } from '../../bloc/cart-quantity-bloc';
 import { Cubit } from '../../lib/bloc';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import type { AddOnChoices } from '../../models/prod/add-on-groups';
 import type { ProductData } from '../../models/prod/product-data';
+import { shortestDecimal } from '../../utils/money';
+import { getCartItemInCart } from '../cart-quantity-bloc';
 import {
   type CartPrompts,
   ItemCartHelper,
   type ItemDetailSheetResult,
   itemDetailSheetResult,
+  type VendorCartStore,
 } from '../item-cart-helper';
-import { shortestDecimal } from '../money';
 
 /** The chosen quantity and the ticked add-on choices (compared by choice id). */
 export class ItemDetailSheetState {
@@ -32,6 +33,7 @@ export class ItemDetailSheetCubit extends Cubit<ItemDetailSheetState> {
   constructor(
     readonly product: ProductData,
     private readonly prompts: CartPrompts,
+    private readonly session: VendorCartStore,
   ) {
     const line = getCartItemInCart(CartItem.fromProduct(product));
     super(new ItemDetailSheetState(line?.quantityInCart ?? 0, [...(line?.addons ?? [])]));
@@ -85,7 +87,7 @@ export class ItemDetailSheetCubit extends Cubit<ItemDetailSheetState> {
         { quantityShown: this.state.proQuantity },
       );
       if (!admitted || this.isClosed) return false;
-      await ItemCartHelper.setVendorCartOf(this.product);
+      await ItemCartHelper.setVendorCartOf(this.product, this.session);
       return true;
     } finally {
       this.admitting = false;

@@ -2,36 +2,38 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import { ColorButtonFull } from '../../comcompos/buttons';
-import { CachedImage, defaultPlaceholder } from '../../comcompos/cached-image';
-import { ViewPhoto } from '../../comcompos/view-photo';
-import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
-import type { ProductData } from '../../models/prod/product-data';
-import type { AppNavigator } from '../../page/navigation/app-navigator';
-import { AppSettings } from '../app-settings';
-import type { ItemDetailSheetResult } from '../item-cart-helper';
-import { cartPrompts } from './cart-prompts';
+import type { ItemDetailSheetResult } from '../../bloc/item-cart-helper';
 import {
   addOnGroupHeading,
   addOnPriceText,
   ItemDetailSheetCubit,
   type ItemDetailSheetLayout,
   sheetLayout,
-} from './item-detail-sheet-model';
+} from '../../bloc/item-detail-sheet/item-detail-sheet-model';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
+import type { ProductData } from '../../models/prod/product-data';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { AppSettings } from '../../utils/app-settings';
+import { ColorButtonFull } from '../buttons';
+import { CachedImage, defaultPlaceholder } from '../cached-image';
+import { ViewPhoto } from '../view-photo';
+import { cartPrompts } from './cart-prompts';
 import './item-detail-sheet.css';
+import { useServices } from '../../services/services-provider';
 
 export interface ItemDetailSheetProps {
   readonly product: ProductData;
   /** The navigator of the screen that opened the sheet; the photo view opens on it. */
-  readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly navigator: Pick<AppNavigator, 'pushScreen'>;
   readonly onContinue: (result: ItemDetailSheetResult) => void;
 }
 
 /** How many of one product go into the cart, and with which add-ons. */
 export function ItemDetailSheet(props: ItemDetailSheetProps) {
   const localizations = useLocalizations();
+  const { helper } = useServices();
   return (
-    <BlocProvider create={() => new ItemDetailSheetCubit(props.product, cartPrompts(localizations))}>
+    <BlocProvider create={() => new ItemDetailSheetCubit(props.product, cartPrompts(localizations), helper)}>
       <SheetBody {...props} />
     </BlocProvider>
   );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type NavElementLike } from '../app-navigator';
+import { AppNavigator, directScreen, type NavElementLike } from '../app-navigator';
+import type { Route, RouteMap } from '../route-types';
 
 // A stand-in for <ion-nav> that keeps the rendered pages in a list.
 class FakeNav implements NavElementLike {
@@ -25,11 +26,18 @@ class FakeNav implements NavElementLike {
 
 const page = (name: string) => ({ type: 'div', props: { name }, key: null }) as unknown as ReactElement;
 
+// Results are whatever the tests pop with.
+type TestRoutes = {
+  a: Route<{ id: number } | undefined, unknown>;
+  b: Route<void, unknown>;
+  c: Route<void, unknown>;
+};
+
 function setup() {
   const nav = new FakeNav();
   nav.pages.push(page('home'));
   const routes = { a: () => page('a'), b: () => page('b'), c: () => page('c') };
-  const navigator = new AppNavigator(
+  const navigator = new AppNavigator<TestRoutes>(
     () => routes,
     (entry, build) => ({ ...build(), props: { name: entry.name } }) as ReactElement,
   );
@@ -42,7 +50,7 @@ function setup() {
 describe('AppNavigator', () => {
   it('gives a pushed route the result it is popped with', async () => {
     const { navigator, shown } = setup();
-    const result = navigator.pushNamed<string>('a', { id: 1 });
+    const result = navigator.pushNamed('a', { id: 1 });
     await navigator.pop('done');
     await expect(result).resolves.toBe('done');
     expect(shown()).toEqual(['home']);
@@ -98,6 +106,56 @@ describe('AppNavigator', () => {
 
   it('rejects a name that is not in the table', () => {
     const { navigator } = setup();
-    expect(() => navigator.pushNamed('nope')).toThrow('no route named "nope"');
+    // Only a caller outside the type check can ask for it.
+    expect(() => (navigator as AppNavigator<RouteMap>).pushNamed('nope')).toThrow('no route named "nope"');
+  });
+
+  it('tells which names have a screen', () => {
+    const { navigator } = setup();
+    expect(['a', 'c', 'nope', 'toString'].map((name) => navigator.hasRoute(name))).toEqual([true, true, false, false]);
+  });
+
+  it('pushes a screen without a name with its arguments, and it settles with its result', async () => {
+    const { navigator, names, shown } = setup();
+    const built: string[] = [];
+    const photo = directScreen('view_photo', ({ imageUrl }) => {
+      built.push(imageUrl);
+      return page('photo');
+    });
+    const closed = navigator.pushScreen(photo, { imageUrl: 'x.png' });
+    await Promise.resolve();
+    expect(names()).toEqual(['/', 'view_photo']);
+    expect(navigator.top.args).toEqual({ imageUrl: 'x.png' });
+    await navigator.pop();
+    await expect(closed).resolves.toBeUndefined();
+    expect(built).toEqual(['x.png']);
+    expect(shown()).toEqual(['home']);
+  });
+});
+
+describe('route types', () => {
+  it("fail the type check for a wrong argument or result (the checks are the compiler's)", () => {
+    // Never called: only compiled.
+    const pushes = (navigator: AppNavigator) => {
+      // @ts-expect-error the product page needs its product
+      void navigator.pushNamed('product_info_page');
+      // @ts-expect-error a route without arguments takes none
+      void navigator.pushNamed('my_cart_page', { pick: true });
+      // @ts-expect-error the top-up is opened with the balance text
+      void navigator.pushNamed('addmoney_page', 12);
+      // @ts-expect-error not a route name
+      void navigator.pushNamed('product_page');
+      void navigator.pushNamed('products_page');
+      void navigator.pushNamed('saved_addresses_page', { pick: true }).then((address) => {
+        // @ts-expect-error the address screens close with a GetAddress
+        const text: string | undefined = address;
+        return text;
+      });
+      void navigator.pushNamed('addmoney_page', '12.00').then((paid) => {
+        const flag: boolean | undefined = paid;
+        return flag;
+      });
+    };
+    expect(pushes).toBeTypeOf('function');
   });
 });
