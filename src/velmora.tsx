@@ -12,9 +12,10 @@ import {
   Unauthenticated,
 } from './bloc/auth/auth-state';
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
+import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
 import { PageRoutes } from './config/routes';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
-import { StackNavigator, useHardwareBackButton } from './navigation/navigation';
+import { RouteFrameProvider, StackNavigator, useHardwareBackButton } from './navigation/navigation';
 import { MyDrawer } from './page/appdrawer/my-drawer';
 import { SettingsPage } from './page/appdrawer/settings-page';
 import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
@@ -36,25 +37,27 @@ export function RestartableRoot({ services, onExit }: { services: AppServices; o
   return (
     <AppServicesProvider services={services}>
       <RestartContext.Provider value={restart}>
-        <MultiBlocProvider
-          key={generation}
-          providers={[
-            {
-              create: () =>
-                new AuthBloc(
-                  startupServices({
-                    helper: services.helper,
-                    authRepo: () => services.authRepo,
-                    preferences: services.preferences,
-                  }),
-                ),
-            },
-            { create: () => new LanguageCubit(services.preferences) },
-            { create: () => new CartQuantityBloc() },
-          ]}
-        >
-          <Velmora onExit={onExit} />
-        </MultiBlocProvider>
+        {/* Keyed with the tree below, so that a restart also clears a failure it showed. */}
+        <AppFailureBoundary key={generation} onRestart={restart}>
+          <MultiBlocProvider
+            providers={[
+              {
+                create: () =>
+                  new AuthBloc(
+                    startupServices({
+                      helper: services.helper,
+                      authRepo: () => services.authRepo,
+                      preferences: services.preferences,
+                    }),
+                  ),
+              },
+              { create: () => new LanguageCubit(services.preferences) },
+              { create: () => new CartQuantityBloc() },
+            ]}
+          >
+            <Velmora onExit={onExit} />
+          </MultiBlocProvider>
+        </AppFailureBoundary>
       </RestartContext.Provider>
     </AppServicesProvider>
   );
@@ -73,7 +76,9 @@ export function Velmora({ onExit }: { onExit: () => void }) {
       <IonApp>
         <MyDrawer contentId="app-navigator" />
         <div id="app-navigator" className="app-navigator">
-          <StackNavigator routes={() => PageRoutes.routes} root={() => <AuthHome />} />
+          <RouteFrameProvider value={RouteFailureFrame}>
+            <StackNavigator routes={() => PageRoutes.routes} root={() => <AuthHome />} />
+          </RouteFrameProvider>
         </div>
       </IonApp>
     </LocalizationsProvider>

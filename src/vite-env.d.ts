@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_SUBSCRIBE_URL?: string;
   readonly VITE_DEMO_PHONE?: string;
   readonly VITE_DEMO_CODE?: string;
+  /** Milliseconds a request may take before it fails as a network failure; 30000 when not set. */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_DATABASE_URL?: string;

@@ -1,7 +1,9 @@
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
-import { BaseListResponse, type ProductData, UpdateUserRequest } from '../models';
+import { BaseListResponse, type CategoryData, type ProductData, UpdateUserRequest } from '../models';
 import type { HomeRepository } from '../repo/home-repository';
+import type { RequestOptions } from '../repo/http-client';
+import { failureMessageKey } from '../repo/request-failure';
 import { dropNulls } from '../repo/wire-format';
 import type { Helper } from '../utils/helper';
 import {
@@ -68,103 +70,171 @@ export type FetcherSession = Pick<
 export async function fetchProductsPage(
   repository: Pick<HomeRepository, 'searchProducts'>,
   query: ProductsQuery,
+  options: RequestOptions = {},
 ): Promise<BaseListResponse<ProductData>> {
   const page = await repository.searchProducts(
     query.categoryId ?? null,
     query.pageNum ?? null,
     query.query ?? null,
     query.vendorId ?? null,
+    options,
   );
   return new BaseListResponse({ data: inStock(page.data), meta: page.meta });
 }
 
+/** What one run of an operation gets: its own emit (silent once superseded) and its request signal. */
+interface Run {
+  emit(state: FetcherState): void;
+  readonly signal: AbortSignal;
+}
+
+/**
+ * How a second call of an operation meets one still running: a load is superseded (the latest
+ * call's answer is the one shown, the earlier request is cancelled); a send is dropped (one
+ * action per tap).
+ */
+type Overlap = 'supersede' | 'drop';
+
 /**
  * Loads or sends one thing at a time for a screen. Every operation has state kinds of its own, so a
- * screen running several at once tells them apart; no operation fails to its caller.
+ * screen running several at once tells them apart; no operation fails to its caller. Requests
+ * still on their way when the screen closes are cancelled, and their answers ignored.
  */
 export class FetcherCubit extends Cubit<FetcherState> {
+  readonly #runs = new Map<string, AbortController>();
+
   constructor(
     private readonly repository: FetcherRepository,
     private readonly session: FetcherSession,
   ) {
     super(new FetcherInitialState());
+    this.addCleanup(() => {
+      for (const run of this.#runs.values()) run.abort();
+      this.#runs.clear();
+    });
   }
 
+  /** The pharmacies near the stored address; called again when the address changes. */
   initFetchVendors(): Promise<void> {
-    return this.#run('initFetchVendors: ', new VendorsLoadingState(), new VendorsFailureState(), async () => {
+    const failed = (key: string) => new VendorsFailureState(key);
+    return this.#run('initFetchVendors: ', 'supersede', new VendorsLoadingState(), failed, async ({ emit, signal }) => {
       const address = await this.session.getCacheAddressSelected();
       const page = address
-        ? await this.repository.searchVendors(address.latitude, address.longitude, 'distance')
-        : await this.repository.searchVendors(null, null, null);
-      this.emit(new VendorsLoadedState(page.data));
+        ? await this.repository.searchVendors(address.latitude, address.longitude, 'distance', { signal })
+        : await this.repository.searchVendors(null, null, null, { signal });
+      emit(new VendorsLoadedState(page.data));
     });
   }
 
   initFetchCategories(): Promise<void> {
-    return this.#run('initFetchCategories: ', new CategoriesLoadingState(), new CategoriesFailureState(), async () => {
-      this.emit(new CategoriesLoadedState(await this.repository.getCategories()));
+    const failed = (key: string) => new CategoriesFailureState(key);
+    return this.#run('initFetchCategories: ', 'supersede', new CategoriesLoadingState(), failed, async (run) => {
+      run.emit(new CategoriesLoadedState(await this.repository.getCategories({ signal: run.signal })));
     });
   }
 
-  /** The cached banners first (when any), then the fresh ones, which replace the cache. */
+  /**
+   * The cached banners first (when any), then the fresh ones, which replace the cache. A cache
+   * that cannot be read is dropped, so one bad answer does not outlive the next good one.
+   */
   initFetchBanners(): Promise<void> {
-    return this.#run('initFetchBanners: ', new BannersLoadingState(), new BannersFailureState(), async () => {
+    const failed = (key: string) => new BannersFailureState(key);
+    return this.#run('initFetchBanners: ', 'supersede', new BannersLoadingState(), failed, async ({ emit, signal }) => {
       const helper = this.session;
-      const cached = await helper.getCacheBanners();
-      if (cached.length > 0) this.emit(new BannersLoadedState(cached));
-      const fresh = await this.repository.getBanners();
-      this.emit(new BannersLoadingState());
+      const cached = await this.#cachedBanners();
+      if (cached.length > 0) emit(new BannersLoadedState(cached));
+      const fresh = await this.repository.getBanners({ signal });
+      emit(new BannersLoadingState());
       await helper.setCacheBanners(fresh);
-      this.emit(new BannersLoadedState(fresh));
+      emit(new BannersLoadedState(fresh));
     });
   }
 
   initFetchProducts(query: ProductsQuery = {}): Promise<void> {
-    return this.#run('initFetchProducts: ', new ProductsLoadingState(), new ProductsFailureState(), async () => {
-      this.emit(new ProductsLoadedState(await fetchProductsPage(this.repository, query)));
+    const failed = (key: string) => new ProductsFailureState(key);
+    return this.#run('initFetchProducts: ', 'supersede', new ProductsLoadingState(), failed, async (run) => {
+      run.emit(new ProductsLoadedState(await fetchProductsPage(this.repository, query, { signal: run.signal })));
     });
   }
 
   initFetchAddresses(): Promise<void> {
-    return this.#run('initFetchAddresses: ', new AddressesLoadingState(), new AddressesFailureState(), async () => {
-      this.emit(new AddressesLoadedState(await this.repository.getAddress()));
+    const failed = (key: string) => new AddressesFailureState(key);
+    return this.#run('initFetchAddresses: ', 'supersede', new AddressesLoadingState(), failed, async (run) => {
+      run.emit(new AddressesLoadedState(await this.repository.getAddress({ signal: run.signal })));
     });
   }
 
   /** With nothing to change, the stored customer is taken as is. */
   initUpdateUser(name: string | null, imageUrl: string | null): Promise<void> {
-    return this.#run('initUpdateUser: ', new UpdateUserLoadingState(), new UpdateUserFailureState(), async () => {
+    const failed = (key: string) => new UpdateUserFailureState(key);
+    return this.#run('initUpdateUser: ', 'drop', new UpdateUserLoadingState(), failed, async ({ emit, signal }) => {
       const helper = this.session;
       const profile = dropNulls(new UpdateUserRequest({ name, imageUrl }).toJson());
       const user =
-        Object.keys(profile).length === 0 ? await helper.getUserInfo() : await this.repository.updateUser(profile);
+        Object.keys(profile).length === 0
+          ? await helper.getUserInfo()
+          : await this.repository.updateUser(profile, { signal });
       await helper.setUserInfo(user);
-      this.emit(user ? new UpdateUserLoadedState(user) : new UpdateUserFailureState());
+      emit(user ? new UpdateUserLoadedState(user) : new UpdateUserFailureState());
     });
   }
 
   initSubmitSupport(message: string): Promise<void> {
-    return this.#run('initSubmitSupport: ', new LoadingSupportState(), new FailureSupportState(), async () => {
-      await this.repository.submitSupport(message);
-      this.emit(new SuccessSupportState());
+    const failed = (key: string) => new FailureSupportState(key);
+    return this.#run('initSubmitSupport: ', 'drop', new LoadingSupportState(), failed, async ({ emit, signal }) => {
+      await this.repository.submitSupport(message, { signal });
+      emit(new SuccessSupportState());
     });
   }
 
   initSubmitRating(orderId: number, rating: number, review: string, vendorId: number): Promise<void> {
-    return this.#run('initSubmitRating: ', new CreateRatingsInProgress(), new CreateRatingsFailure(), async () => {
-      await this.repository.submitRating(vendorId, { rating, review });
+    const failed = (key: string) => new CreateRatingsFailure(key);
+    return this.#run('initSubmitRating: ', 'drop', new CreateRatingsInProgress(), failed, async ({ emit, signal }) => {
+      await this.repository.submitRating(vendorId, { rating, review }, { signal });
       await this.session.setOrderRated(orderId);
-      this.emit(new CreateRatingsSuccess());
+      emit(new CreateRatingsSuccess());
     });
   }
 
-  async #run(tag: string, loading: FetcherState, failure: FetcherState, steps: () => Promise<void>): Promise<void> {
-    this.emit(loading);
+  async #cachedBanners(): Promise<CategoryData[]> {
     try {
-      await steps();
+      return await this.session.getCacheBanners();
     } catch (error) {
+      log.info('initFetchBanners: dropping unreadable cached banners: ', error);
+      await this.session.setCacheBanners([]).catch(() => false);
+      return [];
+    }
+  }
+
+  async #run(
+    tag: string,
+    overlap: Overlap,
+    loading: FetcherState,
+    failure: (messageKey: string) => FetcherState,
+    steps: (run: Run) => Promise<void>,
+  ): Promise<void> {
+    if (this.isClosed) return;
+    const earlier = this.#runs.get(tag);
+    if (earlier && overlap === 'drop') return;
+    earlier?.abort();
+    const controller = new AbortController();
+    this.#runs.set(tag, controller);
+    const run: Run = {
+      emit: (state) => {
+        if (!controller.signal.aborted) this.emit(state);
+      },
+      signal: controller.signal,
+    };
+    run.emit(loading);
+    try {
+      await steps(run);
+    } catch (error) {
+      // A superseded or closed run's failure is nobody's: its request was cancelled on purpose.
+      if (controller.signal.aborted) return;
       log.info(tag, error);
-      this.emit(failure);
+      run.emit(failure(failureMessageKey(error)));
+    } finally {
+      if (this.#runs.get(tag) === controller) this.#runs.delete(tag);
     }
   }
 }

@@ -25,7 +25,16 @@ export abstract class FetcherState implements Equatable {
 
 export abstract class FetcherLoadingState extends FetcherState {}
 export abstract class FetcherLoadedState extends FetcherState {}
-export abstract class FetcherFailureState extends FetcherState {}
+/** A failed operation; `messageKey` is what the screen's failure block says (network or other). */
+export abstract class FetcherFailureState extends FetcherState {
+  constructor(readonly messageKey: string = 'something_wrong') {
+    super();
+  }
+
+  protected override sameData(other: this): boolean {
+    return this.messageKey === other.messageKey;
+  }
+}
 
 export class FetcherInitialState extends FetcherState {}
 

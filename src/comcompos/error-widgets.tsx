@@ -1,4 +1,6 @@
+import { useLocalizations } from '../applocale/react';
 import { assetUrl } from './asset-url';
+import { TapButton } from './tap-button';
 import './error-widgets.css';
 
 export interface ErrorWithRetryProps {
@@ -28,17 +30,48 @@ export interface ErrorRetryProps {
   readonly message: string;
   readonly actionText: string;
   readonly onRetry: () => void;
+  /** A row under what a screen keeps showing (a list, the last page), instead of a block of its own. */
+  readonly compact?: boolean;
 }
 
-/** A centred message with a retry button. */
-export function ErrorRetry({ message, actionText, onRetry }: ErrorRetryProps) {
+/**
+ * The failure block: something could not be loaded or sent, and a retry. Distinct from the empty
+ * block (`ErrorWithRetry` without an action), which says there is nothing to show. Announced to
+ * screen readers as it appears; the retry holds its tap guard, so quick taps retry once.
+ */
+export function ErrorRetry({ message, actionText, onRetry, compact = false }: ErrorRetryProps) {
   return (
-    <div className="error-block" style={{ height: 260 }}>
+    <div
+      className={compact ? 'error-block is-failure is-compact' : 'error-block is-failure'}
+      style={compact ? undefined : { height: 260 }}
+      role="alert"
+      data-testid="failure-block"
+    >
       <p className="error-block__message">{message}</p>
-      <button type="button" className="error-block__action is-large" onClick={onRetry}>
+      <TapButton className="error-block__action is-large" onTap={onRetry}>
         {actionText}
-      </button>
+      </TapButton>
     </div>
+  );
+}
+
+export interface FailureBlockProps {
+  /** The translation key of what failed ("something_wrong", "checkNetwork", ...). */
+  readonly messageKey: string;
+  readonly onRetry: () => unknown;
+  readonly compact?: boolean;
+}
+
+/** The failure block in the screen's language, with the "retry" button. */
+export function FailureBlock({ messageKey, onRetry, compact }: FailureBlockProps) {
+  const t = useLocalizations();
+  return (
+    <ErrorRetry
+      message={t.getTranslationOf(messageKey)}
+      actionText={t.getTranslationOf('retry')}
+      onRetry={() => void onRetry()}
+      compact={compact}
+    />
   );
 }
 

@@ -1,15 +1,17 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense } from 'react';
+import { LazyScreen, type ScreenModule, ScreenSource } from '../comcompos/lazy-screen';
 import { type AppRouteName, appRouteNames } from '../navigation/route-types';
 import { SplashScreenSecondary } from '../splash-screen-secondary';
 
 type Builder = () => ReactElement;
 
-// Every screen but the first-run and home screens is fetched when first opened.
-function lazyRoute(load: () => Promise<{ default: () => ReactElement }>): Builder {
-  const Screen = lazy(load);
+// Every screen but the first-run and home screens is fetched when first opened; code that does
+// not arrive throws into the route's failure boundary.
+function lazyRoute(load: () => Promise<ScreenModule>): Builder {
+  const source = new ScreenSource(load);
   return () => (
     <Suspense fallback={<SplashScreenSecondary />}>
-      <Screen />
+      <LazyScreen source={source} />
     </Suspense>
   );
 }

@@ -17,6 +17,27 @@ type AnyNavigator = AppNavigator<RouteMap>;
 const NavigatorContext = createContext<AnyNavigator | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
 
+export interface RouteFrameProps {
+  readonly entry: RouteEntry;
+  /** Closes this route, or the nested flow it starts; null where there is nothing to go back to. */
+  readonly back: (() => Promise<void>) | null;
+  readonly children: ReactNode;
+}
+
+/** What the root puts around every route, e.g. a failure boundary; by default nothing. */
+export type RouteFrame = (props: RouteFrameProps) => ReactNode;
+
+const RouteFrameContext = createContext<RouteFrame>(({ children }) => children);
+
+/** Gives every route below (of this navigator and of nested ones) its frame. */
+export const RouteFrameProvider = RouteFrameContext.Provider;
+
+function backOf(navigator: AnyNavigator, entry: RouteEntry): (() => Promise<void>) | null {
+  if (entry.id !== 0) return () => navigator.popEntry(entry.id);
+  const parent = navigator.parent;
+  return parent?.canPop() ? () => parent.pop() : null;
+}
+
 // Handlers that may stop a back action on the route that registered them (e.g. a payment in progress).
 type BackInterceptor = () => boolean | Promise<boolean>;
 const interceptors = new Map<number, BackInterceptor>();
@@ -32,9 +53,14 @@ function RouteHost({
   entry: RouteEntry;
   children: ReactNode;
 }) {
+  const Frame = useContext(RouteFrameContext);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>
+        <Frame entry={entry} back={backOf(navigator, entry)}>
+          {children}
+        </Frame>
+      </RouteContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import type { Login, RegisterUser } from '../models';
 import { LoginResponse, Setting, UserInformation } from '../models';
 import type { JsonObject } from '../utils/json';
-import { type HttpClient, listOf } from './http-client';
+import { type HttpClient, listOf, type RequestOptions } from './http-client';
 import { buildUrl } from './wire-format';
 
 export interface CheckUserBody {
@@ -11,13 +11,13 @@ export interface CheckUserBody {
 
 /** Sign-in, account and settings endpoints of the backend. */
 export interface AuthClient {
-  getSettings(): Promise<Setting[]>;
-  login(body: Login): Promise<LoginResponse>;
-  registerUser(body: RegisterUser): Promise<void>;
-  checkUser(body: CheckUserBody): Promise<void>;
+  getSettings(options?: RequestOptions): Promise<Setting[]>;
+  login(body: Login, options?: RequestOptions): Promise<LoginResponse>;
+  registerUser(body: RegisterUser, options?: RequestOptions): Promise<void>;
+  checkUser(body: CheckUserBody, options?: RequestOptions): Promise<void>;
   /** PUT "api/user" with the push-registration body. */
-  updateUser(body: JsonObject): Promise<UserInformation>;
-  deleteUser(): Promise<void>;
+  updateUser(body: JsonObject, options?: RequestOptions): Promise<UserInformation>;
+  deleteUser(options?: RequestOptions): Promise<void>;
 }
 
 class _AuthClient implements AuthClient {
@@ -26,35 +26,45 @@ class _AuthClient implements AuthClient {
     readonly baseUrl: string,
   ) {}
 
-  getSettings(): Promise<Setting[]> {
+  getSettings({ signal }: RequestOptions = {}): Promise<Setting[]> {
     return this.httpClient.read(
-      { method: 'GET', url: this.#url('api//settings') },
+      { method: 'GET', url: this.#url('api//settings'), signal },
       listOf((json) => Setting.fromJson(json)),
     );
   }
 
-  login(body: Login): Promise<LoginResponse> {
-    return this.httpClient.read({ method: 'POST', url: this.#url('api/login'), body: body.toJson() }, (json) =>
+  login(body: Login, { signal }: RequestOptions = {}): Promise<LoginResponse> {
+    return this.httpClient.read({ method: 'POST', url: this.#url('api/login'), body: body.toJson(), signal }, (json) =>
       LoginResponse.fromJson(json),
     );
   }
 
-  registerUser(body: RegisterUser): Promise<void> {
-    return this.httpClient.sendIgnoringAnswer({ method: 'POST', url: this.#url('api/register'), body: body.toJson() });
+  registerUser(body: RegisterUser, { signal }: RequestOptions = {}): Promise<void> {
+    return this.httpClient.sendIgnoringAnswer({
+      method: 'POST',
+      url: this.#url('api/register'),
+      body: body.toJson(),
+      signal,
+    });
   }
 
-  checkUser(body: CheckUserBody): Promise<void> {
-    return this.httpClient.sendIgnoringAnswer({ method: 'POST', url: this.#url('api/check-user'), body: { ...body } });
+  checkUser(body: CheckUserBody, { signal }: RequestOptions = {}): Promise<void> {
+    return this.httpClient.sendIgnoringAnswer({
+      method: 'POST',
+      url: this.#url('api/check-user'),
+      body: { ...body },
+      signal,
+    });
   }
 
-  updateUser(body: JsonObject): Promise<UserInformation> {
-    return this.httpClient.read({ method: 'PUT', url: this.#url('api/user'), body: { ...body } }, (json) =>
+  updateUser(body: JsonObject, { signal }: RequestOptions = {}): Promise<UserInformation> {
+    return this.httpClient.read({ method: 'PUT', url: this.#url('api/user'), body: { ...body }, signal }, (json) =>
       UserInformation.fromJson(json),
     );
   }
 
-  deleteUser(): Promise<void> {
-    return this.httpClient.sendIgnoringAnswer({ method: 'DELETE', url: this.#url('api/user') });
+  deleteUser({ signal }: RequestOptions = {}): Promise<void> {
+    return this.httpClient.sendIgnoringAnswer({ method: 'DELETE', url: this.#url('api/user'), signal });
   }
 
   #url(path: string): string {

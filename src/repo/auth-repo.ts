@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 import { appEnv } from '../config/env';
+import { requestTimeoutMs } from '../config/request-timeout';
+import { withTimeout } from '../lib/async/timeout';
 import { log, personal } from '../lib/log';
 import type { LoginResponse, Setting } from '../models';
 import { Login, Notification, RegisterUser, SignUpResponse } from '../models';
@@ -12,7 +14,7 @@ import { Helper } from '../utils/helper';
 import { parseJson } from '../utils/json';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
-import { type HttpClient, httpErrorStatus } from './http-client';
+import { type HttpClient, httpErrorStatus, type RequestOptions } from './http-client';
 
 const role = 'customer';
 const codeTimeoutSeconds = 60;
@@ -96,14 +98,14 @@ export class AuthRepo {
     return phoneAuth.get();
   }
 
-  getSettings(): Promise<Setting[]> {
-    return this.authClient.getSettings();
+  getSettings(options?: RequestOptions): Promise<Setting[]> {
+    return this.authClient.getSettings(options);
   }
 
   /** False when the backend answers 422 (unknown number); every other failure reaches the caller. */
-  async isRegistered(phoneNumber: string): Promise<boolean> {
+  async isRegistered(phoneNumber: string, options?: RequestOptions): Promise<boolean> {
     try {
-      await this.authClient.checkUser({ mobile_number: phoneNumber, role });
+      await this.authClient.checkUser({ mobile_number: phoneNumber, role }, options);
       return true;
     } catch (error) {
       if (httpErrorStatus(error) === 422) return false;
@@ -111,8 +113,8 @@ export class AuthRepo {
     }
   }
 
-  registerUser(phoneNumber: string, name: string, email: string): Promise<void> {
-    return this.authClient.registerUser(new RegisterUser({ name, email, role, mobileNumber: phoneNumber }));
+  registerUser(phoneNumber: string, name: string, email: string, options?: RequestOptions): Promise<void> {
+    return this.authClient.registerUser(new RegisterUser({ name, email, role, mobileNumber: phoneNumber }), options);
   }
 
   /** Starts sending a code; returns once started, every outcome goes to the listener. */
@@ -165,7 +167,7 @@ export class AuthRepo {
 
   /** Registers the device's push subscription for the customer; nothing without a subscription id. */
   async updateNotificationId(customerId: number): Promise<void> {
-    const state = await push.get().getDeviceState();
+    const state = await withTimeout(push.get().getDeviceState(), requestTimeoutMs(), 'push device state');
     const subscriptionId = state?.subscriptionId;
     if (!subscriptionId) return;
     void realtimeDatabase
@@ -213,7 +215,8 @@ export class AuthRepo {
 
   private async fireSignIn(credential: PhoneCredential, listener: VerificationListener): Promise<void> {
     try {
-      await this.firebaseAuth.signInWithCredential(credential);
+      // The hosted service takes no signal: a sign-in without an answer in time counts as failed.
+      await withTimeout(this.firebaseAuth.signInWithCredential(credential), requestTimeoutMs(), 'signInWithCredential');
     } catch (error) {
       log.info('signInWithCredential - ', typeName(error), ': ', error);
       listener.onCodeVerificationError('unable_otp_verification');
@@ -235,7 +238,7 @@ export class AuthRepo {
   }
 
   private async backendSignIn(): Promise<LoginResponse> {
-    const idToken = await this.firebaseAuth.currentUserIdToken();
+    const idToken = await withTimeout(this.firebaseAuth.currentUserIdToken(), requestTimeoutMs(), 'identity token');
     if (!idToken) throw new SignInError('no identity token after sign-in');
     const response = await this.signInWithPhoneNumber(idToken);
     await this.#session.setAuthToken(response.token);

@@ -17,7 +17,7 @@ import {
 } from '../models';
 import { WalletBalance } from '../models/wallet-balance';
 import type { JsonObject } from '../utils/json';
-import { type HttpClient, type HttpRequest, listOf } from './http-client';
+import { type HttpClient, type HttpRequest, listOf, type RequestOptions } from './http-client';
 import { buildUrl, formatInt, JsonDouble, type QueryValue } from './wire-format';
 
 export interface VendorSearchQuery {
@@ -73,30 +73,30 @@ export interface RatingBody {
 
 /** Every backend endpoint but sign-in, account and settings. */
 export interface HomeClient {
-  fetchCategories(scope: string, parent: number): Promise<CategoryData[]>;
-  fetchBanners(scope: string): Promise<CategoryData[]>;
-  searchVendors(query: VendorSearchQuery): Promise<BaseListResponse<Vendor>>;
-  searchProducts(query: ProductSearchQuery): Promise<BaseListResponse<ProductData>>;
-  getAddresses(): Promise<GetAddress[]>;
-  addressAdd(body: AddressBody): Promise<GetAddress>;
-  addressUpdate(id: number, body: AddressBody): Promise<GetAddress>;
-  calculateDeliveryFee(query: DeliveryFeeQuery): Promise<DeliveryFeeResponse>;
-  getCoupons(): Promise<Coupon[]>;
-  checkCouponValidity(code: string): Promise<Coupon>;
-  getPaymentMethods(): Promise<PaymentMethod[]>;
+  fetchCategories(scope: string, parent: number, options?: RequestOptions): Promise<CategoryData[]>;
+  fetchBanners(scope: string, options?: RequestOptions): Promise<CategoryData[]>;
+  searchVendors(query: VendorSearchQuery, options?: RequestOptions): Promise<BaseListResponse<Vendor>>;
+  searchProducts(query: ProductSearchQuery, options?: RequestOptions): Promise<BaseListResponse<ProductData>>;
+  getAddresses(options?: RequestOptions): Promise<GetAddress[]>;
+  addressAdd(body: AddressBody, options?: RequestOptions): Promise<GetAddress>;
+  addressUpdate(id: number, body: AddressBody, options?: RequestOptions): Promise<GetAddress>;
+  calculateDeliveryFee(query: DeliveryFeeQuery, options?: RequestOptions): Promise<DeliveryFeeResponse>;
+  getCoupons(options?: RequestOptions): Promise<Coupon[]>;
+  checkCouponValidity(code: string, options?: RequestOptions): Promise<Coupon>;
+  getPaymentMethods(options?: RequestOptions): Promise<PaymentMethod[]>;
   /** The order-creation body, null entries already removed. */
-  postOrder(body: JsonObject): Promise<OrderMultiVendor>;
-  getOrders(query: OrdersQuery): Promise<BaseListResponse<OrderData>>;
-  payThroughWallet(paymentId: number): Promise<WalletPaymentResponse>;
+  postOrder(body: JsonObject, options?: RequestOptions): Promise<OrderMultiVendor>;
+  getOrders(query: OrdersQuery, options?: RequestOptions): Promise<BaseListResponse<OrderData>>;
+  payThroughWallet(paymentId: number, options?: RequestOptions): Promise<WalletPaymentResponse>;
   /** The card token travels in the query. */
-  payThroughStripe(paymentId: number, token: string): Promise<WalletPaymentResponse>;
-  getBalance(): Promise<WalletBalance>;
-  depositWallet(body: DepositBody): Promise<Payment>;
-  getTransactions(): Promise<WalletTransactions>;
-  submitRating(vendorId: number, body: RatingBody): Promise<void>;
-  submitSupport(body: Support): Promise<void>;
+  payThroughStripe(paymentId: number, token: string, options?: RequestOptions): Promise<WalletPaymentResponse>;
+  getBalance(options?: RequestOptions): Promise<WalletBalance>;
+  depositWallet(body: DepositBody, options?: RequestOptions): Promise<Payment>;
+  getTransactions(options?: RequestOptions): Promise<WalletTransactions>;
+  submitRating(vendorId: number, body: RatingBody, options?: RequestOptions): Promise<void>;
+  submitSupport(body: Support, options?: RequestOptions): Promise<void>;
   /** "name" and "image_url", null entries already removed. */
-  updateUser(body: JsonObject): Promise<UserInformation>;
+  updateUser(body: JsonObject, options?: RequestOptions): Promise<UserInformation>;
 }
 
 function double(value: number | null | undefined): JsonDouble | null {
@@ -109,130 +109,158 @@ class _HomeClient implements HomeClient {
     readonly baseUrl: string,
   ) {}
 
-  fetchCategories(scope: string, parent: number): Promise<CategoryData[]> {
-    return this.#read(this.#get('api/categories?pagination=0', { scope, parent }), listOf(readCategory));
+  fetchCategories(scope: string, parent: number, options: RequestOptions = {}): Promise<CategoryData[]> {
+    return this.#read(this.#get('api/categories?pagination=0', { scope, parent }, options), listOf(readCategory));
   }
 
-  fetchBanners(scope: string): Promise<CategoryData[]> {
-    return this.#read(this.#get('api/banners?pagination=0&parent=1', { scope }), listOf(readCategory));
+  fetchBanners(scope: string, options: RequestOptions = {}): Promise<CategoryData[]> {
+    return this.#read(this.#get('api/banners?pagination=0&parent=1', { scope }, options), listOf(readCategory));
   }
 
-  searchVendors(query: VendorSearchQuery): Promise<BaseListResponse<Vendor>> {
-    const request = this.#get('api/vendors/list', {
-      search: query.search,
-      category: query.category,
-      lat: double(query.lat),
-      long: double(query.long),
-      page: query.page,
-      per_page: query.perPage,
-      sort: query.sort,
-    });
+  searchVendors(query: VendorSearchQuery, options: RequestOptions = {}): Promise<BaseListResponse<Vendor>> {
+    const request = this.#get(
+      'api/vendors/list',
+      {
+        search: query.search,
+        category: query.category,
+        lat: double(query.lat),
+        long: double(query.long),
+        page: query.page,
+        per_page: query.perPage,
+        sort: query.sort,
+      },
+      options,
+    );
     return this.#read(request, (json) => BaseListResponse.fromJson(json, (item) => Vendor.fromJson(item)));
   }
 
-  searchProducts(query: ProductSearchQuery): Promise<BaseListResponse<ProductData>> {
-    const request = this.#get('api/products', {
-      search: query.search,
-      vendor: query.vendor,
-      category: query.category,
-      page: query.page,
-    });
+  searchProducts(query: ProductSearchQuery, options: RequestOptions = {}): Promise<BaseListResponse<ProductData>> {
+    const request = this.#get(
+      'api/products',
+      {
+        search: query.search,
+        vendor: query.vendor,
+        category: query.category,
+        page: query.page,
+      },
+      options,
+    );
     return this.#read(request, (json) => BaseListResponse.fromJson(json, (item) => ProductData.fromJson(item)));
   }
 
-  getAddresses(): Promise<GetAddress[]> {
-    return this.#read(this.#get('api/addresses'), listOf(readAddress));
+  getAddresses(options: RequestOptions = {}): Promise<GetAddress[]> {
+    return this.#read(this.#get('api/addresses', {}, options), listOf(readAddress));
   }
 
-  addressAdd(body: AddressBody): Promise<GetAddress> {
-    return this.#read(this.#send('POST', 'api/addresses', { ...body }), readAddress);
+  addressAdd(body: AddressBody, options: RequestOptions = {}): Promise<GetAddress> {
+    return this.#read(this.#send('POST', 'api/addresses', { ...body }, options), readAddress);
   }
 
-  addressUpdate(id: number, body: AddressBody): Promise<GetAddress> {
-    return this.#read(this.#send('PUT', `api/addresses/${formatInt(id)}`, { ...body }), readAddress);
+  addressUpdate(id: number, body: AddressBody, options: RequestOptions = {}): Promise<GetAddress> {
+    return this.#read(this.#send('PUT', `api/addresses/${formatInt(id)}`, { ...body }, options), readAddress);
   }
 
-  calculateDeliveryFee(query: DeliveryFeeQuery): Promise<DeliveryFeeResponse> {
-    const request = this.#get('api/orders/calculate-delivery-fee', {
-      vendor_id: query.vendorId,
-      source_lat: query.sourceLat,
-      source_lng: query.sourceLng,
-      dest_lat: query.destLat,
-      dest_lng: query.destLng,
-      order_type: query.orderType,
-    });
+  calculateDeliveryFee(query: DeliveryFeeQuery, options: RequestOptions = {}): Promise<DeliveryFeeResponse> {
+    const request = this.#get(
+      'api/orders/calculate-delivery-fee',
+      {
+        vendor_id: query.vendorId,
+        source_lat: query.sourceLat,
+        source_lng: query.sourceLng,
+        dest_lat: query.destLat,
+        dest_lng: query.destLng,
+        order_type: query.orderType,
+      },
+      options,
+    );
     return this.#read(request, (json) => DeliveryFeeResponse.fromJson(json));
   }
 
-  getCoupons(): Promise<Coupon[]> {
+  getCoupons(options: RequestOptions = {}): Promise<Coupon[]> {
     return this.#read(
-      this.#get('api/coupons'),
+      this.#get('api/coupons', {}, options),
       listOf((json) => Coupon.fromJson(json)),
     );
   }
 
-  checkCouponValidity(code: string): Promise<Coupon> {
-    return this.#read(this.#get('api/coupons/check-validity', { code }), (json) => Coupon.fromJson(json));
+  checkCouponValidity(code: string, options: RequestOptions = {}): Promise<Coupon> {
+    return this.#read(this.#get('api/coupons/check-validity', { code }, options), (json) => Coupon.fromJson(json));
   }
 
-  getPaymentMethods(): Promise<PaymentMethod[]> {
+  getPaymentMethods(options: RequestOptions = {}): Promise<PaymentMethod[]> {
     return this.#read(
-      this.#get('api/payment/methods'),
+      this.#get('api/payment/methods', {}, options),
       listOf((json) => PaymentMethod.fromJson(json)),
     );
   }
 
-  postOrder(body: JsonObject): Promise<OrderMultiVendor> {
-    return this.#read(this.#send('POST', 'api/orders', { ...body }), (json) => OrderMultiVendor.fromJson(json));
+  postOrder(body: JsonObject, options: RequestOptions = {}): Promise<OrderMultiVendor> {
+    return this.#read(this.#send('POST', 'api/orders', { ...body }, options), (json) =>
+      OrderMultiVendor.fromJson(json),
+    );
   }
 
-  getOrders(query: OrdersQuery): Promise<BaseListResponse<OrderData>> {
-    const request = this.#get('api/orders', { page: query.page, active: query.active, past: query.past });
+  getOrders(query: OrdersQuery, options: RequestOptions = {}): Promise<BaseListResponse<OrderData>> {
+    const request = this.#get('api/orders', { page: query.page, active: query.active, past: query.past }, options);
     return this.#read(request, (json) => BaseListResponse.fromJson(json, (item) => OrderData.fromJson(item)));
   }
 
-  payThroughWallet(paymentId: number): Promise<WalletPaymentResponse> {
-    return this.#read(this.#get(`api/payment/wallet/${formatInt(paymentId)}`), readPaymentAnswer);
+  payThroughWallet(paymentId: number, options: RequestOptions = {}): Promise<WalletPaymentResponse> {
+    return this.#read(this.#get(`api/payment/wallet/${formatInt(paymentId)}`, {}, options), readPaymentAnswer);
   }
 
-  payThroughStripe(paymentId: number, token: string): Promise<WalletPaymentResponse> {
-    return this.#read(this.#get(`api/payment/stripe/${formatInt(paymentId)}`, { token }), readPaymentAnswer);
+  payThroughStripe(paymentId: number, token: string, options: RequestOptions = {}): Promise<WalletPaymentResponse> {
+    return this.#read(this.#get(`api/payment/stripe/${formatInt(paymentId)}`, { token }, options), readPaymentAnswer);
   }
 
-  getBalance(): Promise<WalletBalance> {
-    return this.#read(this.#get('api/user/wallet/balance'), (json) => WalletBalance.fromJson(json));
+  getBalance(options: RequestOptions = {}): Promise<WalletBalance> {
+    return this.#read(this.#get('api/user/wallet/balance', {}, options), (json) => WalletBalance.fromJson(json));
   }
 
-  depositWallet(body: DepositBody): Promise<Payment> {
-    return this.#read(this.#send('POST', 'api/user/wallet/deposit', { ...body }), (json) => Payment.fromJson(json));
+  depositWallet(body: DepositBody, options: RequestOptions = {}): Promise<Payment> {
+    return this.#read(this.#send('POST', 'api/user/wallet/deposit', { ...body }, options), (json) =>
+      Payment.fromJson(json),
+    );
   }
 
-  getTransactions(): Promise<WalletTransactions> {
-    return this.#read(this.#get('api/user/wallet/transactions'), (json) => WalletTransactions.fromJson(json));
+  getTransactions(options: RequestOptions = {}): Promise<WalletTransactions> {
+    return this.#read(this.#get('api/user/wallet/transactions', {}, options), (json) =>
+      WalletTransactions.fromJson(json),
+    );
   }
 
-  submitRating(vendorId: number, body: RatingBody): Promise<void> {
-    const request = this.#send('POST', `api/vendors/ratings/${formatInt(vendorId)}`, {
-      rating: new JsonDouble(body.rating),
-      review: body.review,
-    });
+  submitRating(vendorId: number, body: RatingBody, options: RequestOptions = {}): Promise<void> {
+    const request = this.#send(
+      'POST',
+      `api/vendors/ratings/${formatInt(vendorId)}`,
+      {
+        rating: new JsonDouble(body.rating),
+        review: body.review,
+      },
+      options,
+    );
     return this.httpClient.sendIgnoringAnswer(request);
   }
 
-  submitSupport(body: Support): Promise<void> {
-    return this.httpClient.sendIgnoringAnswer(this.#send('POST', 'api/support', body.toJson()));
+  submitSupport(body: Support, options: RequestOptions = {}): Promise<void> {
+    return this.httpClient.sendIgnoringAnswer(this.#send('POST', 'api/support', body.toJson(), options));
   }
 
-  updateUser(body: JsonObject): Promise<UserInformation> {
-    return this.#read(this.#send('PUT', 'api/user', { ...body }), (json) => UserInformation.fromJson(json));
+  updateUser(body: JsonObject, options: RequestOptions = {}): Promise<UserInformation> {
+    return this.#read(this.#send('PUT', 'api/user', { ...body }, options), (json) => UserInformation.fromJson(json));
   }
 
-  #get(path: string, query?: Readonly<Record<string, QueryValue>>): HttpRequest {
-    return { method: 'GET', url: buildUrl(this.baseUrl, path, query) };
+  #get(path: string, query: Readonly<Record<string, QueryValue>>, options: RequestOptions): HttpRequest {
+    return { method: 'GET', url: buildUrl(this.baseUrl, path, query), signal: options.signal };
   }
 
-  #send(method: 'POST' | 'PUT', path: string, body: Readonly<Record<string, unknown>>): HttpRequest {
-    return { method, url: buildUrl(this.baseUrl, path), body };
+  #send(
+    method: 'POST' | 'PUT',
+    path: string,
+    body: Readonly<Record<string, unknown>>,
+    options: RequestOptions,
+  ): HttpRequest {
+    return { method, url: buildUrl(this.baseUrl, path), body, signal: options.signal };
   }
 
   #read<T>(request: HttpRequest, reader: (json: unknown) => T): Promise<T> {

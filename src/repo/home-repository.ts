@@ -25,7 +25,7 @@ import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
-import type { HttpClient } from './http-client';
+import type { HttpClient, RequestOptions } from './http-client';
 import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
@@ -71,16 +71,23 @@ export class HomeRepository {
     HomeRepository.#instance = undefined;
   }
 
-  getCategories(): Promise<CategoryData[]> {
-    return this.homeClient.fetchCategories('ecommerce', 1);
+  // Every call takes an optional signal: aborting it (the screen closed) cancels the request.
+
+  getCategories(options?: RequestOptions): Promise<CategoryData[]> {
+    return this.homeClient.fetchCategories('ecommerce', 1, options);
   }
 
-  getBanners(): Promise<CategoryData[]> {
-    return this.homeClient.fetchBanners('ecommerce');
+  getBanners(options?: RequestOptions): Promise<CategoryData[]> {
+    return this.homeClient.fetchBanners('ecommerce', options);
   }
 
-  searchVendors(lat: number | null, lng: number | null, sort: string | null): Promise<BaseListResponse<Vendor>> {
-    return this.homeClient.searchVendors({ lat, long: lng, perPage: 15, sort });
+  searchVendors(
+    lat: number | null,
+    lng: number | null,
+    sort: string | null,
+    options?: RequestOptions,
+  ): Promise<BaseListResponse<Vendor>> {
+    return this.homeClient.searchVendors({ lat, long: lng, perPage: 15, sort }, options);
   }
 
   searchProducts(
@@ -88,16 +95,26 @@ export class HomeRepository {
     pageNum: number | null,
     query: string | null,
     vendorId: number | null,
+    options?: RequestOptions,
   ): Promise<BaseListResponse<ProductData>> {
-    return this.homeClient.searchProducts({ search: query, vendor: vendorId, category: categoryId, page: pageNum });
+    return this.homeClient.searchProducts(
+      { search: query, vendor: vendorId, category: categoryId, page: pageNum },
+      options,
+    );
   }
 
-  getAddress(): Promise<GetAddress[]> {
-    return this.homeClient.getAddresses();
+  getAddress(options?: RequestOptions): Promise<GetAddress[]> {
+    return this.homeClient.getAddresses(options);
   }
 
-  addAddress(title: string, formattedAddress: string, latitude: number, longitude: number): Promise<GetAddress> {
-    return this.homeClient.addressAdd(addressBody(title, formattedAddress, latitude, longitude));
+  addAddress(
+    title: string,
+    formattedAddress: string,
+    latitude: number,
+    longitude: number,
+    options?: RequestOptions,
+  ): Promise<GetAddress> {
+    return this.homeClient.addressAdd(addressBody(title, formattedAddress, latitude, longitude), options);
   }
 
   updateAddress(
@@ -106,8 +123,9 @@ export class HomeRepository {
     formattedAddress: string,
     latitude: number,
     longitude: number,
+    options?: RequestOptions,
   ): Promise<GetAddress> {
-    return this.homeClient.addressUpdate(addressId, addressBody(title, formattedAddress, latitude, longitude));
+    return this.homeClient.addressUpdate(addressId, addressBody(title, formattedAddress, latitude, longitude), options);
   }
 
   calculateDeliveryFee(
@@ -116,81 +134,78 @@ export class HomeRepository {
     sourceLat: string,
     sourceLng: string,
     vendorId: string,
+    options?: RequestOptions,
   ): Promise<DeliveryFeeResponse> {
-    return this.homeClient.calculateDeliveryFee({
-      vendorId,
-      sourceLat,
-      sourceLng,
-      destLat,
-      destLng,
-      orderType: 'NORMAL',
-    });
+    return this.homeClient.calculateDeliveryFee(
+      { vendorId, sourceLat, sourceLng, destLat, destLng, orderType: 'NORMAL' },
+      options,
+    );
   }
 
-  getCoupons(): Promise<Coupon[]> {
-    return this.homeClient.getCoupons();
+  getCoupons(options?: RequestOptions): Promise<Coupon[]> {
+    return this.homeClient.getCoupons(options);
   }
 
-  verifyCoupon(code: string): Promise<Coupon> {
-    return this.homeClient.checkCouponValidity(code);
+  verifyCoupon(code: string, options?: RequestOptions): Promise<Coupon> {
+    return this.homeClient.checkCouponValidity(code, options);
   }
 
-  getPaymentMethod(): Promise<PaymentMethod[]> {
-    return this.homeClient.getPaymentMethods();
+  getPaymentMethod(options?: RequestOptions): Promise<PaymentMethod[]> {
+    return this.homeClient.getPaymentMethods(options);
   }
 
   /** The backend wants absent fields left out rather than sent as null. */
-  postOrder(order: CreateOrder): Promise<OrderMultiVendor> {
-    return this.homeClient.postOrder(dropNulls(order.toJson()));
+  postOrder(order: CreateOrder, options?: RequestOptions): Promise<OrderMultiVendor> {
+    return this.homeClient.postOrder(dropNulls(order.toJson()), options);
   }
 
-  getOrders(page: number): Promise<BaseListResponse<OrderData>> {
-    return this.homeClient.getOrders({ page });
+  getOrders(page: number, options?: RequestOptions): Promise<BaseListResponse<OrderData>> {
+    return this.homeClient.getOrders({ page }, options);
   }
 
-  payThroughWallet(paymentId: number): Promise<WalletPaymentResponse> {
-    return this.homeClient.payThroughWallet(paymentId);
+  payThroughWallet(paymentId: number, options?: RequestOptions): Promise<WalletPaymentResponse> {
+    return this.homeClient.payThroughWallet(paymentId, options);
   }
 
-  payThroughStripe(paymentId: number, tokenId: string): Promise<WalletPaymentResponse> {
-    return this.homeClient.payThroughStripe(paymentId, tokenId);
+  payThroughStripe(paymentId: number, tokenId: string, options?: RequestOptions): Promise<WalletPaymentResponse> {
+    return this.homeClient.payThroughStripe(paymentId, tokenId, options);
   }
 
   /**
    * A bare POST with {} through this client (bearer token included), used to report a failed web
    * payment. Only URLs under the backend base URL are accepted, so the token never goes elsewhere.
    */
-  async postUrl(url: string): Promise<string> {
+  async postUrl(url: string, options?: RequestOptions): Promise<string> {
     if (!isUnder(url, this.baseUrl)) throw new Error('postUrl: refusing a URL outside the backend');
-    const response = await this.httpClient.send({ method: 'POST', url, body: {} });
+    const response = await this.httpClient.send({ method: 'POST', url, body: {}, signal: options?.signal });
     return response.data;
   }
 
-  getBalance(): Promise<WalletBalance> {
-    return this.homeClient.getBalance();
+  getBalance(options?: RequestOptions): Promise<WalletBalance> {
+    return this.homeClient.getBalance(options);
   }
 
-  depositWallet(amount: string, paymentMethodSlug: string): Promise<Payment> {
-    return this.homeClient.depositWallet({ amount, payment_method_slug: paymentMethodSlug });
+  depositWallet(amount: string, paymentMethodSlug: string, options?: RequestOptions): Promise<Payment> {
+    return this.homeClient.depositWallet({ amount, payment_method_slug: paymentMethodSlug }, options);
   }
 
-  getTransactions(): Promise<WalletTransactions> {
-    return this.homeClient.getTransactions();
+  getTransactions(options?: RequestOptions): Promise<WalletTransactions> {
+    return this.homeClient.getTransactions(options);
   }
 
-  submitRating(vendorId: number, rating: RatingBody): Promise<void> {
-    return this.homeClient.submitRating(vendorId, rating);
+  submitRating(vendorId: number, rating: RatingBody, options?: RequestOptions): Promise<void> {
+    return this.homeClient.submitRating(vendorId, rating, options);
   }
 
-  async submitSupport(message: string): Promise<void> {
+  async submitSupport(message: string, options?: RequestOptions): Promise<void> {
     const user = await this.#session.getUserInfo();
     const support = new Support({ name: user?.name ?? '', email: user?.email ?? '', message });
-    await this.homeClient.submitSupport(support);
+    await this.homeClient.submitSupport(support, options);
   }
 
   /** `profile` is the update's JSON with its null entries already removed. */
-  updateUser(profile: JsonObject): Promise<UserInformation> {
-    return this.homeClient.updateUser(profile);
+  updateUser(profile: JsonObject, options?: RequestOptions): Promise<UserInformation> {
+    return this.homeClient.updateUser(profile, options);
   }
 
   /** Changed orders of the customer, live; nothing is written there by the app. */

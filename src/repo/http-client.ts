@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
+import { requestTimeoutMs } from '../config/request-timeout';
 import { JsonReadError, parseJson, unwrapIntegral } from '../utils/json';
 import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
 import { writeJson } from './wire-format';
@@ -27,11 +28,20 @@ export interface HttpRequest {
   /** Plain data written with writeJson; GET and DELETE carry none. */
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
+  /** Aborted when the answer is no longer wanted (the screen closed); the request is cancelled. */
+  readonly signal?: AbortSignal;
+}
+
+/** What a caller may add to any operation of a client: the signal that cancels it. */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpClientOptions {
   readonly interceptors?: readonly HttpInterceptor[];
   readonly headers?: Readonly<Record<string, string>>;
+  /** Milliseconds a request may take, read per request; the app's setting when not given. */
+  readonly timeoutMs?: () => number;
 }
 
 // Keeps the answer text as it came: records are read with parseJson, never with JSON.parse.
@@ -40,6 +50,11 @@ const keepAsIs = [(data: unknown) => data];
 /** The HTTP status of a failed request, when the backend answered at all. */
 export function httpErrorStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** Whether the request failed because its caller cancelled it (nobody waits for its answer). */
+export function isCancelled(error: unknown): boolean {
+  return axios.isCancel(error);
 }
 
 function decodeBody(data: unknown): unknown {
@@ -83,18 +98,23 @@ function unreadable(response: AxiosResponse, reason: string, cause?: unknown): A
 }
 
 /**
- * An HTTP client with an ordered request chain, no time-out and no retry. A non-2xx answer or a
- * transport failure rejects with the axios error (carrying the answer, its body decoded); a 2xx
- * answer that cannot be read rejects the same way, with the bad-response code.
+ * An HTTP client with an ordered request chain and no retry. A non-2xx answer or a transport
+ * failure rejects with the axios error (carrying the answer, its body decoded); a 2xx answer that
+ * cannot be read rejects the same way, with the bad-response code. A request without an answer
+ * within the time-out fails as a transport failure (code ETIMEDOUT, no answer); one whose signal
+ * aborts is cancelled and rejects with axios's cancel error.
  */
 export class HttpClient {
   readonly interceptors: readonly HttpInterceptor[];
   readonly #axios: AxiosInstance;
+  readonly #timeoutMs: () => number;
 
   constructor(options: HttpClientOptions = {}) {
     this.interceptors = [...(options.interceptors ?? [])];
+    this.#timeoutMs = options.timeoutMs ?? requestTimeoutMs;
     this.#axios = axios.create({
-      timeout: 0,
+      // ETIMEDOUT rather than ECONNABORTED, which a browser also gives for an aborted connection.
+      transitional: { clarifyTimeoutError: true },
       responseType: 'text',
       transformRequest: keepAsIs,
       transformResponse: keepAsIs,
@@ -126,6 +146,8 @@ export class HttpClient {
         // null rather than undefined: the browser adapter drops the content type of a request without data
         data: request.body === undefined ? null : writeJson(request.body),
         headers: { ...request.headers },
+        timeout: this.#timeoutMs(),
+        signal: request.signal,
       });
     } catch (error) {
       throw isAxiosError(error) ? redact(error) : error;

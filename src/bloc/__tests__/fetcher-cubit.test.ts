@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../lib/bloc/testing';
 import { printedLines } from '../../lib/log/testing';
 import { BaseListResponse, CategoryData, GetAddress, ProductData, UserInformation, Vendor } from '../../models';
 import { preferences } from '../../platform/preferences';
@@ -8,6 +9,7 @@ import { HomeRepository } from '../../repo/home-repository';
 import type { Helper } from '../../utils/helper';
 import {
   type BannersLoadedState,
+  type CategoriesFailureState,
   CategoriesLoadedState,
   CategoriesLoadingState,
   FetcherCubit,
@@ -127,6 +129,56 @@ describe('FetcherCubit operations', () => {
   });
 });
 
+describe('overlapping calls', () => {
+  it('shows only the latest load: an earlier one still on its way is cancelled and its answer ignored', async () => {
+    const first = deferred<Response>();
+    let round = 0;
+    backend.answerAll(() => {
+      round += 1;
+      return round === 1 ? first.promise : json(page([vendor()]));
+    });
+    const earlier = cubit.initFetchVendors();
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
+    await cubit.initFetchVendors();
+    first.resolve(json(page([])));
+    await earlier;
+    expect(names()).toEqual(['VendorsLoadingState', 'VendorsLoadedState']);
+    expect((states[1] as VendorsLoadedState).vendors).toHaveLength(1);
+    expect(printedLines(vi.mocked(console.log)).join()).not.toMatch(/initFetchVendors: .*cancel/i);
+  });
+
+  it.each([
+    ['initSubmitSupport', (c: FetcherCubit) => c.initSubmitSupport('Hi')],
+    ['initSubmitRating', (c: FetcherCubit) => c.initSubmitRating(31, 4, 'good', 3)],
+    ['initUpdateUser', (c: FetcherCubit) => c.initUpdateUser('Bina', null)],
+  ])('%s sends once when called again while sending: one action per tap', async (_name, send) => {
+    backend.answerAll(() => json(user()));
+    await Promise.all([send(cubit), send(cubit), send(cubit)]);
+    expect(backend.seen).toHaveLength(1);
+  });
+
+  it('cancels the requests still on their way when the screen closes', async () => {
+    backend.answerAll(() => new Promise<Response>(() => {}));
+    const pending = [cubit.initFetchCategories(), cubit.initFetchAddresses()];
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(2));
+    await cubit.close();
+    await Promise.all(pending);
+    expect(names()).toEqual(['CategoriesLoadingState', 'AddressesLoadingState']);
+  });
+});
+
+describe('failure messages', () => {
+  it.each([
+    ['an error status', () => json({ message: 'down' }, 500), 'something_wrong'],
+    ['an unreadable answer', () => text('{"truncated'), 'something_wrong'],
+    ['no connection', () => Response.error(), 'checkNetwork'],
+  ])('%s shows %s', async (_name, answer, key) => {
+    backend.answerAll(answer);
+    await cubit.initFetchCategories();
+    expect((states.at(-1) as CategoriesFailureState).messageKey).toBe(key);
+  });
+});
+
 describe('initFetchVendors', () => {
   it('without a stored address asks for 15 pharmacies only', async () => {
     backend.answerAll(() => json(page([vendor()])));
@@ -163,11 +215,24 @@ describe('initFetchBanners', () => {
     expect((await helper.getCacheBanners()).map((b) => b.id)).toEqual([8]);
   });
 
-  it('a damaged cache fails before any request', async () => {
+  it.each([
+    ['not JSON', '{not json'],
+    ['a banner the reader refuses', '[{"id": "eight", "title": "Sale"}]'],
+  ])('drops a cache that cannot be read (%s) and shows the fresh list', async (_name, stored) => {
+    await preferences.get().setString('banners_all', stored);
+    backend.answerAll(() => json([category(1)]));
+    await cubit.initFetchBanners();
+    expect(names()).toEqual(['BannersLoadingState', 'BannersLoadedState']);
+    expect((states[1] as BannersLoadedState).banners.map((b) => b.id)).toEqual([1]);
+    expect((await helper.getCacheBanners()).map((b) => b.id)).toEqual([1]);
+  });
+
+  it('drops an unreadable cache also when the fresh fetch fails, so the next start is clean', async () => {
     await preferences.get().setString('banners_all', '{not json');
+    backend.answerAll(() => empty(503));
     await cubit.initFetchBanners();
     expect(names()).toEqual(['BannersLoadingState', 'BannersFailureState']);
-    expect(backend.seen).toHaveLength(0);
+    await expect(helper.getCacheBanners()).resolves.toEqual([]);
   });
 });
 
@@ -259,9 +324,15 @@ describe('repeated states', () => {
       round += 1;
       return json(round === 1 ? [category(1), category(2)] : [category(1), category(3)]);
     });
-    await Promise.all([cubit.initFetchCategories(), cubit.initFetchCategories()]);
-    expect(names()).toEqual(['CategoriesLoadingState', 'CategoriesLoadedState', 'CategoriesLoadedState']);
-    expect((states[2] as CategoriesLoadedState).categories.map((c) => c.id)).toEqual([1, 3]);
+    await cubit.initFetchCategories();
+    await cubit.initFetchCategories();
+    expect(names()).toEqual([
+      'CategoriesLoadingState',
+      'CategoriesLoadedState',
+      'CategoriesLoadingState',
+      'CategoriesLoadedState',
+    ]);
+    expect((states[3] as CategoriesLoadedState).categories.map((c) => c.id)).toEqual([1, 3]);
   });
 });
 

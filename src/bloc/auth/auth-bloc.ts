@@ -1,5 +1,7 @@
 import { AppConfig, FireConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
+import { requestTimeoutMs } from '../../config/request-timeout';
+import { withTimeout } from '../../lib/async/timeout';
 import { Cubit } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { Setting, UserInformation } from '../../models';
@@ -59,7 +61,9 @@ export const startupServices = ({ helper, authRepo, preferences }: StartupDeps):
     void service.setRequiresPrivacyConsent(false).catch(() => {});
     void service.setLaunchUrlsInApp(false).catch(() => {});
   },
-  readRemoteConfig: () => realtimeDatabase.get().ref('fire_app/config').once(),
+  // No answer in time leaves the defaults, like any other failed read.
+  readRemoteConfig: () =>
+    withTimeout(realtimeDatabase.get().ref('fire_app/config').once(), requestTimeoutMs(), 'remote flags'),
   fetchSettings: () => authRepo().getSettings(),
   logout: () => authRepo().logout(),
   hideSplash: () => {

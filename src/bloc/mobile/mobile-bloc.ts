@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../lib/bloc';
+import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import { SubmittedEvent } from './mobile-event';
 import { MobileState } from './mobile-state';
@@ -7,14 +7,17 @@ import { isPhoneNumberValid, normalizePhoneNumber } from './phone-number';
 /** What the phone check needs of the sign-in repository. */
 export interface RegistrationCheck {
   /** True when the backend knows the number; false on its "unknown number" answer. */
-  isRegistered(number: string): Promise<boolean>;
+  isRegistered(number: string, options?: { signal?: AbortSignal }): Promise<boolean>;
 }
 
-/** Validates the typed number, normalises it and asks the backend whether it is registered. */
+/**
+ * Validates the typed number, normalises it and asks the backend whether it is registered. A
+ * submission while one is on its way is dropped: taps in the same instant ask the backend once.
+ */
 export class MobileBloc extends Bloc<SubmittedEvent, MobileState> {
   constructor(private readonly repo: RegistrationCheck) {
     super(MobileState.empty());
-    this.on(SubmittedEvent, (event, emit) => this._mapSubmitToState(event, emit));
+    this.on(SubmittedEvent, (event, emit) => this._mapSubmitToState(event, emit), { transformer: droppable });
   }
 
   private async _mapSubmitToState(event: SubmittedEvent, emit: Emitter<MobileState>): Promise<void> {
@@ -29,7 +32,7 @@ export class MobileBloc extends Bloc<SubmittedEvent, MobileState> {
         emit(MobileState.failure());
         return;
       }
-      const registered = await this.repo.isRegistered(number);
+      const registered = await this.repo.isRegistered(number, { signal: emit.signal });
       emit(MobileState.successOf(registered, number));
     } catch (error) {
       log.info('_mapSubmitToState: ', error);

@@ -8,6 +8,7 @@ import {
   restartable,
 } from '../../lib/bloc';
 import type { BaseListResponse } from '../../models';
+import { failureMessageKey } from '../../repo/request-failure';
 
 // The one empty list, so that emptying an empty list is not a change.
 const none: readonly never[] = [];
@@ -28,9 +29,9 @@ export type PageLoader<T, Q> = (query: Q, pageNum: number | null, signal: AbortS
 
 /**
  * A list loaded page by page for one query: the items in the order received, whether a page is
- * being asked for, whether the last page has arrived, and the number of the last page received
- * (1 at first). A new query empties the list but keeps the paging figures until its first page
- * arrives.
+ * being asked for, whether the last page has arrived, the number of the last page received (1 at
+ * first), and what the last failed page says (null unless the last page asked for failed). A new
+ * query empties the list but keeps the paging figures until its first page arrives.
  */
 export class PagedListState<T, Q> implements Equatable {
   constructor(
@@ -40,7 +41,14 @@ export class PagedListState<T, Q> implements Equatable {
     readonly loading = false,
     readonly lastPage = false,
     readonly pageNum = 1,
+    /** The translation key of the failure block; null while nothing has failed. */
+    readonly failureKey: string | null = null,
   ) {}
+
+  /** The list failed before showing anything: the screen shows its failure block, not "empty". */
+  get failedEmpty(): boolean {
+    return this.failureKey !== null && this.items.length === 0 && !this.loading;
+  }
 
   /** Another page may be asked for: there is a list, it is not complete and nothing is on its way. */
   get canLoadMore(): boolean {
@@ -56,7 +64,8 @@ export class PagedListState<T, Q> implements Equatable {
       other.query === this.query &&
       other.loading === this.loading &&
       other.lastPage === this.lastPage &&
-      other.pageNum === this.pageNum
+      other.pageNum === this.pageNum &&
+      other.failureKey === this.failureKey
     );
   }
 }
@@ -72,6 +81,9 @@ export class PagedListQueried<Q> extends PagedListEvent {
 
 /** The end of the list came into view: the next page, unless one is already on its way. */
 export class PagedListNextPage extends PagedListEvent {}
+
+/** The retry of the failure block: the first page again when nothing is shown, else the next page. */
+export class PagedListRetried extends PagedListEvent {}
 
 export interface PagedListOptions<T, Q> {
   readonly initial?: PagedListState<T, Q>;
@@ -98,6 +110,7 @@ export class PagedListBloc<T, Q, E extends object = never> extends Bloc<PagedLis
       transformer: this.superseding(restartable),
     });
     this.on(PagedListNextPage, (_event, emit) => this.#nextPageOf(emit), { transformer: this.#tracked(droppable) });
+    this.on(PagedListRetried, (_event, emit) => this.#retry(emit), { transformer: this.#tracked(droppable) });
   }
 
   /**
@@ -130,6 +143,13 @@ export class PagedListBloc<T, Q, E extends object = never> extends Bloc<PagedLis
       });
   }
 
+  async #retry(emit: Emitter<PagedListState<T, Q>>): Promise<void> {
+    const state = this.state;
+    if (state.query === null || state.loading || state.failureKey === null) return;
+    if (state.items.length === 0) await this.showQuery(state.query, emit);
+    else await this.#nextPageOf(emit);
+  }
+
   async #nextPageOf(emit: Emitter<PagedListState<T, Q>>): Promise<void> {
     const state = this.state;
     if (!state.canLoadMore || state.query === null) return;
@@ -145,7 +165,9 @@ export class PagedListBloc<T, Q, E extends object = never> extends Bloc<PagedLis
       if (emit.isDone) return;
       this.options.onFailure?.(error);
       const state = this.state;
-      emit(new PagedListState(state.items, state.query, false, state.lastPage, state.pageNum));
+      emit(
+        new PagedListState(state.items, state.query, false, state.lastPage, state.pageNum, failureMessageKey(error)),
+      );
       return;
     }
     // A superseded or closed job emits nothing, so a late page never lands in another list.

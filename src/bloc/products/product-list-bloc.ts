@@ -35,10 +35,14 @@ export class ProductListBloc extends PagedListBloc<ProductData, ProductsQuery, S
     private readonly keyboard: Pick<Keyboard, 'hide'>,
   ) {
     const browse = browseQueryOf(mode);
-    super(async (query, pageNum) => pageOfList(await fetchProductsPage(repository, { ...query, pageNum })), {
-      initial: new PagedListState<ProductData, ProductsQuery>(undefined, browse, browse !== null),
-      onFailure: (error) => log.info('initFetchProducts: ', error),
-    });
+    super(
+      async (query, pageNum, signal) =>
+        pageOfList(await fetchProductsPage(repository, { ...query, pageNum }, { signal })),
+      {
+        initial: new PagedListState<ProductData, ProductsQuery>(undefined, browse, browse !== null),
+        onFailure: (error) => log.info('initFetchProducts: ', error),
+      },
+    );
     this.on(SearchTextChanged, (event, emit) => this.#search(event.text, emit), {
       transformer: this.superseding(debounceRestartable(searchWaitMs)),
     });

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../lib/bloc';
+import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
@@ -6,14 +6,17 @@ import { RegisterState } from './register-state';
 
 /** What registration needs of the sign-in repository. */
 export interface UserRegistration {
-  registerUser(phoneNumber: string, name: string, email: string): Promise<void>;
+  registerUser(phoneNumber: string, name: string, email: string, options?: { signal?: AbortSignal }): Promise<void>;
 }
 
-/** Validates the name and e-mail address and registers the customer with the backend. */
+/**
+ * Validates the name and e-mail address and registers the customer with the backend. A submission
+ * while one is on its way is dropped, so quick taps register once.
+ */
 export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
   constructor(private readonly repo: UserRegistration) {
     super(RegisterState.empty());
-    this.on(SubmittedEvent, (event, emit) => this._mapFormSubmittedToState(event, emit));
+    this.on(SubmittedEvent, (event, emit) => this._mapFormSubmittedToState(event, emit), { transformer: droppable });
   }
 
   private async _mapFormSubmittedToState(event: SubmittedEvent, emit: Emitter<RegisterState>): Promise<void> {
@@ -26,7 +29,7 @@ export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
       return;
     }
     try {
-      await this.repo.registerUser(event.phoneNumber, event.name, event.email);
+      await this.repo.registerUser(event.phoneNumber, event.name, event.email, { signal: emit.signal });
       emit(RegisterState.success());
     } catch (error) {
       log.info('registerUser: ', error);

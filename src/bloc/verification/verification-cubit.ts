@@ -1,3 +1,5 @@
+import { requestTimeoutMs } from '../../config/request-timeout';
+import { TimeoutError } from '../../lib/async/timeout';
 import { Cubit } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { LoginResponse } from '../../models';
@@ -33,8 +35,13 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   #request = 0;
   #answered = true;
   #sendingTimer: ReturnType<typeof setTimeout> | null = null;
+  #giveUpTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly repo: OtpRepo) {
+  /** `sendTimeoutMs`: how long a code request may stay unanswered before it counts as failed. */
+  constructor(
+    private readonly repo: OtpRepo,
+    private readonly sendTimeoutMs: number = requestTimeoutMs(),
+  ) {
     super(new VerificationLoading());
     this.addCleanup(() => this.#cancelSendingTimer());
   }
@@ -53,6 +60,13 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
       this.#sendingTimer = null;
       if (!this.#answered) this.emit(new VerificationSendingLoading());
     }, sendingDialogDelayMs);
+    // The phone service takes no time-out of its own; without an answer the screen would wait for ever.
+    this.#giveUpTimer = setTimeout(() => {
+      this.#giveUpTimer = null;
+      if (this.#answered) return;
+      log.info('otpSend: ', new TimeoutError('otpSend', this.sendTimeoutMs));
+      this.onCodeSendError(false);
+    }, this.sendTimeoutMs);
   }
 
   /** A new code, but only once the wait is over. */
@@ -60,17 +74,19 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     if (this.countdown.canResend) this.initAuthentication(phoneNumber);
   }
 
+  /** A code while one is being checked, or after the sign-in, starts nothing: one sign-in per tap. */
   verifyOtp(code: string): void {
     if (!validCode.test(code)) {
       this.emit(new VerificationError('Please enter a valid otp', 'otp_invalid'));
       return;
     }
+    if (this.state instanceof VerificationVerifyingLoading || this.state instanceof VerificationVerifyingLoaded) return;
     this.onCodeVerifying();
     this.repo.otpVerify(code, this);
   }
 
   onCodeSent(): void {
-    this.#answered = true;
+    this.#answer();
     const state = new VerificationSentLoaded(this.#request);
     const isNew = !state.equals(this.state);
     this.emit(state);
@@ -78,14 +94,14 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   }
 
   onCodeSendError(codeWasSent: boolean): void {
-    this.#answered = true;
+    this.#answer();
     this.emit(new VerificationError(somethingWrong, codeWasSent ? 'something_wrong_verifying' : sendingFailedKey));
     // No code came, so there is nothing to wait for before asking again.
     if (!codeWasSent && !this.countdown.isRunning) this.countdown.finish();
   }
 
   onCodeVerifying(): void {
-    this.#answered = true;
+    this.#answer();
     this.emit(new VerificationVerifyingLoading());
   }
 
@@ -101,8 +117,16 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     await this.countdown.close();
   }
 
+  #answer(): void {
+    this.#answered = true;
+    if (this.#giveUpTimer !== null) clearTimeout(this.#giveUpTimer);
+    this.#giveUpTimer = null;
+  }
+
   #cancelSendingTimer(): void {
     if (this.#sendingTimer !== null) clearTimeout(this.#sendingTimer);
+    if (this.#giveUpTimer !== null) clearTimeout(this.#giveUpTimer);
     this.#sendingTimer = null;
+    this.#giveUpTimer = null;
   }
 }

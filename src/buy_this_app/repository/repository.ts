@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { appEnv } from '../../config/env';
+import { requestTimeoutMs } from '../../config/request-timeout';
 import { resolveSubscribeUrl } from './subscribe-endpoint';
 import { SubscribeError } from './subscribe-error';
 
@@ -34,7 +35,7 @@ export class Repository {
   async subscribeEmail(email: string): Promise<void> {
     if (this.endpoint === null) throw SubscribeError.noEndpoint();
     try {
-      await this.client.post(this.endpoint, { email, source: subscribeSource });
+      await this.client.post(this.endpoint, { email, source: subscribeSource }, { timeout: requestTimeoutMs() });
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status !== undefined) throw SubscribeError.status(status);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ErrorFinalWidget, PlaceholderWidgets } from '../error-widgets';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { LocalizationsProvider } from '../../applocale/react';
+import { ErrorFinalWidget, FailureBlock, PlaceholderWidgets } from '../error-widgets';
 
 describe('ErrorFinalWidget.errorWithRetry', () => {
   it.each([
@@ -40,5 +41,30 @@ describe('PlaceholderWidgets.errorRetryWidget', () => {
     expect((container.firstElementChild as HTMLElement).style.height).toBe('260px');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+
+  it('is announced as a failure and retries once for quick taps', () => {
+    const onRetry = vi.fn(() => new Promise<void>(() => {}));
+    render(PlaceholderWidgets.errorRetryWidget({ message: 'Failed', actionText: 'Retry', onRetry }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('FailureBlock and the empty block', () => {
+  it('tells a failure (with retry) from emptiness (without)', () => {
+    render(
+      <LocalizationsProvider locale="fr">
+        <FailureBlock messageKey="checkNetwork" onRetry={() => {}} />
+        {ErrorFinalWidget.errorWithRetry({ message: 'No products to show.' })}
+      </LocalizationsProvider>,
+    );
+    const failure = screen.getByRole('alert');
+    expect(failure).toHaveTextContent('Check your network connection');
+    expect(within(failure).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByText('No products to show.').closest('[role="alert"]')).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

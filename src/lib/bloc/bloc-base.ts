@@ -19,6 +19,7 @@ export abstract class BlocBase<S> {
   #closing: Promise<void> | undefined;
   readonly #listeners = new Set<Subscription<S>>();
   readonly #cleanups: (() => void)[] = [];
+  readonly #lifetime = new AbortController();
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -30,6 +31,14 @@ export abstract class BlocBase<S> {
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /**
+   * Aborted when the holder closes (its screen went away): pass it to requests, so that they are
+   * cancelled then instead of being answered to nobody.
+   */
+  protected get closeSignal(): AbortSignal {
+    return this.#lifetime.signal;
   }
 
   // The listener hears each new state, not the current one.
@@ -84,6 +93,7 @@ export abstract class BlocBase<S> {
   async #shutDown(): Promise<void> {
     this.#closed = true;
     this.#listeners.clear();
+    this.#lifetime.abort();
     for (const cleanup of this.#cleanups.splice(0)) {
       try {
         cleanup();

@@ -1,3 +1,5 @@
+import { requestTimeoutMs } from '../../config/request-timeout';
+import { timeoutSignal } from '../../lib/async/timeout';
 import { type CardDetails, CardTokenError, type CardTokenService, isPublishableKey } from './index';
 
 /** The card service's documented card-token endpoint, the call its own client libraries make. */
@@ -52,23 +54,31 @@ export class HttpCardTokenService implements CardTokenService {
     body.set('card[exp_year]', String(card.expYear));
     body.set('card[cvc]', card.cvc);
     let response: Response;
-    try {
-      response = await this.fetcher(this.endpoint, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: body.toString(),
-        credentials: 'omit',
-        cache: 'no-store',
-        referrerPolicy: 'no-referrer',
-      });
-    } catch {
-      throw new CardTokenError('service_unavailable');
-    }
     let answer: TokenAnswer | null = null;
+    // No answer within the time-out counts as the service being unavailable.
+    const timed = timeoutSignal(requestTimeoutMs(), 'card tokens');
     try {
-      answer = (await response.json()) as TokenAnswer;
-    } catch {
-      answer = null;
+      try {
+        response = await this.fetcher(this.endpoint, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: body.toString(),
+          credentials: 'omit',
+          cache: 'no-store',
+          referrerPolicy: 'no-referrer',
+          signal: timed.signal,
+        });
+      } catch {
+        throw new CardTokenError('service_unavailable');
+      }
+      try {
+        answer = (await response.json()) as TokenAnswer;
+      } catch {
+        answer = null;
+      }
+      if (timed.signal.aborted) throw new CardTokenError('service_unavailable');
+    } finally {
+      timed.release();
     }
     if (response.ok && typeof answer?.id === 'string' && answer.id.startsWith('tok_')) return answer.id;
     const error = answer?.error;

@@ -1,3 +1,5 @@
+import { requestTimeoutMs } from '../../config/request-timeout';
+import { timeoutSignal } from '../../lib/async/timeout';
 import { type Geocoder, GeocodingError, type Placemark, placemark } from './index';
 
 const endpoint = 'https://maps.googleapis.com/maps/api/geocode/json';
@@ -51,13 +53,19 @@ export class GoogleGeocoder implements Geocoder {
     }
     const query = new URLSearchParams({ latlng: `${latitude},${longitude}`, key: this.apiKey });
     let response: Response;
+    let answer: Record<string, unknown>;
+    // The answer and its body within the time-out; no answer in time is a network failure.
+    const timed = timeoutSignal(requestTimeoutMs(), 'geocoding');
     try {
-      response = await this.fetcher(`${endpoint}?${query}`);
+      response = await this.fetcher(`${endpoint}?${query}`, { signal: timed.signal });
+      answer = record(await response.json().catch(() => null));
+      if (timed.signal.aborted) throw timed.signal.reason;
     } catch (error) {
       throw new GeocodingError('network', error instanceof Error ? error.message : String(error));
+    } finally {
+      timed.release();
     }
     if (!response.ok) throw new GeocodingError(`http-${response.status}`);
-    const answer = record(await response.json().catch(() => null));
     const status = text(answer.status) ?? 'unknown';
     if (status === 'ZERO_RESULTS') throw new GeocodingError('no-result', 'No placemark at this point.');
     if (status !== 'OK') throw new GeocodingError(status, text(answer.error_message) ?? status);

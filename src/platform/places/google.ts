@@ -1,3 +1,5 @@
+import { requestTimeoutMs } from '../../config/request-timeout';
+import { timeoutSignal } from '../../lib/async/timeout';
 import { type PlaceDetailsResponse, type PlacePrediction, type PlacesClient, PlacesError } from './index';
 
 const endpoint = 'https://places.googleapis.com/v1';
@@ -32,10 +34,9 @@ export class GooglePlacesClient implements PlacesClient {
     if (!placeIdPattern.test(placeId)) {
       return { status: 'INVALID_REQUEST', errorMessage: 'The place id is not valid.', result: null };
     }
-    const response = await this.send(`${endpoint}/places/${encodeURIComponent(placeId)}`, {
+    const { response, answer } = await this.send(`${endpoint}/places/${encodeURIComponent(placeId)}`, {
       headers: { 'X-Goog-Api-Key': this.apiKey, 'X-Goog-FieldMask': 'formattedAddress,location' },
     });
-    const answer = record(await response.json().catch(() => null));
     if (!response.ok) {
       const { status, message } = errorOf(answer, response.status);
       return { status, errorMessage: message, result: null };
@@ -55,12 +56,11 @@ export class GooglePlacesClient implements PlacesClient {
 
   async autocomplete(input: string): Promise<PlacePrediction[]> {
     if (input.trim() === '') return [];
-    const response = await this.send(`${endpoint}/places:autocomplete`, {
+    const { response, answer } = await this.send(`${endpoint}/places:autocomplete`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Goog-Api-Key': this.apiKey },
       body: JSON.stringify({ input }),
     });
-    const answer = record(await response.json().catch(() => null));
     if (!response.ok) {
       const { status, message } = errorOf(answer, response.status);
       throw new PlacesError(status, message ?? status);
@@ -82,11 +82,18 @@ export class GooglePlacesClient implements PlacesClient {
     });
   }
 
-  private async send(url: string, init: RequestInit): Promise<Response> {
+  // The answer and its body within the time-out; no answer in time is a network failure.
+  private async send(url: string, init: RequestInit): Promise<{ response: Response; answer: Record<string, unknown> }> {
+    const timed = timeoutSignal(requestTimeoutMs(), 'places');
     try {
-      return await this.fetcher(url, init);
+      const response = await this.fetcher(url, { ...init, signal: timed.signal });
+      const answer = record(await response.json().catch(() => null));
+      if (timed.signal.aborted) throw timed.signal.reason;
+      return { response, answer };
     } catch (error) {
       throw new PlacesError('network', error instanceof Error ? error.message : String(error));
+    } finally {
+      timed.release();
     }
   }
 }

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { HttpClient, type HttpInterceptor, httpErrorStatus, listOf } from '../http-client';
+import { HttpClient, type HttpInterceptor, httpErrorStatus, isCancelled, listOf } from '../http-client';
 import { JsonDouble } from '../wire-format';
 import { BASE_URL, empty, json, testBackend, text } from './backend';
 
@@ -139,6 +139,61 @@ describe('HttpClient', () => {
       backend.answerAll(() => empty(503));
       await failure(new HttpClient().send({ method: 'GET', url: `${BASE_URL}c` }));
       expect(backend.seen).toHaveLength(1);
+    });
+  });
+  describe('time-outs and cancelling', () => {
+    const never = async () => {
+      await delay('infinite');
+      return json({});
+    };
+
+    it('ends a request without an answer in time as a transport failure, without an answer', async () => {
+      backend.answerAll(never);
+      const client = new HttpClient({ timeoutMs: () => 30 });
+      const error = await failure(client.read({ method: 'GET', url: `${BASE_URL}slow` }, readName));
+      expect(error.code).toBe('ETIMEDOUT');
+      expect(error.response).toBeUndefined();
+      expect(isCancelled(error)).toBe(false);
+    });
+
+    it('reads the time-out for each request, so a changed setting applies to the next one', async () => {
+      let limit = 1000;
+      backend.answerAll(async () => {
+        await delay(60);
+        return json({ name: 'late' });
+      });
+      const client = new HttpClient({ timeoutMs: () => limit });
+      await expect(client.read({ method: 'GET', url: `${BASE_URL}a` }, readName)).resolves.toBe('late');
+      limit = 20;
+      expect((await failure(client.send({ method: 'GET', url: `${BASE_URL}b` }))).code).toBe('ETIMEDOUT');
+    });
+
+    it('cancels a request whose signal aborts, and tells it apart from a failure', async () => {
+      backend.answerAll(never);
+      const controller = new AbortController();
+      const pending = new HttpClient({ timeoutMs: () => 5000 }).send({
+        method: 'GET',
+        url: `${BASE_URL}c`,
+        signal: controller.signal,
+      });
+      await delay(20);
+      controller.abort();
+      const error = await pending.then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(isCancelled(error)).toBe(true);
+    });
+
+    it('sends nothing for a signal aborted before the request', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      const error = await new HttpClient().send({ method: 'GET', url: `${BASE_URL}d`, signal: controller.signal }).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(isCancelled(error)).toBe(true);
+      expect(backend.seen).toHaveLength(0);
     });
   });
 });

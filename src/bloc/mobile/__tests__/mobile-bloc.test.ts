@@ -66,7 +66,7 @@ describe('MobileBloc', () => {
   it('gives the number exactly as typed to the check and sends its E.164 form to the backend', async () => {
     const { repo, isRegistered } = repoAnswering(async () => true);
     await submits(repo, 'IN', ' 098765 43210 ', ['loading', 'success(true, +919876543210)']);
-    expect(isRegistered).toHaveBeenCalledWith('+919876543210');
+    expect(isRegistered.mock.calls[0][0]).toBe('+919876543210');
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('MobileBloc', () => {
     await submits(repo, 'US', '(201) 555-0123', ['loading', outcome]);
   });
 
-  it('runs two quick submissions one after the other, each to its own end', async () => {
+  it('drops a submission made while a check is on its way: quick taps ask the backend once', async () => {
     let releaseFirst: (registered: boolean) => void = () => {};
     const { repo, isRegistered } = repoAnswering((number) =>
       number === '+919876543210'
@@ -103,6 +103,8 @@ describe('MobileBloc', () => {
     const bloc = new MobileBloc(repo);
     const states = recordStates(bloc);
     bloc.add(new SubmittedEvent('IN', '9876543210'));
+    bloc.add(new SubmittedEvent('IN', '9876543210'));
+    await settle();
     bloc.add(new SubmittedEvent('US', '2015550123'));
     await settle();
     expect(states.map(describeState)).toEqual(['loading']);
@@ -110,20 +112,35 @@ describe('MobileBloc', () => {
 
     releaseFirst(true);
     await settle();
-    expect(states.map(describeState)).toEqual([
-      'loading',
-      'success(true, +919876543210)',
-      'loading',
-      'success(false, +12015550123)',
-    ]);
+    expect(states.map(describeState)).toEqual(['loading', 'success(true, +919876543210)']);
+    // After its end, the next tap is checked again.
+    bloc.add(new SubmittedEvent('US', '2015550123'));
+    await settle();
+    expect(states.map(describeState).slice(2)).toEqual(['loading', 'success(false, +12015550123)']);
     await bloc.close();
+  });
+
+  it('cancels the check when the screen closes', async () => {
+    let signal: AbortSignal | undefined;
+    const { repo } = repoAnswering(() => new Promise<boolean>(() => {}));
+    vi.mocked(repo.isRegistered).mockImplementation((_number, options) => {
+      signal = options?.signal;
+      return new Promise<boolean>(() => {});
+    });
+    const bloc = new MobileBloc(repo);
+    bloc.add(new SubmittedEvent('IN', '9876543210'));
+    await settle();
+    expect(signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(signal?.aborted).toBe(true);
   });
 
   it('delivers a second invalid submission in a row, so its message shows again', async () => {
     await blocTest({
       build: () => new MobileBloc(repoAnswering(async () => true).repo),
-      act: (bloc) => {
+      act: async (bloc) => {
         bloc.add(new SubmittedEvent('IN', '123'));
+        await settle();
         bloc.add(new SubmittedEvent('IN', '123'));
       },
       expect: (states) => expect(states.map(describeState)).toEqual(['invalidNumber', 'invalidNumber']),

@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
-import { type Page, PagedListBloc, PagedListNextPage, PagedListQueried, type PagedListState } from '../paged-list-bloc';
+import {
+  type Page,
+  PagedListBloc,
+  PagedListNextPage,
+  PagedListQueried,
+  PagedListRetried,
+  type PagedListState,
+} from '../paged-list-bloc';
 
 // A list of texts by owner, as the orders list or the wallet movements would page theirs.
 function server() {
@@ -24,7 +31,9 @@ function server() {
 }
 
 const shown = (s: PagedListState<string, string>) =>
-  `${s.query ?? '-'} [${s.items.join(',')}]${s.loading ? ' loading' : ''}${s.lastPage ? ' last' : ''}`;
+  `${s.query ?? '-'} [${s.items.join(',')}]${s.loading ? ' loading' : ''}${s.lastPage ? ' last' : ''}${
+    s.failureKey ? ` failed:${s.failureKey}` : ''
+  }`;
 
 describe('PagedListBloc', () => {
   it('a new query supersedes the first page of the earlier one: its answer is dropped and its signal aborted', async () => {
@@ -120,7 +129,7 @@ describe('PagedListBloc', () => {
           'x [] loading',
           'x [x1a,x1b]',
           'x [x1a,x1b] loading',
-          'x [x1a,x1b]',
+          'x [x1a,x1b] failed:something_wrong',
           'y [] loading',
           'z [] loading',
         ]),
@@ -140,5 +149,82 @@ describe('PagedListBloc', () => {
     await settle();
     expect(seen).toEqual([]);
     expect(asked[0].signal.aborted).toBe(true);
+  });
+
+  describe('failure and retry', () => {
+    const offline = Object.assign(new Error('Network Error'), { isAxiosError: true, response: undefined });
+
+    it('a failed first page is a failure, not an empty list; retry asks the first page again', async () => {
+      const { asked, loadPage, page } = server();
+      await blocTest({
+        build: () => new PagedListBloc<string, string>(loadPage),
+        act: async (bloc) => {
+          bloc.add(new PagedListQueried('x'));
+          await settle();
+          asked[0].answer.reject(new Error('500'));
+          await settle();
+          expect(bloc.state.failedEmpty).toBe(true);
+          bloc.add(new PagedListRetried());
+          await settle();
+          asked[1].answer.resolve(page('x', 1, 1));
+        },
+        expect: (states) =>
+          expect(states.map(shown)).toEqual([
+            'x [] loading',
+            'x [] failed:something_wrong',
+            'x [] loading',
+            'x [x1a,x1b] last',
+          ]),
+        verify: (bloc) => {
+          expect(asked.map((a) => a.pageNum)).toEqual([null, null]);
+          expect(bloc.state.failedEmpty).toBe(false);
+        },
+      });
+    });
+
+    it('a failed next page keeps the items; retry asks that page again', async () => {
+      const { asked, loadPage, page } = server();
+      await blocTest({
+        build: () => new PagedListBloc<string, string>(loadPage),
+        act: async (bloc) => {
+          bloc.add(new PagedListQueried('x'));
+          await settle();
+          asked[0].answer.resolve(page('x', 1, 2));
+          await settle();
+          bloc.add(new PagedListNextPage());
+          await settle();
+          asked[1].answer.reject(offline);
+          await settle();
+          bloc.add(new PagedListRetried());
+          bloc.add(new PagedListRetried());
+          await settle();
+          asked[2].answer.resolve(page('x', 2, 2));
+        },
+        expect: (states) =>
+          expect(states.map(shown).slice(3)).toEqual([
+            'x [x1a,x1b] failed:checkNetwork',
+            'x [x1a,x1b] loading',
+            'x [x1a,x1b,x2a,x2b] last',
+          ]),
+        verify: () => expect(asked.map((a) => a.pageNum)).toEqual([null, 2, 2]),
+      });
+    });
+
+    it('retry starts nothing while nothing has failed', async () => {
+      const { asked, loadPage, page } = server();
+      await blocTest({
+        build: () => new PagedListBloc<string, string>(loadPage),
+        act: async (bloc) => {
+          bloc.add(new PagedListRetried());
+          bloc.add(new PagedListQueried('x'));
+          await settle();
+          asked[0].answer.resolve(page('x', 1, 2));
+          await settle();
+          bloc.add(new PagedListRetried());
+        },
+        expect: (states) => expect(states.map(shown)).toEqual(['x [] loading', 'x [x1a,x1b]']),
+        verify: () => expect(asked).toHaveLength(1),
+      });
+    });
   });
 });

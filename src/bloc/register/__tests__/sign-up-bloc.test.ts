@@ -64,7 +64,7 @@ describe('SignUpBloc validation', () => {
         ]);
         expect(validationMessageKey(states[1])).toBeNull();
       },
-      verify: () => expect(registerUser).toHaveBeenCalledWith(phone, name, 'asha@example.com'),
+      verify: () => expect(registerUser.mock.calls[0].slice(0, 3)).toEqual([phone, name, 'asha@example.com']),
     });
   });
 });
@@ -85,7 +85,7 @@ describe('SignUpBloc registration request', () => {
     });
   });
 
-  it('queues a second quick submission until the first has ended', async () => {
+  it('drops a submission made while one is on its way, so quick taps register once', async () => {
     let release = () => {};
     const registerUser = vi.fn(
       () =>
@@ -98,17 +98,36 @@ describe('SignUpBloc registration request', () => {
     bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
     bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
     await settle();
-    expect(registerUser).toHaveBeenCalledTimes(1);
-    release();
+    bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
     await settle();
-    expect(registerUser).toHaveBeenCalledTimes(2);
+    expect(registerUser).toHaveBeenCalledTimes(1);
     release();
     await settle();
     expect(states.map((s) => (s.isSuccess ? 'success' : s.isSubmitting ? 'loading' : 'other'))).toEqual([
       'loading',
       'success',
-      'loading',
-      'success',
     ]);
+    // Once it has ended, the next tap is a new submission.
+    bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
+    await settle();
+    expect(registerUser).toHaveBeenCalledTimes(2);
+    release();
+    await bloc.close();
+  });
+
+  it('cancels the request when the screen closes, and shows nothing of its answer', async () => {
+    let signal: AbortSignal | undefined;
+    const registerUser = vi.fn(
+      (_phone: string, _name: string, _email: string, options?: { signal?: AbortSignal }) =>
+        new Promise<void>(() => {
+          signal = options?.signal;
+        }),
+    );
+    const bloc = new SignUpBloc({ registerUser });
+    bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
+    await settle();
+    expect(signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(signal?.aborted).toBe(true);
   });
 });

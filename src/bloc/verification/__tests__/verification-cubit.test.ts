@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '../../../lib/bloc/testing';
 import { LoginResponse, UserInformation } from '../../../models';
 import type { VerificationListener } from '../../../repo/auth-repo';
 import { type OtpRepo, VerificationCubit } from '../verification-cubit';
@@ -124,6 +125,23 @@ describe('verifyOtp', () => {
     expect(repo.verifies).toEqual(['123456']);
   });
 
+  it('starts no second sign-in while one runs or after it succeeded: one sign-in per tap', () => {
+    cubit.verifyOtp('123456');
+    cubit.verifyOtp('123456');
+    cubit.verifyOtp('654321');
+    cubit.onCodeVerified(response);
+    cubit.verifyOtp('123456');
+    expect(repo.verifies).toEqual(['123456']);
+    expect(kinds()).toEqual(['VerificationVerifyingLoading', 'VerificationVerifyingLoaded']);
+  });
+
+  it('takes a new code after a failed sign-in', () => {
+    cubit.verifyOtp('123456');
+    cubit.onCodeVerificationError('unable_otp_verification');
+    cubit.verifyOtp('111111');
+    expect(repo.verifies).toEqual(['123456', '111111']);
+  });
+
   it('shows the same malformed code once, and again after another state', () => {
     cubit.verifyOtp('12');
     cubit.verifyOtp('12');
@@ -159,6 +177,28 @@ describe('asking for a code', () => {
     answer(repo.listener!);
     await vi.advanceTimersByTimeAsync(1000);
     expect(states.some((s) => s instanceof VerificationSendingLoading)).toBe(false);
+  });
+
+  it('gives up on a code request that gets no answer in time, and allows asking again', async () => {
+    const patient = new VerificationCubit(repo, 5000);
+    const seen = recordStates(patient);
+    patient.initAuthentication(PHONE);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['VerificationSendingLoading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.at(-1)).toEqual(new VerificationError('Something went wrong', 'something_wrong_sending'));
+    expect(patient.countdown.canResend).toBe(true);
+    await patient.close();
+  });
+
+  it('does not give up on a request answered in time', async () => {
+    const patient = new VerificationCubit(repo, 5000);
+    const seen = recordStates(patient);
+    patient.initAuthentication(PHONE);
+    repo.listener?.onCodeSent();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['VerificationSentLoaded']);
+    await patient.close();
   });
 
   it('emits nothing once closed, also for reports arriving late', async () => {

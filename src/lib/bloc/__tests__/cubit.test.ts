@@ -13,6 +13,9 @@ class Counter extends Cubit<unknown> {
   track(cleanup: () => void): void {
     this.addCleanup(cleanup);
   }
+  get lifetime(): AbortSignal {
+    return this.closeSignal;
+  }
   protected override onClose(): void {
     this.closedWith(this.isClosed);
   }
@@ -107,5 +110,16 @@ describe('Cubit closing', () => {
     cubit.subscribe(listener)();
     cubit.set(1);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('aborts its close signal when it closes, so requests started for it are cancelled', async () => {
+    const cubit = new Counter();
+    const signal = cubit.lifetime;
+    const aborted = vi.fn();
+    signal.addEventListener('abort', aborted);
+    expect(signal.aborted).toBe(false);
+    await cubit.close();
+    expect(signal.aborted).toBe(true);
+    expect(aborted).toHaveBeenCalledTimes(1);
   });
 });
