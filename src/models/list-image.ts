@@ -53,12 +53,21 @@ export class ListImage {
   }
 }
 
-/** The image set behind a raw "mediaurls" value: only an object is one. */
+/**
+ * The image set behind a raw "mediaurls" value: only an object is one, and one that cannot be read
+ * (e.g. {"images": [{"default": 7}]}) is none. Read while a screen renders, so it never throws: a
+ * bad picture field shows the placeholder instead of blanking the screen.
+ */
 export function mediaUrlsOf(mediaurls: JsonValue): ListImage | null {
-  return isPlainObject(mediaurls) ? ListImage.fromJson(mediaurls) : null;
+  if (!isPlainObject(mediaurls)) return null;
+  try {
+    return ListImage.fromJson(mediaurls);
+  } catch {
+    return null;
+  }
 }
 
-/** URL of the first full-size picture of a raw "mediaurls" value. */
+/** URL of the first full-size picture of a raw "mediaurls" value; none when it cannot be read. */
 export function firstImageOf(mediaurls: JsonValue): string | null {
-  return mediaUrlsOf(mediaurls)?.images?.[0]?.defaultUrl ?? null;
+  return mediaUrlsOf(mediaurls)?.images?.[0]?.defaultUrl || null;
 }

@@ -134,8 +134,14 @@ export class Transaction {
     };
   }
 
+  /** The parsed meta; none when it is not an object or cannot be read (screens read it while rendering). */
   get meta(): TransactionMeta | null {
-    return isPlainObject(this.rawMeta) ? TransactionMeta.fromJson(this.rawMeta) : null;
+    if (!isPlainObject(this.rawMeta)) return null;
+    try {
+      return TransactionMeta.fromJson(this.rawMeta);
+    } catch {
+      return null;
+    }
   }
 }
 

@@ -4,8 +4,9 @@ import { BaseListResponse, MetaList } from '../base-list-response';
 import { CategoryData } from '../category-data';
 import { AddOnGroups } from '../prod/add-on-groups';
 import { ProductData } from '../prod/product-data';
+import { UserInformation } from '../user-information';
 import { Vendor } from '../vendor';
-import { addOnGroupJson, categoryJson, imagesJson, pageJson, productJson, vendorJson } from './fixtures';
+import { addOnGroupJson, categoryJson, imagesJson, pageJson, productJson, userJson, vendorJson } from './fixtures';
 import { expectReadError, patch, REMOVE, withRawNumber } from './read-helpers';
 
 describe('catalogue readers reject malformed input', () => {
@@ -199,10 +200,42 @@ describe('product getters', () => {
     expect(product({ mediaurls: { images: [] } }).image).toBeNull();
   });
 
-  it('fails like a reader on a malformed picture set', () => {
+  it('shows no picture (the placeholder) for a picture set it cannot read, instead of throwing', () => {
     const p = product({ mediaurls: { images: [{ thumb: 'x' }] } });
-    expectReadError(() => p.image, 'images[0].default');
+    expect(p.image).toBeNull();
+    expect(p.mediaUrls).toBeNull();
   });
+});
+
+describe('pictures read while a screen renders', () => {
+  // Every record with a "mediaurls" field, and the getters the screens call on it.
+  const records: [string, (mediaurls: unknown) => object][] = [
+    ['a category or banner', (mediaurls) => CategoryData.fromJson({ ...categoryJson(), mediaurls })],
+    ['a product', (mediaurls) => ProductData.fromJson({ ...productJson(), mediaurls })],
+    ['a pharmacy', (mediaurls) => Vendor.fromJson({ ...vendorJson(), mediaurls, categories: null })],
+    ['a customer', (mediaurls) => UserInformation.fromJson({ ...userJson(), mediaurls })],
+  ];
+  const getters = ['image', 'imageVendor', 'getImage', 'mediaUrls'];
+  const malformed: [string, unknown][] = [
+    ['a number as the address', { images: [{ default: 7 }] }],
+    ['no address', { images: [{ thumb: 'x' }] }],
+    ['images not a list', { images: 'x' }],
+    ['a null picture', { images: [null] }],
+    ['an empty address', { images: [{ default: '' }] }],
+  ];
+
+  it.each(records.flatMap(([record, make]) => malformed.map(([name, value]) => [record, name, make, value] as const)))(
+    '%s with %s shows no picture and throws nothing',
+    (_record, _name, make, mediaurls) => {
+      const read = make(mediaurls);
+      const present = getters.filter((getter) => getter in read);
+      expect(present.length).toBeGreaterThan(1);
+      for (const getter of present) {
+        expect(() => Reflect.get(read, getter)).not.toThrow();
+        if (getter !== 'mediaUrls') expect(Reflect.get(read, getter) ?? null).toBeNull();
+      }
+    },
+  );
 });
 
 describe('pharmacy getters', () => {

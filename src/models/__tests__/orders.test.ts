@@ -191,8 +191,10 @@ describe('order display', () => {
     expect(order({ meta }).getMetaDescription()).toBe(description);
   });
 
-  it('fails to describe a meta whose package types are not texts', () => {
-    expectReadError(() => order({ meta: { package_types: [1] } }).getMetaDescription(), 'package_types[0]');
+  it('reads a meta it cannot read as none, without throwing, and describes it as the default', () => {
+    const o = order({ meta: { package_types: [1] } });
+    expect(o.meta).toBeNull();
+    expect(o.getMetaDescription()).toBe('customdelivery');
   });
 
   it('compares orders by id', () => {

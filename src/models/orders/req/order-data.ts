@@ -218,9 +218,14 @@ export class OrderData {
     };
   }
 
-  /** The parsed meta; fails like a reader when the meta object is malformed. */
+  /** The parsed meta; none when it is not an object or cannot be read (screens read it while rendering). */
   get meta(): OrderMeta | null {
-    return isPlainObject(this.rawMeta) ? OrderMeta.fromJson(this.rawMeta) : null;
+    if (!isPlainObject(this.rawMeta)) return null;
+    try {
+      return OrderMeta.fromJson(this.rawMeta);
+    } catch {
+      return null;
+    }
   }
 
   /** The package description, used as a web payment's product information. */
