@@ -96,7 +96,12 @@ function AuthHome() {
   if (state instanceof Initialized) return <SettingsPage fromRoot />;
   if (state instanceof Authenticated || state instanceof Unauthenticated) return <HomePage />;
   if (state instanceof FailureSettingsState) {
-    return <TextOnlyScreen text={localizations.getTranslationOf('turn_on_your_data')} />;
+    return (
+      <TextOnlyScreen
+        text={localizations.getTranslationOf('turn_on_your_data')}
+        action={{ label: localizations.getTranslationOf('retry'), onTap: () => authBloc.retryStart() }}
+      />
+    );
   }
   return <SplashScreenSecondary />;
 }

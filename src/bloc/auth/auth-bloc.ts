@@ -78,12 +78,33 @@ export const startupServices = ({ helper, authRepo, preferences }: StartupDeps):
 
 /** The start-up sequence and the authentication state the root view picks its home screen from. */
 export class AuthBloc extends Cubit<AuthState> {
+  #running: Promise<void> | null = null;
+
   constructor(private readonly services: StartupServices) {
     super(new Uninitialized());
     void this.appStart();
   }
 
-  async appStart(): Promise<void> {
+  /** The start-up sequence; a call while one runs joins it instead of starting a second. */
+  appStart(): Promise<void> {
+    this.#running ??= this.#start().finally(() => {
+      this.#running = null;
+    });
+    return this.#running;
+  }
+
+  /**
+   * The retry of the settings failure screen: start-up again from the splash. Does nothing in any
+   * other state, and joins a start-up already running (quick taps start it once).
+   */
+  retryStart(): Promise<void> {
+    if (this.#running) return this.#running;
+    if (!(this.state instanceof FailureSettingsState)) return Promise.resolve();
+    this.emit(new Uninitialized());
+    return this.appStart();
+  }
+
+  async #start(): Promise<void> {
     const s = this.services;
     await s.initSession();
     await s.initHostedServices();

@@ -16,6 +16,7 @@ import type { AppNavigator } from '../../navigation/app-navigator';
 import { AppSettings } from '../../utils/app-settings';
 import { ColorButtonFull } from '../buttons';
 import { CachedImage, defaultPlaceholder } from '../cached-image';
+import { TapButton } from '../tap-button';
 import { ViewPhoto } from '../view-photo';
 import { cartPrompts } from './cart-prompts';
 import './item-detail-sheet.css';
@@ -65,9 +66,9 @@ function SheetBody({ product, navigator, onContinue }: ItemDetailSheetProps) {
     <div ref={root} className="item-detail-sheet">
       <PictureArea product={product} layout={layout} mainImage={cubit.images[0]} onView={viewPhoto} />
       {layout.hasAddOns && <AddOnPanel product={product} />}
-      <button type="button" className="item-detail-sheet__continue" onClick={() => onContinue(cubit.result())}>
+      <TapButton className="item-detail-sheet__continue" onTap={() => onContinue(cubit.result())}>
         <ColorButtonFull label={localizations.getTranslationOf('continueText')} />
-      </button>
+      </TapButton>
     </div>
   );
 }
@@ -104,8 +105,12 @@ function PictureArea({
         )}
         <div className="item-detail-sheet__title-row">
           <div className="item-detail-sheet__titles">
-            <p className="item-detail-sheet__title">{product.title}</p>
-            <p className="item-detail-sheet__categories">{product.categoryText ?? ''}</p>
+            <p className="item-detail-sheet__title" dir="auto">
+              {product.title}
+            </p>
+            <p className="item-detail-sheet__categories" dir="auto">
+              {product.categoryText ?? ''}
+            </p>
           </div>
           <QuantityStepper />
         </div>
@@ -135,9 +140,10 @@ function QuantityStepper() {
       <span className="item-detail-sheet__quantity" aria-live="polite">
         {quantity}
       </span>
-      <button type="button" className="item-detail-sheet__step" aria-label="+" onClick={() => void cubit.plus()}>
+      {/* The admission check of one tap runs before the next tap counts. */}
+      <TapButton className="item-detail-sheet__step" aria-label="+" onTap={() => cubit.plus()}>
         <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      </TapButton>
     </div>
   );
 }
@@ -157,7 +163,9 @@ function AddOnPanel({ product }: { product: ProductData }) {
           {group.addonChoices.map((choice) => (
             <label key={choice.id} className="item-detail-sheet__choice">
               <span className="item-detail-sheet__choice-text">
-                <span className="item-detail-sheet__choice-title">{choice.title}</span>
+                <span className="item-detail-sheet__choice-title" dir="auto">
+                  {choice.title}
+                </span>
                 <span className="item-detail-sheet__choice-price">
                   <bdi dir="ltr">{addOnPriceText(choice.price, AppSettings.currencyIcon)}</bdi>
                 </span>

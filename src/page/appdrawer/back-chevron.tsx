@@ -1,13 +1,18 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useLocalizations } from '../../applocale/react';
+import { useTapGuard } from '../../comcompos/tap-button';
 
-/** The black back chevron of the app bars; it flips with the layout direction. */
-export function BackChevron({ slot, onClick }: { slot?: 'start' | 'end'; onClick: () => void }) {
+/**
+ * The black back chevron of the app bars; it flips with the layout direction. A second tap while
+ * the first one's work runs goes nowhere, so a double tap closes one screen, not two.
+ */
+export function BackChevron({ slot, onClick }: { slot?: 'start' | 'end'; onClick: () => unknown }) {
   const t = useLocalizations();
+  const { guard } = useTapGuard();
   return (
     <IonButtons slot={slot}>
-      <IonButton onClick={onClick} aria-label={t.getTranslationOf('close')} className="back-chevron">
+      <IonButton onClick={() => guard(onClick)} aria-label={t.getTranslationOf('close')} className="back-chevron">
         <IonIcon slot="icon-only" icon={chevronBack} color="dark" className="back-chevron__icon" />
       </IonButton>
     </IonButtons>

@@ -4,6 +4,7 @@ import { LanguageCubit } from '../../applocale/language-cubit';
 import { useLocalizations } from '../../applocale/react';
 import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
+import { TapButton } from '../../comcompos/tap-button';
 import { AppConfig } from '../../config/app-config';
 import { useBloc, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
@@ -26,15 +27,12 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
   // Rebuilt on every language state, like the list of the screen.
   useBlocState(languageCubit);
 
+  // Gives the start-up or the closing it begins, so that quick taps save once.
   const save = () => {
     void languageCubit.setCurrentLanguage(selectedLanguage).catch((error: unknown) => {
       log.info('setCurrentLanguage: ', error);
     });
-    if (fromRoot) {
-      void authBloc.appStart();
-    } else {
-      void navigator.pop();
-    }
+    return fromRoot ? authBloc.appStart() : navigator.pop();
   };
 
   const title = t.getTranslationOf('settings');
@@ -42,7 +40,7 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
     <IonPage className="settings-page">
       <IonHeader className="ion-no-border">
         <IonToolbar className="app-bar-bg">
-          {!fromRoot && <BackChevron slot="start" onClick={() => void navigator.pop()} />}
+          {!fromRoot && <BackChevron slot="start" onClick={() => navigator.pop()} />}
           <IonTitle className="settings-page__title">
             {fromRoot ? firstRunTitle(title).replaceAll(' ', '\u00a0') : title}
           </IonTitle>
@@ -66,9 +64,9 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
           </IonRadioGroup>
         </div>
       </IonContent>
-      <button type="button" className="settings-page__save" onClick={save}>
+      <TapButton className="settings-page__save" onTap={save}>
         <ColorButtonFull label={t.getTranslationOf('save')} />
-      </button>
+      </TapButton>
     </IonPage>
   );
 }

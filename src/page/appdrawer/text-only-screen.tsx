@@ -1,12 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { TapButton } from '../../comcompos/tap-button';
 
-/** A single centred text, no app bar and no action. */
-export function TextOnlyScreen({ text }: { text: string }) {
+export interface TextOnlyScreenProps {
+  readonly text: string;
+  /** A way on from a failure: the button's text and its work. */
+  readonly action?: { readonly label: string; readonly onTap: () => unknown };
+}
+
+/** A single centred text, no app bar; with an action, one button under it. */
+export function TextOnlyScreen({ text, action }: TextOnlyScreenProps) {
   return (
     <IonPage>
       <IonContent>
-        <div className="text-only-screen">
-          <p>{text}</p>
+        <div className="text-only-screen" role={action ? 'alert' : undefined}>
+          <p dir="auto">{text}</p>
+          {action && (
+            <TapButton className="text-only-screen__action" onTap={action.onTap}>
+              {action.label}
+            </TapButton>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -9,6 +9,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { showCustomDialog } from '../../comcompos/custom-dialog';
 import { ErrorFinalWidget } from '../../comcompos/error-widgets';
 import { cartPrompts } from '../../comcompos/item-detail-sheet/cart-prompts';
+import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { CartItem } from '../../models/cart-item';
@@ -51,12 +52,12 @@ export function MyCart() {
 
   return (
     <BlocProvider create={create}>
-      <MyCartView onBack={() => void navigator.pop()} />
+      <MyCartView onBack={() => navigator.pop()} />
     </BlocProvider>
   );
 }
 
-function MyCartView({ onBack }: { onBack: () => void }) {
+function MyCartView({ onBack }: { onBack: () => unknown }) {
   const localizations = useLocalizations();
   const cubit = useBloc(MyCartCubit);
   const state = useBlocState(cubit);
@@ -80,7 +81,9 @@ function MyCartView({ onBack }: { onBack: () => void }) {
             ErrorFinalWidget.errorWithRetry({ message: t('cart_is_empty'), imageAsset: 'assets/empty_orders.png' })
           ) : (
             <>
-              <p className="my-cart__vendor">{state.vendorCart?.name ?? ''}</p>
+              <p className="my-cart__vendor" dir="auto">
+                {state.vendorCart?.name ?? ''}
+              </p>
               {state.lines.map((line) => (
                 <CartLineRow key={`${line.id}:${line.vendorId}`} line={line} />
               ))}
@@ -96,9 +99,9 @@ function MyCartView({ onBack }: { onBack: () => void }) {
               <bdi dir="ltr">{formatMoney(state.subtotal)}</bdi>
             </span>
           </div>
-          <button type="button" className="my-cart__checkout" onClick={() => void cubit.checkout()}>
+          <TapButton className="my-cart__checkout" onTap={() => cubit.checkout()}>
             <ColorButtonFull label={t('checkout')} />
-          </button>
+          </TapButton>
         </IonFooter>
       )}
     </IonPage>
@@ -115,18 +118,20 @@ function CartLineRow({ line }: { line: CartItem }) {
         <CachedImage imageUrl={line.image} fit="cover" radius={0} alt="" />
       </span>
       <div className="my-cart__line-text">
-        <p className="my-cart__line-title">{line.title}</p>
+        <p className="my-cart__line-title" dir="auto">
+          {line.title}
+        </p>
         {line.addons.length > 0 && (
           <p className="my-cart__line-addons">{`${t('with')} ${line.addonsToString(t('&'))}`}</p>
         )}
         <div className="my-cart__line-controls">
-          <button type="button" className="my-cart__step" aria-label="−" onClick={() => void cubit.minus(line)}>
+          <TapButton className="my-cart__step" aria-label="−" onTap={() => cubit.minus(line)}>
             <IonIcon icon={removeCircleOutline} aria-hidden="true" />
-          </button>
+          </TapButton>
           <span className="my-cart__line-quantity">{line.quantityInCart}</span>
-          <button type="button" className="my-cart__step" aria-label="+" onClick={() => void cubit.plus(line)}>
+          <TapButton className="my-cart__step" aria-label="+" onTap={() => cubit.plus(line)}>
             <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          </button>
+          </TapButton>
           <span className="my-cart__line-price">
             <bdi dir="ltr">{formatLinePrice(line.price)}</bdi>
           </span>

@@ -1,6 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { cart, menu } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { TapButton } from '../../comcompos/tap-button';
 import { cartBadgeLabel } from './home-rules';
 
 /** One line of text that fades out at its end only when it is too long to fit. */
@@ -26,24 +27,25 @@ function FadingLine({ text }: { text: string }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <span ref={ref} className={overflows ? 'home-app-bar__text is-fading' : 'home-app-bar__text'}>
+    // An address is Latin text inside an Arabic line too: it keeps its own direction.
+    <span ref={ref} className={overflows ? 'home-app-bar__text is-fading' : 'home-app-bar__text'} dir="auto">
       {text}
     </span>
   );
 }
 
 /** The cart icon with the number of cart lines over its top corner; no badge below 1. */
-export function CartBadgeButton({ count, label, onClick }: { count: number; label: string; onClick: () => void }) {
+export function CartBadgeButton({ count, label, onClick }: { count: number; label: string; onClick: () => unknown }) {
   const badge = cartBadgeLabel(count);
   return (
-    <button type="button" className="cart-badge-button" aria-label={label} onClick={onClick}>
+    <TapButton className="cart-badge-button" aria-label={label} onTap={onClick}>
       <IonIcon icon={cart} aria-hidden="true" />
       {badge !== null && (
         <span className="cart-badge-button__badge" data-testid="cart-badge">
           {badge}
         </span>
       )}
-    </button>
+    </TapButton>
   );
 }
 
@@ -51,9 +53,9 @@ export interface HomeAppBarProps {
   readonly addressText: string;
   readonly cartCount: number;
   readonly cartLabel: string;
-  readonly onMenu: () => void;
-  readonly onAddress: () => void;
-  readonly onCart: () => void;
+  readonly onMenu: () => unknown;
+  readonly onAddress: () => unknown;
+  readonly onCart: () => unknown;
 }
 
 /** Menu, the delivery address (a tap changes it) and the cart. */
@@ -63,13 +65,13 @@ export function HomeAppBar(props: HomeAppBarProps) {
       <IonToolbar className="home-app-bar__toolbar">
         <div className="home-app-bar__row">
           {/* No table holds a word for the menu button; screen readers need a name all the same. */}
-          <button type="button" className="home-app-bar__menu" aria-label="Menu" onClick={props.onMenu}>
+          <TapButton className="home-app-bar__menu" aria-label="Menu" onTap={props.onMenu}>
             <IonIcon icon={menu} aria-hidden="true" />
-          </button>
-          <button type="button" className="home-app-bar__address" onClick={props.onAddress}>
+          </TapButton>
+          <TapButton className="home-app-bar__address" onTap={props.onAddress}>
             <img className="home-app-bar__pin" src="assets/ic_location.png" alt="" width={16} height={16} />
             <FadingLine text={props.addressText} />
-          </button>
+          </TapButton>
           <CartBadgeButton count={props.cartCount} label={props.cartLabel} onClick={props.onCart} />
         </div>
       </IonToolbar>

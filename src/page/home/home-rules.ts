@@ -9,27 +9,69 @@ import {
 } from '../../bloc/fetcher-state';
 import type { CategoryData, GetAddress, Vendor } from '../../models';
 
+export type HomeSection = 'banners' | 'categories' | 'vendors';
+
 /** The three sections of the home screen; null means still loading, empty means nothing to show. */
 export interface HomeLists {
   readonly banners: readonly CategoryData[] | null;
   readonly categories: readonly CategoryData[] | null;
   readonly vendors: readonly Vendor[] | null;
+  /** The sections whose last load failed, each with the translation key of what failed. */
+  readonly failed: Readonly<Partial<Record<HomeSection, string>>>;
 }
 
-export const initialHomeLists: HomeLists = { banners: null, categories: null, vendors: null };
+export const initialHomeLists: HomeLists = { banners: null, categories: null, vendors: null, failed: {} };
+
+function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeLists[K]): HomeLists {
+  const { [section]: _done, ...failed } = lists.failed;
+  return { ...lists, [section]: list, failed };
+}
+
+function failed(lists: HomeLists, section: HomeSection, messageKey: string): HomeLists {
+  return { ...lists, failed: { ...lists.failed, [section]: messageKey } };
+}
 
 /**
  * One state of the screen's loader applied to its sections. Loading states change nothing, so a
- * list on screen (the cached banners) stays until the fresh one arrives; a failure empties its section.
+ * list on screen (the cached banners) stays until the fresh one arrives; a failure keeps what its
+ * section shows and is recorded, for the failure block and its retry.
  */
 export function applyFetcherState(lists: HomeLists, state: FetcherState): HomeLists {
-  if (state instanceof BannersLoadedState) return { ...lists, banners: state.banners };
-  if (state instanceof BannersFailureState) return { ...lists, banners: [] };
-  if (state instanceof CategoriesLoadedState) return { ...lists, categories: state.categories };
-  if (state instanceof CategoriesFailureState) return { ...lists, categories: [] };
-  if (state instanceof VendorsLoadedState) return { ...lists, vendors: state.vendors };
-  if (state instanceof VendorsFailureState) return { ...lists, vendors: [] };
+  if (state instanceof BannersLoadedState) return loaded(lists, 'banners', state.banners);
+  if (state instanceof BannersFailureState) return failed(lists, 'banners', state.messageKey);
+  if (state instanceof CategoriesLoadedState) return loaded(lists, 'categories', state.categories);
+  if (state instanceof CategoriesFailureState) return failed(lists, 'categories', state.messageKey);
+  if (state instanceof VendorsLoadedState) return loaded(lists, 'vendors', state.vendors);
+  if (state instanceof VendorsFailureState) return failed(lists, 'vendors', state.messageKey);
   return lists;
+}
+
+/**
+ * A new delivery address: the pharmacies of the old one go (they may not deliver to the new one)
+ * and load again for it.
+ */
+export function forNewAddress(lists: HomeLists): HomeLists {
+  const { vendors: _old, ...failed } = lists.failed;
+  return { ...lists, vendors: null, failed };
+}
+
+/** What a section shows: its list, null while it loads, empty when it failed before showing any. */
+export function shownSection<K extends HomeSection>(lists: HomeLists, section: K): HomeLists[K] | readonly never[] {
+  const list = lists[section];
+  return list === null && lists.failed[section] !== undefined ? [] : list;
+}
+
+/** The failure block of the screen: the sections to load again and what it says; null without a failure. */
+export function homeFailure(
+  lists: HomeLists,
+): { sections: HomeSection[]; messageKey: string; compact: boolean } | null {
+  const sections = (['banners', 'categories', 'vendors'] as const).filter((s) => lists.failed[s] !== undefined);
+  if (sections.length === 0) return null;
+  const keys = sections.map((s) => lists.failed[s] as string);
+  // A network failure says so; it is the likelier cause of the others too.
+  const messageKey = keys.find((key) => key === 'checkNetwork') ?? keys[0];
+  const showsSomething = [lists.banners, lists.categories, lists.vendors].some((list) => (list?.length ?? 0) > 0);
+  return { sections, messageKey, compact: showsSomething };
 }
 
 /** The address line of the app bar: the chosen address, or the prompt to choose one. */

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { SkeletonBanner, SkeletonBox } from '../../comcompos/skeletons';
+import { TapButton } from '../../comcompos/tap-button';
 import type { CategoryData, Vendor } from '../../models';
 
 const bannerPlaceholders = [0, 1, 2];
@@ -36,7 +37,7 @@ export function CategoryGrid({
   onTap,
 }: {
   categories: readonly CategoryData[] | null;
-  onTap: (category: CategoryData) => void;
+  onTap: (category: CategoryData) => unknown;
 }) {
   if (categories !== null && categories.length === 0) return null;
   return (
@@ -48,8 +49,10 @@ export function CategoryGrid({
             </div>
           ))
         : categories.map((category) => (
-            <button key={category.id} type="button" className="home-category" onClick={() => onTap(category)}>
-              <span className="home-category__title">{category.title}</span>
+            <TapButton key={category.id} className="home-category" onTap={() => onTap(category)}>
+              <span className="home-category__title" dir="auto">
+                {category.title}
+              </span>
               <CachedImage
                 className="home-category__image"
                 imageUrl={category.image}
@@ -58,7 +61,7 @@ export function CategoryGrid({
                 radius={0}
                 fit="contain"
               />
-            </button>
+            </TapButton>
           ))}
     </div>
   );
@@ -72,7 +75,7 @@ export function PharmacyStrip({
 }: {
   vendors: readonly Vendor[] | null;
   heading: string;
-  onTap: (vendor: Vendor) => void;
+  onTap: (vendor: Vendor) => unknown;
 }) {
   if (vendors === null || vendors.length === 0) return null;
   return (
@@ -80,7 +83,7 @@ export function PharmacyStrip({
       <h2 className="home-pharmacies__heading">{heading}</h2>
       <div className="home-strip home-strip--pharmacies" data-testid="pharmacy-strip">
         {vendors.map((vendor) => (
-          <button key={vendor.id} type="button" className="home-pharmacy" onClick={() => onTap(vendor)}>
+          <TapButton key={vendor.id} className="home-pharmacy" onTap={() => onTap(vendor)}>
             <span className="home-pharmacy__picture">
               <CachedImage imageUrl={vendor.imageVendor} width="100%" height={120} radius={0} fit="cover" />
             </span>
@@ -94,7 +97,7 @@ export function PharmacyStrip({
                 <bdi>{vendor.distanceFormatted}</bdi>
               </span>
             </span>
-          </button>
+          </TapButton>
         ))}
       </div>
     </section>

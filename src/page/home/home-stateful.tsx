@@ -5,7 +5,9 @@ import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
+import { FailureBlock } from '../../comcompos/error-widgets';
 import { InputField } from '../../comcompos/fields';
+import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
@@ -13,7 +15,16 @@ import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
-import { addressRouteFor, applyFetcherState, headerText, initialHomeLists } from './home-rules';
+import {
+  addressRouteFor,
+  applyFetcherState,
+  forNewAddress,
+  type HomeSection,
+  headerText,
+  homeFailure,
+  initialHomeLists,
+  shownSection,
+} from './home-rules';
 import { BannerStrip, CategoryGrid, PharmacyStrip } from './home-sections';
 import './home-page.css';
 import { useServices } from '../../services/services-provider';
@@ -84,14 +95,28 @@ export function HomeStateful() {
     };
   }, [fetcher, reloadCart, openCart, helper, services]);
 
+  // The pharmacies follow the shown address: their order and distances are those from it.
   const chooseAddress = async () => {
     const route = addressRouteFor(await helper.isLoggedIn());
     if (!navigator.hasRoute(route)) return;
     const picked = await navigator.pushNamed(route, { pick: true });
     if (!(picked instanceof GetAddress)) return;
-    void helper.setCacheAddressSelected(picked);
     setAddress(picked);
+    setLists(forNewAddress);
+    // Stored first: the pharmacies are asked for from the stored address.
+    await helper
+      .setCacheAddressSelected(picked)
+      .catch((error: unknown) => log.info('setCacheAddressSelected: ', error));
+    await fetcher.initFetchVendors();
   };
+
+  const reloads: Record<HomeSection, () => Promise<void>> = {
+    banners: () => fetcher.initFetchBanners(),
+    categories: () => fetcher.initFetchCategories(),
+    vendors: () => fetcher.initFetchVendors(),
+  };
+  const failure = homeFailure(lists);
+  const retry = (sections: readonly HomeSection[]) => Promise.all(sections.map((section) => reloads[section]()));
 
   const openSearch = async () => {
     if (!navigator.hasRoute('products_page')) return;
@@ -116,9 +141,9 @@ export function HomeStateful() {
         addressText={headerText(address, translate)}
         cartCount={cartCount}
         cartLabel={translate('myCart')}
-        onMenu={() => void openMyDrawer()}
-        onAddress={() => void chooseAddress()}
-        onCart={() => void openCart()}
+        onMenu={openMyDrawer}
+        onAddress={chooseAddress}
+        onCart={openCart}
       />
       <IonContent fullscreen className="home-page__content">
         <div className="home-page__body">
@@ -129,20 +154,22 @@ export function HomeStateful() {
               hint={translate('searchMedicine')}
               prefix={<IonIcon className="home-page__search-icon" icon={search} aria-hidden="true" />}
             />
-            <button
-              type="button"
-              className="home-page__search-tap"
-              aria-label={translate('searchMedicine')}
-              onClick={() => void openSearch()}
-            />
+            <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
-          <BannerStrip banners={lists.banners} />
-          <CategoryGrid categories={lists.categories} onTap={(c) => void openCategory(c)} />
+          <BannerStrip banners={shownSection(lists, 'banners')} />
+          <CategoryGrid categories={shownSection(lists, 'categories')} onTap={openCategory} />
           <PharmacyStrip
-            vendors={lists.vendors}
+            vendors={shownSection(lists, 'vendors')}
             heading={translate('browseByPharma')}
-            onTap={(v) => void openVendor(v)}
+            onTap={openVendor}
           />
+          {failure && (
+            <FailureBlock
+              messageKey={failure.messageKey}
+              compact={failure.compact}
+              onRetry={() => retry(failure.sections)}
+            />
+          )}
         </div>
       </IonContent>
     </IonPage>

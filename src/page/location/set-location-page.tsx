@@ -14,6 +14,7 @@ import {
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CustomAppBar } from '../../comcompos/custom-app-bar';
 import { showCustomDialog } from '../../comcompos/custom-dialog';
+import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { GetAddress } from '../../models/get-address';
@@ -128,7 +129,7 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
   return (
     <IonPage className="set-location-page">
       <CustomAppBar
-        leading={<BackChevron onClick={() => void navigator.pop()} />}
+        leading={<BackChevron onClick={() => navigator.pop()} />}
         titleWidget={<h1 className="set-location-page__title">{t.getTranslationOf('selectDeliveryLocation')}</h1>}
         hint={t.getTranslationOf('searchLocation')}
         onTap={() => setSearchOpen(true)}
@@ -166,9 +167,9 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
               }}
             />
           )}
-          <button type="button" className="set-location-page__continue" onClick={() => void onContinue()}>
+          <TapButton className="set-location-page__continue" onTap={onContinue}>
             <ColorButtonFull label={t.getTranslationOf('continuee')} />
-          </button>
+          </TapButton>
         </div>
       </IonContent>
       <PlaceSearchModal

@@ -4,6 +4,7 @@ import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { assetUrl } from '../../comcompos/asset-url';
 import { CountryCodePicker } from '../../comcompos/country-code-picker';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { AppConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
 import { isDemoMode, showDemoNotice } from './demo-notice';
@@ -38,6 +39,7 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
   const [isoCode, setIsoCode] = useState(initialCountry);
   const [number, setNumber] = useState(() => (isDemoMode() ? appEnv.demoPhone : ''));
   const social = socialButtonsFor(AppConfig.fireConfig, currentPlatform());
+  const { guard } = useTapGuard();
 
   const latestLocalizations = useRef(localizations);
   latestLocalizations.current = localizations;
@@ -56,7 +58,7 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
           className="login-ui__bar"
           onSubmit={(event) => {
             event.preventDefault();
-            onContinue(isoCode, number);
+            guard(() => onContinue(isoCode, number));
           }}
         >
           <CountryCodePicker value={isoCode} onChange={(country) => setIsoCode(country.code || 'IN')} />

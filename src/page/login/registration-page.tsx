@@ -10,6 +10,7 @@ import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButton } from '../../comcompos/buttons';
 import { InputField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { useNavigator, useRouteArgs } from '../../navigation/navigation';
@@ -38,6 +39,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
   const fields = useRef({ name, email });
   fields.current = { name, email };
   const progressShown = useRef(false);
+  const { guard } = useTapGuard();
 
   useBlocListener(bloc, (state) => {
     if (state.isSubmitting) {
@@ -68,7 +70,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
           className="registration-page__body"
           onSubmit={(event) => {
             event.preventDefault();
-            _onFormSubmitted();
+            guard(_onFormSubmitted);
           }}
         >
           <div className="registration-page__fields">

@@ -16,6 +16,7 @@ import { AppbarBack } from '../../comcompos/appbar-back';
 import { ColorButton } from '../../comcompos/buttons';
 import { EntryField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
@@ -55,6 +56,7 @@ export function OtpVerify({ phoneNumber, onVerified }: OtpVerifyProps) {
   const cubit = useBloc(VerificationCubit);
   const seconds = useBlocState(cubit.countdown);
   const [code, setCode] = useState('');
+  const { guard } = useTapGuard();
   const progressShown = useRef(false);
   const started = useRef<VerificationCubit | null>(null);
 
@@ -111,7 +113,7 @@ export function OtpVerify({ phoneNumber, onVerified }: OtpVerifyProps) {
           className="verification-page__body"
           onSubmit={(event) => {
             event.preventDefault();
-            submit();
+            guard(submit);
           }}
         >
           <div className="verification-page__fields">

@@ -17,6 +17,8 @@ import {
 import { BackButton } from '../../comcompos/back-button';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
+import { FailureBlock } from '../../comcompos/error-widgets';
+import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
@@ -35,24 +37,33 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
   const cartActions = useCartActions();
   const actionLabels = useActionLabels();
   const [similar, setSimilar] = useState<readonly ProductData[]>([]);
+  // What the similar products' failure block says; null unless their page failed.
+  const [similarFailure, setSimilarFailure] = useState<string | null>(null);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const opened = useRef(false);
   const t = (key: string) => localizations.getTranslationOf(key);
 
   const countLines = useCallback(() => cartQuantity.add(new GetCartQuantityEvent(true)), [cartQuantity]);
 
+  const loadSimilar = useCallback(async () => {
+    const query = similarProductsQuery(product);
+    if (query) await cubit.initFetchProducts(query);
+  }, [cubit, product]);
+
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const query = similarProductsQuery(product);
-    if (query) void cubit.initFetchProducts(query);
+    void loadSimilar();
     countLines();
-  }, [cubit, product, countLines]);
+  }, [loadSimilar, countLines]);
 
   useBlocListener(cubit, (state) => {
-    if (state instanceof ProductsLoadedState)
-      setSimilar((shown) => [...shown, ...similarProductsFrom(state.products, product)]);
-    else if (state instanceof ProductsFailureState) refresh();
+    if (state instanceof ProductsLoadedState) {
+      setSimilarFailure(null);
+      setSimilar(similarProductsFrom(state.products, product));
+    } else if (state instanceof ProductsFailureState) {
+      setSimilarFailure(state.messageKey);
+    }
   });
 
   // After each change of the cart: the screen shows the new quantity and the badge counts again.
@@ -85,8 +96,6 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
     },
     [cartActions, countLines],
   );
-  const openSimilarCard = useCallback((other: ProductData) => void openSimilar(other), [openSimilar]);
-  const actOnSimilarCard = useCallback((other: ProductData) => void actOnSimilar(other), [actOnSimilar]);
 
   const quantity = product.quant ?? 0;
   const seller = sellerOf(product);
@@ -122,7 +131,9 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
             <div className="product-info__box product-info__row">
               <span className="product-info__price">
                 <span className="product-info__price-label">{t('price')}</span>
-                <span className="product-info__price-text">{product.priceText}</span>
+                <span className="product-info__price-text">
+                  <bdi dir="ltr">{product.priceText}</bdi>
+                </span>
               </span>
               {product.isPrescriptionRequired && (
                 <span className="product-info__rx">
@@ -135,7 +146,7 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
               <SellerBox
                 vendor={seller.vendor}
                 others={seller.others}
-                onPress={() => void navigator.pushNamed('products_page', { vendor: seller.vendor })}
+                onPress={() => navigator.pushNamed('products_page', { vendor: seller.vendor })}
               />
             )}
             {similar.length > 0 && (
@@ -149,49 +160,42 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
                       product={other}
                       quantity={syncQuant(other)}
                       actionLabels={actionLabels}
-                      onOpen={openSimilarCard}
-                      onAction={actOnSimilarCard}
+                      onOpen={openSimilar}
+                      onAction={actOnSimilar}
                     />
                   ))}
                 </div>
               </section>
             )}
+            {similarFailure !== null && similar.length === 0 && (
+              <FailureBlock messageKey={similarFailure} onRetry={loadSimilar} compact />
+            )}
           </div>
         </div>
         <div slot="fixed" className="product-info-bar">
           <BackButton className="catalogue-back-button" />
-          <CartBadgeButton onPress={() => void openCart()} />
+          <CartBadgeButton onPress={openCart} />
         </div>
       </IonContent>
       {bar && (
         <IonFooter className="product-info-footer ion-no-border">
           {bar === 'add' ? (
-            <button
-              type="button"
-              className="product-info__add"
-              onClick={() => void addToCart(product, cartActions).then(changed)}
-            >
+            <TapButton className="product-info__add" onTap={() => addToCart(product, cartActions).then(changed)}>
               <ColorButtonFull label={t('addToCart')} />
-            </button>
+            </TapButton>
           ) : (
             <div className="product-info__stepper">
-              <button
-                type="button"
-                className="product-info__step"
-                aria-label="-"
-                onClick={() => void removeOne(product).then(changed)}
-              >
+              <TapButton className="product-info__step" aria-label="-" onTap={() => removeOne(product).then(changed)}>
                 <IonIcon icon={remove} aria-hidden="true" />
-              </button>
+              </TapButton>
               <span className="product-info__quantity">{quantity}</span>
-              <button
-                type="button"
+              <TapButton
                 className="product-info__step"
                 aria-label="+"
-                onClick={() => void addOne(product, cartActions).then(changed)}
+                onTap={() => addOne(product, cartActions).then(changed)}
               >
                 <IonIcon icon={add} aria-hidden="true" />
-              </button>
+              </TapButton>
             </div>
           )}
         </IonFooter>

@@ -2,13 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { add, chevronDown } from 'ionicons/icons';
 import { useLocalizations } from '../../applocale/react';
 import { CachedImage } from '../../comcompos/cached-image';
+import { TapButton } from '../../comcompos/tap-button';
 import type { Vendor } from '../../models';
 
 /** The pharmacy of the first offer, and how many others offer the product too. */
-export function SellerBox({ vendor, others, onPress }: { vendor: Vendor; others: number; onPress: () => void }) {
+export function SellerBox({ vendor, others, onPress }: { vendor: Vendor; others: number; onPress: () => unknown }) {
   const localizations = useLocalizations();
   return (
-    <button type="button" className="product-info__box seller-box" onClick={onPress}>
+    <TapButton className="product-info__box seller-box" onTap={onPress}>
       <CachedImage
         className="seller-box__image"
         imageUrl={vendor.getImage}
@@ -30,6 +31,6 @@ export function SellerBox({ vendor, others, onPress }: { vendor: Vendor; others:
           </span>
         )}
       </span>
-    </button>
+    </TapButton>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
+import { TapButton } from '../../comcompos/tap-button';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from '../products/product-action-button';
 import { textDirectionOf } from '../products/text-direction';
@@ -9,8 +10,8 @@ export interface SimilarProductCardProps {
   readonly product: ProductData;
   readonly quantity: number;
   readonly actionLabels: Readonly<Record<CellIcon, string>>;
-  readonly onOpen: (product: ProductData) => void;
-  readonly onAction: (product: ProductData) => void;
+  readonly onOpen: (product: ProductData) => unknown;
+  readonly onAction: (product: ProductData) => unknown;
 }
 
 /** A card of the similar products strip, with the same action button as a product list cell. */
@@ -24,7 +25,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
   const icon = cellIconOf(product, quantity);
   return (
     <div className="similar-card">
-      <button type="button" className="similar-card__open" onClick={() => onOpen(product)}>
+      <TapButton className="similar-card__open" onTap={() => onOpen(product)}>
         <CachedImage imageUrl={product.image} width="100%" height={140} radius={0} fit="cover" />
         <span className="similar-card__text">
           <span className="similar-card__title" dir={textDirectionOf(product.title)}>
@@ -33,9 +34,11 @@ export const SimilarProductCard = memo(function SimilarProductCard({
           <span className="similar-card__vendor" dir="auto">
             {product.vendorText ?? ''}
           </span>
-          <span className="similar-card__price">{product.priceText}</span>
+          <span className="similar-card__price">
+            <bdi dir="ltr">{product.priceText}</bdi>
+          </span>
         </span>
-      </button>
+      </TapButton>
       {product.isPrescriptionRequired && <PrescriptionMark />}
       {icon && <ProductActionButton icon={icon} label={actionLabels[icon]} onPress={() => onAction(product)} />}
     </div>

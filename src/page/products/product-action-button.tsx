@@ -4,15 +4,25 @@ import { useMemo } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { CellIcon } from '../../bloc/products/product-cart';
 import { assetUrl } from '../../comcompos/asset-url';
+import { TapButton } from '../../comcompos/tap-button';
 
 const icons: Record<CellIcon, string> = { plus: add, pencil, cart };
 
 /** The corner button of a product card: add, change the options, or go to the cart. */
-export function ProductActionButton({ icon, label, onPress }: { icon: CellIcon; label: string; onPress: () => void }) {
+export function ProductActionButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: CellIcon;
+  label: string;
+  /** Gives its work's promise: a tap while it runs adds nothing more. */
+  onPress: () => unknown;
+}) {
   return (
-    <button type="button" className="product-action-button" aria-label={label} onClick={onPress}>
+    <TapButton className="product-action-button" aria-label={label} onTap={onPress}>
       <IonIcon icon={icons[icon]} aria-hidden="true" />
-    </button>
+    </TapButton>
   );
 }
 

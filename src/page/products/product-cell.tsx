@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
+import { TapButton } from '../../comcompos/tap-button';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from './product-action-button';
 import { textDirectionOf } from './text-direction';
@@ -11,8 +12,8 @@ export interface ProductCellProps {
   readonly quantity: number;
   readonly subtitle: string;
   readonly actionLabels: Readonly<Record<CellIcon, string>>;
-  readonly onOpen: (product: ProductData) => void;
-  readonly onAction: (product: ProductData) => void;
+  readonly onOpen: (product: ProductData) => unknown;
+  readonly onAction: (product: ProductData) => unknown;
 }
 
 /**
@@ -30,7 +31,7 @@ export const ProductCell = memo(function ProductCell({
   const icon = cellIconOf(product, quantity);
   return (
     <div className="product-cell">
-      <button type="button" className="product-cell__open" onClick={() => onOpen(product)}>
+      <TapButton className="product-cell__open" onTap={() => onOpen(product)}>
         <CachedImage
           className="product-cell__image"
           imageUrl={product.image}
@@ -47,9 +48,11 @@ export const ProductCell = memo(function ProductCell({
           <span className="product-cell__subtitle" dir="auto">
             {subtitle}
           </span>
-          <span className="product-cell__price">{product.priceText}</span>
+          <span className="product-cell__price">
+            <bdi dir="ltr">{product.priceText}</bdi>
+          </span>
         </span>
-      </button>
+      </TapButton>
       {product.isPrescriptionRequired && <PrescriptionMark />}
       {icon && <ProductActionButton icon={icon} label={actionLabels[icon]} onPress={() => onAction(product)} />}
     </div>

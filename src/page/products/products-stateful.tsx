@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import { PagedListNextPage } from '../../bloc/paging/paged-list-bloc';
+import { PagedListNextPage, PagedListRetried } from '../../bloc/paging/paged-list-bloc';
 import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
 import {
   emptyMessageKeyOf,
@@ -10,7 +10,7 @@ import {
   SearchTextChanged,
 } from '../../bloc/products/product-list-bloc';
 import { cellSubtitleOf, type ProductListMode } from '../../bloc/products/product-list-mode';
-import { ErrorFinalWidget } from '../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { SkeletonCard } from '../../comcompos/skeletons';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
@@ -58,8 +58,7 @@ export function ProductsStateful({ mode }: { mode: ProductListMode }) {
     },
     [cartActions],
   );
-  const openCell = useCallback((product: ProductData) => void onOpen(product), [onOpen]);
-  const actOnCell = useCallback((product: ProductData) => void onAction(product), [onAction]);
+
   const t = (key: string) => localizations.getTranslationOf(key);
   const actionLabels = useActionLabels();
 
@@ -69,21 +68,32 @@ export function ProductsStateful({ mode }: { mode: ProductListMode }) {
       quantity={syncQuant(product)}
       subtitle={cellSubtitleOf(mode, product)}
       actionLabels={actionLabels}
-      onOpen={openCell}
-      onAction={actOnCell}
+      onOpen={onOpen}
+      onAction={onAction}
     />
   );
 
   const products = list.items;
+  const retry = () => bloc.add(new PagedListRetried());
   let body: ReactNode;
   if (products.length > 0) {
     body = (
-      <ProductGrid
-        products={products}
-        content={content}
-        renderCell={renderCell}
-        onLastCellShown={() => bloc.add(new PagedListNextPage())}
-      />
+      <>
+        <ProductGrid
+          products={products}
+          content={content}
+          renderCell={renderCell}
+          onLastCellShown={() => bloc.add(new PagedListNextPage())}
+        />
+        {/* A later page failed: what is shown stays, with a way to ask that page again. */}
+        {list.failureKey !== null && <FailureBlock messageKey={list.failureKey} onRetry={retry} compact />}
+      </>
+    );
+  } else if (list.failedEmpty && list.failureKey !== null) {
+    body = (
+      <div className="products-empty">
+        <FailureBlock messageKey={list.failureKey} onRetry={retry} />
+      </div>
     );
   } else if (list.loading) {
     body = (

@@ -111,6 +111,51 @@ describe('AuthBloc start-up', () => {
     expect(await platform.preferences.containsKey('language_selection_promted')).toBe(false);
   });
 
+  it('retries start-up from the settings failure: splash, then the first state once the settings arrive', async () => {
+    let online = false;
+    const { services, calls } = fakeServices({
+      fetchSettings: async () => {
+        calls.push('settings');
+        if (!online) throw new Error('offline');
+        return [currency];
+      },
+    });
+    const { bloc, states } = await started(services);
+    expect(states.map((s) => s.constructor.name)).toEqual(['FailureSettingsState']);
+    online = true;
+    await Promise.all([bloc.retryStart(), bloc.retryStart(), bloc.retryStart()]);
+    expect(states.map((s) => s.constructor.name)).toEqual(['FailureSettingsState', 'Uninitialized', 'Initialized']);
+    expect(calls.filter((c) => c === 'settings')).toHaveLength(2);
+    // The remote flags are read once per process, also across the retry.
+    expect(calls.filter((c) => c === 'flags')).toHaveLength(1);
+  });
+
+  it('a retry that fails again ends on the failure screen again', async () => {
+    const { services } = fakeServices({
+      fetchSettings: async () => {
+        throw new Error('offline');
+      },
+    });
+    const { bloc, states } = await started(services);
+    await bloc.retryStart();
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'FailureSettingsState',
+      'Uninitialized',
+      'FailureSettingsState',
+    ]);
+  });
+
+  it.each([
+    ['the home screen', false],
+    ['the first-run screen', true],
+  ])('retry does nothing on %s', async (_name, firstRun) => {
+    if (!firstRun) await platform.preferences.setBool('language_selection_promted', true);
+    const { bloc, states } = await started(fakeServices().services);
+    const before = [...states];
+    await bloc.retryStart();
+    expect(states).toEqual(before);
+  });
+
   it('starts normally from cached settings when the network is down, without waiting for it', async () => {
     await AppSettings.saveSettings([currency]);
     AppSettings.settings = null;

@@ -151,10 +151,18 @@ describe('orderMeta', () => {
     });
   });
 
-  it('a category picture that cannot be read leaves its key out and goes on with the customer', () => {
+  it('a category picture that cannot be read is sent as no picture, and the customer goes on', () => {
     const broken = new CategoryData({ id: 3, title: 'Pain relief', mediaurls: { images: 'not a list' } });
     const meta = orderMeta(broken, customer(), null);
-    expect(Object.keys(meta)).toEqual(['category_id', 'category_title', 'reach_time', 'customer_id', 'customer_image']);
+    expect(Object.keys(meta)).toEqual([
+      'category_id',
+      'category_title',
+      'category_image',
+      'reach_time',
+      'customer_id',
+      'customer_image',
+    ]);
+    expect(meta.category_image).toBe('');
   });
 });
 

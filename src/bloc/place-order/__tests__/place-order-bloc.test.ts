@@ -110,7 +110,6 @@ describe('PlaceOrderBloc per method', () => {
   it.each([
     ['the order creation fails', async () => Promise.reject(new Error('500'))],
     ['the answer holds no payment', async () => orderAnswer({ payment: 'none' })],
-    ['the order meta cannot be read', async () => orderAnswer({ vendor: null, meta: { package_types: [1] } })],
   ])('"something_went_wrong" when %s', async (_label, answer: () => Promise<OrderMultiVendor>) => {
     const { build } = setup({ answer });
     await blocTest({
@@ -140,6 +139,12 @@ describe('PlaceOrderBloc payment details', () => {
     [
       'the order’s contact fields without a customer, the package description without a pharmacy',
       { user: null, vendor: null, customerName: 'Ravi K', customerMobile: '98 1', customerEmail: null },
+      { name: 'RaviK', mobile: '981', email: '', productInfo: 'customdelivery' },
+    ],
+    [
+      // The order exists by then: a meta that cannot be read must not report it as failed.
+      'an order meta that cannot be read, described as the default package',
+      { user: null, vendor: null, customerName: 'Ravi K', customerMobile: '98 1', meta: { package_types: [1] } },
       { name: 'RaviK', mobile: '981', email: '', productInfo: 'customdelivery' },
     ],
   ])('the web page texts come from %s', async (_label, fields, expected) => {

@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useLocalizations } from '../../../applocale/react';
+import { TapButton } from '../../../comcompos/tap-button';
 import type { GetAddress } from '../../../models/get-address';
 import { addressIconFor, addressTypeLabelKey } from './saved-addresses-rules';
 
 /** One saved address: its type, its picture and its text. */
-export function SavedAddressCard({ address, onTap }: { address: GetAddress; onTap: () => void }) {
+export function SavedAddressCard({ address, onTap }: { address: GetAddress; onTap: () => unknown }) {
   const t = useLocalizations();
   const icon = addressIconFor(address.title);
   return (
-    <button type="button" className="saved-address-card" onClick={onTap}>
+    <TapButton className="saved-address-card" onTap={onTap}>
       <span className="saved-address-card__top">
         <span className="saved-address-card__type">{t.getTranslationOf(addressTypeLabelKey(address.title))}</span>
         {icon !== null ? (
@@ -18,8 +19,11 @@ export function SavedAddressCard({ address, onTap }: { address: GetAddress; onTa
           <IonIcon className="saved-address-card__icon is-generic" icon={locationOutline} aria-hidden="true" />
         )}
       </span>
-      <span className="saved-address-card__text">{`${address.formattedAddress}\t\t${address.address1 ?? ''}`}</span>
-    </button>
+      <span
+        className="saved-address-card__text"
+        dir="auto"
+      >{`${address.formattedAddress}\t\t${address.address1 ?? ''}`}</span>
+    </TapButton>
   );
 }
 

@@ -11,25 +11,34 @@ export function readPickMode(args: PickArgs | undefined): boolean {
 
 export interface AddressesView {
   readonly loading: boolean;
-  /** Absent until the first answer, and again while reloading. */
+  /** Absent until the first answer. */
   readonly addresses: readonly GetAddress[] | null;
+  /** What the failure block says after a failed load; absent otherwise. */
+  readonly failureKey?: string;
 }
 
-/** At the start and on every reload: placeholders until the answer. */
+/** At the start: placeholders until the answer. */
 export const loadingAddressesView: AddressesView = { loading: true, addresses: null };
 
-/** A failure ends the loading and keeps whatever list there was. */
+/** A reload (after a save, or the retry) keeps the list on screen until the answer. */
+export function reloadingAddressesView(view: AddressesView): AddressesView {
+  return { loading: true, addresses: view.addresses };
+}
+
+/** A failure ends the loading, keeps whatever list there was and is recorded for the failure block. */
 export function applyAddressesState(view: AddressesView, state: FetcherState): AddressesView {
   if (state instanceof AddressesLoadedState) return { loading: false, addresses: state.addresses };
-  if (state instanceof AddressesFailureState) return { ...view, loading: false };
+  if (state instanceof AddressesFailureState) return { ...view, loading: false, failureKey: state.messageKey };
   return view;
 }
 
-export type AddressesBody = 'list' | 'placeholders' | 'empty';
+/** A failure is not emptiness: with nothing to show, a failed load shows the failure block, not "no addresses". */
+export type AddressesBody = 'list' | 'placeholders' | 'failure' | 'empty';
 
 export function addressesBody(view: AddressesView): AddressesBody {
   if (view.addresses && view.addresses.length > 0) return 'list';
-  return view.loading ? 'placeholders' : 'empty';
+  if (view.loading) return 'placeholders';
+  return view.failureKey === undefined ? 'empty' : 'failure';
 }
 
 /** The heading key; a title no table knows shows as this key itself. */

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../applocale/react';
 import { FetcherCubit, type FetcherState } from '../../../bloc/fetcher-cubit';
 import { ColorButtonFull } from '../../../comcompos/buttons';
-import { ErrorFinalWidget } from '../../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../../comcompos/error-widgets';
+import { TapButton } from '../../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../../lib/bloc/react';
 import { GetAddress } from '../../../models/get-address';
 import { useNavigator, useRouteArgs, useRoutePop } from '../../../navigation/navigation';
@@ -15,6 +16,7 @@ import {
   applyAddressesState,
   loadingAddressesView,
   readPickMode,
+  reloadingAddressesView,
 } from './saved-addresses-rules';
 import './saved-addresses.css';
 import { useServices } from '../../../services/services-provider';
@@ -50,8 +52,8 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
   useBlocListener(fetcherCubit, (state: FetcherState) => setView((current) => applyAddressesState(current, state)));
 
   const reload = () => {
-    setView(loadingAddressesView);
-    void fetcherCubit.initFetchAddresses();
+    setView(reloadingAddressesView);
+    return fetcherCubit.initFetchAddresses();
   };
 
   const guarded = async (work: () => Promise<void>) => {
@@ -84,7 +86,7 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
     <IonPage className="saved-addresses">
       <IonHeader className="ion-no-border">
         <IonToolbar className="saved-addresses__toolbar">
-          <BackChevron slot="start" onClick={() => void navigator.pop()} />
+          <BackChevron slot="start" onClick={() => navigator.pop()} />
           <IonTitle className="saved-addresses__title">{t.getTranslationOf('savedAddresses')}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -92,8 +94,16 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
         {body === 'list' && (
           <div className="saved-addresses__list">
             {view.addresses?.map((address) => (
-              <SavedAddressCard key={address.id} address={address} onTap={() => void onAddress(address)} />
+              <SavedAddressCard key={address.id} address={address} onTap={() => onAddress(address)} />
             ))}
+            {view.failureKey !== undefined && !view.loading && (
+              <FailureBlock messageKey={view.failureKey} onRetry={reload} compact />
+            )}
+          </div>
+        )}
+        {body === 'failure' && view.failureKey !== undefined && (
+          <div className="saved-addresses__empty">
+            <FailureBlock messageKey={view.failureKey} onRetry={reload} />
           </div>
         )}
         {body === 'placeholders' && (
@@ -110,9 +120,9 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
         )}
       </IonContent>
       <IonFooter className="ion-no-border">
-        <button type="button" className="saved-addresses__add" onClick={() => void openPicker()}>
+        <TapButton className="saved-addresses__add" onTap={() => openPicker()}>
           <ColorButtonFull label={`+ ${t.getTranslationOf('addNew')}`} />
-        </button>
+        </TapButton>
       </IonFooter>
     </IonPage>
   );

@@ -13,23 +13,32 @@ import {
 } from '../../../bloc/fetcher-state';
 import { CategoryData, GetAddress, Vendor } from '../../../models';
 import { categoryJson, vendorJson } from '../../../models/__tests__/fixtures';
-import { addressRouteFor, applyFetcherState, cartBadgeLabel, type HomeLists, headerText } from '../home-rules';
+import {
+  addressRouteFor,
+  applyFetcherState,
+  cartBadgeLabel,
+  forNewAddress,
+  type HomeLists,
+  headerText,
+  homeFailure,
+  shownSection,
+} from '../home-rules';
 
 const banner = CategoryData.fromJson({ ...categoryJson(), id: 90, title: 'Banner' });
 const category = CategoryData.fromJson(categoryJson());
 const vendor = Vendor.fromJson(vendorJson());
-const shown: HomeLists = { banners: [banner], categories: [category], vendors: [vendor] };
+const shown: HomeLists = { banners: [banner], categories: [category], vendors: [vendor], failed: {} };
+const start: HomeLists = { banners: null, categories: null, vendors: null, failed: {} };
 
 describe('applyFetcherState', () => {
   it.each<[string, FetcherState, Partial<HomeLists>]>([
     ['banners loaded', new BannersLoadedState([banner]), { banners: [banner] }],
-    ['banners failed', new BannersFailureState(), { banners: [] }],
+    ['banners failed', new BannersFailureState(), { failed: { banners: 'something_wrong' } }],
     ['categories loaded', new CategoriesLoadedState([category]), { categories: [category] }],
-    ['categories failed', new CategoriesFailureState(), { categories: [] }],
+    ['categories failed', new CategoriesFailureState('checkNetwork'), { failed: { categories: 'checkNetwork' } }],
     ['pharmacies loaded', new VendorsLoadedState([vendor]), { vendors: [vendor] }],
-    ['pharmacies failed', new VendorsFailureState(), { vendors: [] }],
+    ['pharmacies failed', new VendorsFailureState(), { failed: { vendors: 'something_wrong' } }],
   ])('%s sets only its own section', (_name, state, changed) => {
-    const start: HomeLists = { banners: null, categories: null, vendors: null };
     expect(applyFetcherState(start, state)).toEqual({ ...start, ...changed });
   });
 
@@ -40,10 +49,46 @@ describe('applyFetcherState', () => {
     },
   );
 
-  it('cached banners, then a failing fetch, leave an empty strip', () => {
+  it('cached banners, then a failing fetch, keep the cached banners on screen and say the refresh failed', () => {
     const states = [new BannersLoadingState(), new BannersLoadedState([banner]), new BannersFailureState()];
-    const lists = states.reduce(applyFetcherState, { banners: null, categories: null, vendors: null } as HomeLists);
-    expect(lists.banners).toEqual([]);
+    const lists = states.reduce(applyFetcherState, start);
+    expect(lists.banners).toEqual([banner]);
+    expect(homeFailure(lists)).toEqual({ sections: ['banners'], messageKey: 'something_wrong', compact: true });
+  });
+
+  it('a load that succeeds after a failure clears it', () => {
+    const states = [new CategoriesFailureState(), new CategoriesLoadingState(), new CategoriesLoadedState([category])];
+    const lists = states.reduce(applyFetcherState, start);
+    expect(lists).toEqual({ ...start, categories: [category] });
+    expect(homeFailure(lists)).toBeNull();
+  });
+});
+
+describe('what the screen shows for its sections', () => {
+  it('shows no placeholders for a section that failed before showing anything, but one failure block', () => {
+    const lists = [
+      new BannersFailureState('checkNetwork'),
+      new CategoriesFailureState(),
+      new VendorsFailureState(),
+    ].reduce(applyFetcherState, start);
+    expect(shownSection(lists, 'banners')).toEqual([]);
+    expect(shownSection(lists, 'categories')).toEqual([]);
+    expect(homeFailure(lists)).toEqual({
+      sections: ['banners', 'categories', 'vendors'],
+      messageKey: 'checkNetwork',
+      compact: false,
+    });
+  });
+
+  it('shows placeholders (null) for a section still loading', () => {
+    expect(shownSection(start, 'vendors')).toBeNull();
+  });
+
+  it('drops the pharmacies of the old address, and their failure, for a new address', () => {
+    const failedBefore = applyFetcherState(shown, new VendorsFailureState());
+    const next = forNewAddress(failedBefore);
+    expect(next).toEqual({ ...shown, vendors: null, failed: {} });
+    expect(shownSection(next, 'vendors')).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import {
   applyAddressesState,
   loadingAddressesView,
   readPickMode,
+  reloadingAddressesView,
 } from '../saved-addresses-rules';
 
 const home = new GetAddress({ id: 1, title: 'home', formattedAddress: 'Flat 2', latitude: 12.9, longitude: 77.6 });
@@ -43,9 +44,15 @@ describe('list while loading', () => {
   it.each<[string, AddressesView, FetcherState, AddressesView]>([
     ['a loaded list replaces what there was', loadingAddressesView, new AddressesLoadedState([home]), loaded],
     [
-      'a failure ends the loading and keeps the list',
+      'a failure ends the loading, keeps the list and says it failed',
       { loading: true, addresses: [home] },
-      new AddressesFailureState(),
+      new AddressesFailureState('checkNetwork'),
+      { ...loaded, failureKey: 'checkNetwork' },
+    ],
+    [
+      'a good answer after a failure clears it',
+      { loading: true, addresses: [home], failureKey: 'something_wrong' },
+      new AddressesLoadedState([home]),
       loaded,
     ],
   ])('%s', (_case, before, state, after) => {
@@ -61,15 +68,27 @@ describe('list while loading', () => {
     ['a list kept while reloading', { loading: true, addresses: [home] }, 'list'],
     ['nothing yet', loadingAddressesView, 'placeholders'],
     ['an empty answer', { loading: false, addresses: [] }, 'empty'],
-    ['a failure without a list', { loading: false, addresses: null }, 'empty'],
+    ['a failure without a list', { loading: false, addresses: null, failureKey: 'something_wrong' }, 'failure'],
+    [
+      'an empty answer after a failure',
+      applyAddressesState(loadingAddressesView, new AddressesLoadedState([])),
+      'empty',
+    ],
   ])('%s shows %s', (_case, view, body) => {
     expect(addressesBody(view)).toBe(body);
   });
 
-  it('a failed reload after a good load shows the placeholders, then the message', () => {
-    const reloading = loadingAddressesView;
-    expect(addressesBody(reloading)).toBe('placeholders');
-    expect(addressesBody(applyAddressesState(reloading, new AddressesFailureState()))).toBe('empty');
+  it('a failed reload after a good load keeps the list on screen, with the failure', () => {
+    const reloading = reloadingAddressesView({ ...loaded, failureKey: 'something_wrong' });
+    expect(reloading).toEqual({ loading: true, addresses: [home] });
+    expect(addressesBody(reloading)).toBe('list');
+    const failed = applyAddressesState(reloading, new AddressesFailureState());
+    expect(addressesBody(failed)).toBe('list');
+    expect(failed.failureKey).toBe('something_wrong');
+  });
+
+  it('a failed first load shows the failure block, not the "no saved addresses" message', () => {
+    expect(addressesBody(applyAddressesState(loadingAddressesView, new AddressesFailureState()))).toBe('failure');
   });
 });
 
