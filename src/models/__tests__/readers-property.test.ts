@@ -55,19 +55,19 @@ describe('every reader ends in a record or a JsonReadError', () => {
     );
   });
 
-  it.each(readers)('%s on any JSON value', (_name, read) => {
-    fc.assert(fc.property(fc.jsonValue(), (json) => readEndsWell(read, json)));
+  it.each(readers)('%s on any JSON value', async (_name, read) => {
+    await fc.assert(fc.property(fc.jsonValue(), (json) => readEndsWell(read, json)));
   });
 
-  it.each(readers)('%s on JSON texts read with parseJson', (_name, read) => {
-    fc.assert(
+  it.each(readers)('%s on JSON texts read with parseJson', async (_name, read) => {
+    await fc.assert(
       fc.property(fc.json(), (text) => readEndsWell(read, parseJson(text))),
       { numRuns: 50 },
     );
   });
 
-  it.each(readers)('%s on values of any JavaScript kind', (_name, read) => {
-    fc.assert(
+  it.each(readers)('%s on values of any JavaScript kind', async (_name, read) => {
+    await fc.assert(
       fc.property(fc.anything({ withBigInt: true, withMap: true, withSet: true, withDate: true }), (value) =>
         readEndsWell(read, value),
       ),
@@ -77,8 +77,8 @@ describe('every reader ends in a record or a JsonReadError', () => {
     );
   });
 
-  it.each(readers)('%s on objects shaped like the records', (_name, read) => {
-    fc.assert(
+  it.each(readers)('%s on objects shaped like the records', async (_name, read) => {
+    await fc.assert(
       fc.property(
         fc.constantFrom(...samples).chain((s) => shapedLike(s)),
         (json) => readEndsWell(read, json),
