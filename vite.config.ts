@@ -73,9 +73,10 @@ export const Cookie = { fromJSON: () => null };`
   };
 }
 
-// The worker of a production build only keeps the pictures the app shows (the app registers it).
-// The demo build runs MSW's own worker at /mockServiceWorker.js and one scope holds one worker,
-// so demo mode (and the test run) gets none of ours.
+// The worker of a production build (the app registers it) keeps the app itself, every screen's
+// code among it, so that screens open without a network once the app has been opened, and the
+// pictures the app shows. The demo build runs MSW's own worker at /mockServiceWorker.js and one
+// scope holds one worker, so demo mode (and the test run) gets none of ours.
 function imageCacheWorker(enabled: boolean): PluginOption {
   return VitePWA({
     disable: !enabled,
@@ -83,8 +84,12 @@ function imageCacheWorker(enabled: boolean): PluginOption {
     registerType: 'prompt',
     manifest: false,
     workbox: {
-      globPatterns: [],
-      navigateFallback: null,
+      // The page, its scripts (also the screens fetched on first use), styles, fonts and own pictures.
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,json}'],
+      // The main script is larger than the default limit of 2 MiB would allow for long.
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      // A launch without a network opens the kept page.
+      navigateFallback: 'index.html',
       // The first worker serves the session that installed it; later ones wait for the next launch.
       clientsClaim: true,
       runtimeCaching: [

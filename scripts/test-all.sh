@@ -16,6 +16,7 @@ echo "== type check"; npx tsc --noEmit -p tsconfig.json
 auth_emulator_wait
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== production build"; npx vite build
+echo "== offline files of the production build"; node scripts/check-precache.mjs
 echo "== demo build"; npx vite build --mode demo --outDir dist-demo
 echo "== emulator build"
 VITE_FIREBASE_AUTH_EMULATOR_HOST="$FIREBASE_AUTH_EMULATOR_HOST" npx vite build --mode emulator --outDir dist-emulator
