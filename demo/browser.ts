@@ -1,6 +1,13 @@
 import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { applyAddressControls, createDemoControls, type DemoControls, type DemoControlsOptions } from './controls';
+import { setRequestTimeoutMs } from '../src/config/request-timeout';
+import {
+  applyAddressControls,
+  createDemoControls,
+  type DemoControls,
+  type DemoControlsOptions,
+  type TimeoutSwitch,
+} from './controls';
 import { createHandlers } from './handlers';
 import { DemoStore } from './state';
 
@@ -17,7 +24,7 @@ declare global {
  */
 export async function startDemoWorker(baseUrl: string, options: DemoControlsOptions = {}): Promise<DemoControls> {
   const store = new DemoStore(window.sessionStorage);
-  const cleaned = applyAddressControls(store, window.location.href);
+  const cleaned = applyAddressControls(store, window.location.href, sessionTimeout(window.sessionStorage));
   if (cleaned) window.history.replaceState(window.history.state, '', cleaned);
   // Every request of the page reaches the worker, and each handler it is tried against parses its URL
   // and the page's cookies; pictures, fonts and scripts are let through by the first handler instead.
@@ -35,4 +42,20 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
   const controls = createDemoControls(store, options);
   window.velmoraDemo = controls;
   return controls;
+}
+
+const timeoutKey = 'velmora-demo-timeout';
+
+// The request time-out a journey asked for, for as long as the browser session lasts (reloads too).
+function sessionTimeout(storage: Storage): TimeoutSwitch {
+  const kept = Number(storage.getItem(timeoutKey));
+  if (Number.isSafeInteger(kept) && kept > 0) setRequestTimeoutMs(kept);
+  return {
+    set(ms) {
+      if (Number.isSafeInteger(ms) && ms > 0) {
+        storage.setItem(timeoutKey, String(ms));
+        setRequestTimeoutMs(ms);
+      }
+    },
+  };
 }

@@ -7,7 +7,11 @@ import type { DemoState, DemoStore } from './state';
 
 /** Switches that browser journeys and tests pull from outside the app; the app never calls them. */
 export interface DemoControls {
-  /** Answer these endpoints (route names such as "settings", "orders", or "all") with status 500. */
+  /**
+   * Make these endpoints (route names such as "settings", "orders", or "all") misbehave: "name"
+   * answers 500, "name:<fault>" as faults.ts describes (422, truncated, empty, slow, hang, offline,
+   * bad-pictures).
+   */
   failEndpoints(names: readonly string[]): void;
   clearFailures(): void;
   /**
@@ -53,15 +57,20 @@ export function createDemoControls(store: DemoStore, options: DemoControlsOption
 }
 
 /**
- * Reads the switches a journey may put on the page address: "demo-fail=settings,banners" (empty or
- * "none" clears them) and "demo-reset". Answers the address without them, or null when it had none.
+ * Reads the switches a journey may put on the page address: "demo-fail=settings,products:422" (empty
+ * or "none" clears them; faults in faults.ts), "demo-reset", and "demo-timeout=<ms>", the app's
+ * request time-out for the browser session (journeys need not wait 30 s for a request that never
+ * ends). Answers the address without them, or null when it had none.
  */
-export function applyAddressControls(store: DemoStore, address: string): string | null {
+export function applyAddressControls(store: DemoStore, address: string, timeouts?: TimeoutSwitch): string | null {
   const url = new URL(address);
   const fail = url.searchParams.get('demo-fail');
   const reset = url.searchParams.has('demo-reset');
+  const timeout = url.searchParams.get('demo-timeout');
   const bench = takeBenchProducts(url);
-  if (fail === null && !reset && !bench) return null;
+  if (fail === null && !reset && !bench && timeout === null) return null;
+  if (timeout !== null) timeouts?.set(Number(timeout));
+  url.searchParams.delete('demo-timeout');
   if (reset) store.reset();
   if (fail !== null) {
     const names =
@@ -76,6 +85,11 @@ export function applyAddressControls(store: DemoStore, address: string): string 
   url.searchParams.delete('demo-fail');
   url.searchParams.delete('demo-reset');
   return url.href;
+}
+
+/** Where the "demo-timeout" switch goes: the app's request time-out, kept for the browser session. */
+export interface TimeoutSwitch {
+  set(ms: number): void;
 }
 
 // The product list benchmark (bench/product-list): "demo-bench-products=N" (1 to 5000) makes every

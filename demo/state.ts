@@ -5,6 +5,7 @@ import { products } from './data/products';
 import { vendors } from './data/vendors';
 import { FIRST_SEED_TRANSACTION_ID, seedWallet, type WalletJson } from './data/wallet';
 import type { AddressJson, CouponJson, Json, OrderJson, UserJson } from './data/wire';
+import { type FaultKind, faultFor, parseFault } from './faults';
 
 export interface RatingRecord {
   vendorId: number;
@@ -131,11 +132,17 @@ export class DemoStore {
   }
 
   isFailing(endpoint: string): boolean {
-    const failing = this.failingEndpoints();
-    return failing.includes(endpoint) || failing.includes('all');
+    return this.faultFor(endpoint) !== null;
   }
 
+  /** How the endpoint misbehaves now, or null when it answers normally. */
+  faultFor(endpoint: string): FaultKind | null {
+    return faultFor(this.failingEndpoints(), endpoint);
+  }
+
+  /** Endpoint names, each with an optional fault ("products:422"); a malformed one is refused. */
   setFailing(endpoints: readonly string[]): void {
+    for (const endpoint of endpoints) parseFault(endpoint);
     if (!this.storage) {
       this.failing.clear();
       for (const e of endpoints) this.failing.add(e);

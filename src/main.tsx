@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -12,6 +13,7 @@ import './theme/variables.css';
 import './theme/shared.css';
 import { buildMode, logSettingsFor } from './config/build-mode';
 import { configureLog, log } from './lib/log';
+import { installBrowserBack } from './navigation/browser-back';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
@@ -42,6 +44,8 @@ async function main(): Promise<void> {
   // Made once for the process: the repositories, the session store and the platform adapters survive restarts.
   const services = processServices();
   createRoot(container).render(<RestartableRoot services={services} onExit={exitApp} />);
+  // The shells have the hardware back key; in a browser its back button does the same.
+  if (!Capacitor.isNativePlatform()) installBrowserBack(window);
 }
 
 function exitApp(): void {

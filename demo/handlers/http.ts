@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import type { Json, UserJson } from '../data/wire';
+import { faultyAnswer } from '../faults';
 import type { DemoStore } from '../state';
 
 export type JsonObject = { [key: string]: Json };
@@ -48,7 +49,7 @@ export function html(text: string, status = 200): Response {
 type Method = 'get' | 'post' | 'put' | 'delete';
 
 export interface Route {
-  /** Name used to switch the route to failing (status 500). */
+  /** Name used to switch the route to failing (demo-fail=<name>[:<fault>], see faults.ts). */
   name: string;
   method: Method;
   /** Path relative to the base URL, written as the app writes it. */
@@ -58,21 +59,24 @@ export interface Route {
 
 export function toHandler(route: Route, baseUrl: string, store: DemoStore) {
   return http[route.method](`${baseUrl}${route.path}`, async ({ request, params }) => {
-    if (store.isFailing(route.name)) return json({ message: 'Server Error' }, 500);
-    const url = new URL(request.url);
-    const base = new URL(baseUrl, request.url).href;
-    const flat: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) if (typeof value === 'string') flat[key] = value;
-    try {
-      return await route.resolve({ request, url, params: flat, store, base });
-    } catch (error) {
-      if (error instanceof HttpError) {
-        const body: JsonObject = { message: error.message };
-        if (error.errors) body.errors = error.errors;
-        return json(body, error.status);
+    const answer = async () => {
+      const url = new URL(request.url);
+      const base = new URL(baseUrl, request.url).href;
+      const flat: Record<string, string> = {};
+      for (const [key, value] of Object.entries(params)) if (typeof value === 'string') flat[key] = value;
+      try {
+        return await route.resolve({ request, url, params: flat, store, base });
+      } catch (error) {
+        if (error instanceof HttpError) {
+          const body: JsonObject = { message: error.message };
+          if (error.errors) body.errors = error.errors;
+          return json(body, error.status);
+        }
+        throw error;
       }
-      throw error;
-    }
+    };
+    const fault = store.faultFor(route.name);
+    return fault === null ? answer() : faultyAnswer(fault, answer);
   });
 }
 

@@ -51,6 +51,7 @@ export class AppNavigator<R extends RouteMap = AppRouteTypes> {
   private readonly stack: StackEntry[] = [{ id: 0, name: '/', args: undefined, settle: () => {} }];
   private nav: NavElementLike | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly routes: () => Readonly<Record<string, RouteBuilder | undefined>>,
@@ -60,6 +61,14 @@ export class AppNavigator<R extends RouteMap = AppRouteTypes> {
 
   attach(nav: NavElementLike | null): void {
     this.nav = nav;
+  }
+
+  /** Hears every change of the stack, after it (e.g. to keep the browser's history in step). */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   get depth(): number {
@@ -195,7 +204,9 @@ export class AppNavigator<R extends RouteMap = AppRouteTypes> {
 
   // Navigation requests run one after another so the stack and <ion-nav> never disagree.
   private serial(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(task, task);
+    const run = this.queue.then(task, task).finally(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
     this.queue = run.catch((error: unknown) => {
       log.error('navigation: ', error);
     });

@@ -43,6 +43,24 @@ type BackInterceptor = () => boolean | Promise<boolean>;
 const interceptors = new Map<number, BackInterceptor>();
 // Navigators currently mounted, innermost last: the system back action goes to the innermost one.
 const mounted: AnyNavigator[] = [];
+const screenListeners = new Set<() => void>();
+
+function screensChanged(): void {
+  for (const listener of [...screenListeners]) listener();
+}
+
+/** How many screens are open above the first one, over every mounted navigator (nested flows too). */
+export function openScreenCount(): number {
+  return mounted.reduce((count, navigator) => count + navigator.depth - 1, 0);
+}
+
+/** Hears every change of `openScreenCount` (a push, a pop, a nested flow opened or closed). */
+export function onScreensChanged(listener: () => void): () => void {
+  screenListeners.add(listener);
+  return () => {
+    screenListeners.delete(listener);
+  };
+}
 
 function RouteHost({
   navigator,
@@ -90,11 +108,15 @@ export function StackNavigator<R extends RouteMap = AppRouteTypes>({ routes, roo
   const navigatorRef = useRef(navigator);
   useEffect(() => {
     mounted.push(navigator);
+    const stopListening = navigator.onChange(screensChanged);
+    screensChanged();
     onReady?.(navigator);
     return () => {
       const i = mounted.lastIndexOf(navigator);
       if (i >= 0) mounted.splice(i, 1);
+      stopListening();
       navigator.attach(null);
+      screensChanged();
     };
   }, [navigator, onReady]);
 
