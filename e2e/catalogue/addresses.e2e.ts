@@ -36,8 +36,10 @@ test('a guest picks a point on the map; the header shows it and the pharmacies c
   await expect(page.getByRole('button', { name: picked, exact: true })).toBeVisible();
   // Picking a point saves nothing on the backend.
   expect(requests).toEqual([]);
+  // The pharmacies follow the new point at once, nearest first with their distances from it.
+  await expectPharmaciesByDistance(page, 'Indiranagar HealthMart');
 
-  // The pharmacies are asked for the new point the next time the home screen opens.
+  // And the next time the home screen opens.
   await page.reload();
   await shell.expectHome();
   await expect(page.getByRole('button', { name: picked, exact: true })).toBeVisible();

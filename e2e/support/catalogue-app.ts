@@ -101,6 +101,8 @@ export class Catalogue {
    */
   async startAsGuest(query = ''): Promise<void> {
     await this.page.addInitScript(() => {
+      // Not on a page without storage, such as the blank page a journey starts from.
+      if (!location.protocol.startsWith('http')) return;
       const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
       if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
     });

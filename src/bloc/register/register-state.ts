@@ -1,5 +1,8 @@
 import type { Equatable } from '../../lib/bloc';
 
+/** The backend refused the name, e-mail address or number: they are taken. */
+export const takenKey = 'phone_email_taken';
+
 /** The registration form's state; every state equals only itself, so each one reaches the screen. */
 export class RegisterState implements Equatable {
   private constructor(
@@ -8,6 +11,8 @@ export class RegisterState implements Equatable {
     readonly isSubmitting: boolean,
     readonly isSuccess: boolean,
     readonly isFailure: boolean,
+    /** What the screen says for a failed request: taken, a network failure, or another failure. */
+    readonly failureKey: string = takenKey,
   ) {}
 
   static empty(): RegisterState {
@@ -26,12 +31,14 @@ export class RegisterState implements Equatable {
     isEmailValid,
     isNameValid,
     isFailure,
+    failureKey = takenKey,
   }: {
     isEmailValid: boolean;
     isNameValid: boolean;
     isFailure: boolean;
+    failureKey?: string;
   }): RegisterState {
-    return new RegisterState(isNameValid, isEmailValid, false, false, isFailure);
+    return new RegisterState(isNameValid, isEmailValid, false, false, isFailure, failureKey);
   }
 
   equals(other: unknown): boolean {

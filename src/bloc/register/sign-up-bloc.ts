@@ -1,8 +1,10 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
+import { httpErrorStatus } from '../../repo/http-client';
+import { failureMessageKey } from '../../repo/request-failure';
 import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
-import { RegisterState } from './register-state';
+import { RegisterState, takenKey } from './register-state';
 
 /** What registration needs of the sign-in repository. */
 export interface UserRegistration {
@@ -33,7 +35,14 @@ export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
       emit(RegisterState.success());
     } catch (error) {
       log.info('registerUser: ', error);
-      emit(RegisterState.failure({ isNameValid: true, isEmailValid: true, isFailure: true }));
+      emit(RegisterState.failure({ isNameValid: true, isEmailValid: true, isFailure: true, failureKey: keyOf(error) }));
     }
   }
+}
+
+// "Taken" only when the backend refused the details (a 4xx answer); a server failure or no answer
+// at all says so instead, or the customer would change details that were never the problem.
+function keyOf(error: unknown): string {
+  const status = httpErrorStatus(error);
+  return status !== undefined && status >= 400 && status < 500 ? takenKey : failureMessageKey(error);
 }

@@ -26,6 +26,7 @@ export const sendingDialogDelayMs = 500;
 export const sendingFailedKey = 'something_wrong_sending';
 
 const validCode = /^\d{6}$/;
+const codeRefusedKey = 'unable_otp_verification';
 const somethingWrong = 'Something went wrong';
 
 /** The code screen: asks for a code, checks the typed one and follows the sign-in to its end. */
@@ -111,6 +112,9 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
 
   onCodeVerificationError(messageKey: string): void {
     this.emit(new VerificationError(somethingWrong, messageKey));
+    // The phone service took the code and the backend then failed: the code is spent, so a new
+    // one may be asked for at once. A code the service refused may still be corrected.
+    if (messageKey !== codeRefusedKey && !this.isClosed) this.countdown.finish();
   }
 
   protected override async onClose(): Promise<void> {

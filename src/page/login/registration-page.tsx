@@ -53,7 +53,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
       const data = new LoginData({ phoneNumber, name: fields.current.name, email: fields.current.email });
       void navigator.replaceNamed('login/verification', data);
     } else if (state.isFailure) {
-      showToast(localizations.getTranslationOf('phone_email_taken'));
+      showToast(localizations.getTranslationOf(state.failureKey));
     } else {
       const key = validationMessageKey(state);
       if (key) showToast(localizations.getTranslationOf(key));

@@ -70,6 +70,33 @@ describe('SignUpBloc validation', () => {
 });
 
 describe('SignUpBloc registration request', () => {
+  // What axios rejects with: an answer's status, or no answer at all.
+  const answered = (status: number) =>
+    Object.assign(new Error(String(status)), { isAxiosError: true, response: { status } });
+  it.each([
+    ['refuses the details (422)', () => answered(422), 'phone_email_taken'],
+    ['fails (500)', () => answered(500), 'something_wrong'],
+    ['cannot be reached', () => Object.assign(new Error('Network Error'), { isAxiosError: true }), 'checkNetwork'],
+  ])('says what happened when the backend %s', async (_label, error, key) => {
+    const { repo } = registration(async () => {
+      throw error();
+    });
+    await blocTest({
+      build: () => new SignUpBloc(repo),
+      act: (bloc) => bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone)),
+      expect: (states) => {
+        expect(states.map(flags)[1]).toEqual({
+          name: true,
+          email: true,
+          submitting: false,
+          success: false,
+          failure: true,
+        });
+        expect(states[1].failureKey).toBe(key);
+      },
+    });
+  });
+
   it('turns any failure of the request into the failure state with both fields valid', async () => {
     const { repo } = registration(async () => {
       throw Object.assign(new Error('Request failed with status code 422'), { response: { status: 422 } });

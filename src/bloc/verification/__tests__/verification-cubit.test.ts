@@ -270,6 +270,21 @@ describe('the resend countdown', () => {
     expect(cubit.countdown.state).toBe(60);
   });
 
+  it.each([
+    ['the backend failed after the code was taken', 'something_wrong', true],
+    ['the number has another role', 'role_exists', true],
+    ['the service refused the code', 'unable_otp_verification', false],
+  ])('when %s, a new code may be asked for at once: %s', async (_name, key, canResend) => {
+    cubit.initAuthentication(PHONE);
+    repo.listener?.onCodeSent();
+    await vi.advanceTimersByTimeAsync(5000);
+    cubit.verifyOtp('123456');
+    repo.listener?.onCodeVerificationError(key);
+    expect(cubit.countdown.canResend).toBe(canResend);
+    cubit.resend(PHONE);
+    expect(repo.sends).toHaveLength(canResend ? 2 : 1);
+  });
+
   it('keeps counting when sending failed after a code went out', async () => {
     cubit.initAuthentication(PHONE);
     repo.listener?.onCodeSent();
