@@ -352,6 +352,38 @@ const addressIcons = {
 };
 for (const [name, body] of Object.entries(addressIcons)) assets[name] = { svg: addressIcon(body) };
 
+// The after-sales pictures: the four steps of an order's timeline (teal when reached, grey before),
+// the chat background and the empty profile picture.
+const stepIcon = (body, colour, back) =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${back}"/>
+    <g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+const steps = {
+  confirmed: `<rect x="28" y="22" width="40" height="52" rx="6"/><path d="M38 18h20v10H38z"/><path d="M37 50l8 8 15-16"/>`,
+  orderpicked: `<path d="M24 38h48l-5 36H29z"/><path d="M36 38v-6a12 12 0 0 1 24 0v6"/><path d="M40 54h16"/>`,
+  outfordelivery: `<path d="M14 34h38v28H14z"/><path d="M52 44h14l10 10v8H52z"/><circle cx="28" cy="66" r="6"/><circle cx="64" cy="66" r="6"/>`,
+  delivered: `<path d="M22 44L48 24l26 20v30H22z"/><path d="M36 56l8 8 16-16"/>`,
+};
+for (const [name, body] of Object.entries(steps)) {
+  assets[`orderstatus/${name}_act.png`] = { svg: stepIcon(body, '#FFFFFF', main) };
+  if (name !== 'confirmed') assets[`orderstatus/${name}.png`] = { svg: stepIcon(body, '#9E9E9E', '#EEEEEE') };
+}
+assets['chat_bg.png'] = {
+  svg: svg(780, 1688, `<rect width="780" height="1688" fill="#F3F6F5"/>${sprinkle(780, 1688, 70, 22, main, 0.06, 11)}`),
+};
+assets['empty_dp.png'] = {
+  svg: svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${mist}"/>
+    <circle cx="100" cy="78" r="36" fill="${light}"/>
+    <path fill="${light}" d="M36 184c0-38 29-62 64-62s64 24 64 62z"/>`,
+  ),
+};
+
 const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
 const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
 

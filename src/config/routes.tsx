@@ -20,8 +20,16 @@ const table: Record<string, Builder> = {
   products_page: lazyRoute(() => import('../page/products/products-route')),
   saved_addresses_page: lazyRoute(() => import('../page/appdrawer/saved-addresses/saved-addresses-route')),
   set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
+  my_orders_page: lazyRoute(() => import('../page/orders/my-orders-route')),
+  my_prescription_page: lazyRoute(() => import('../page/prescription/my-prescription')),
+  wallet_page: lazyRoute(() => import('../page/wallet/wallet-route')),
+  tnc_page: lazyRoute(() => import('../page/support/tnc-page')),
+  support_page: lazyRoute(() => import('../page/support/support-route')),
+  profile_page: lazyRoute(() => import('../page/profile/profile-route')),
   product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
+  order_details_page: lazyRoute(() => import('../page/order-details/order-details-route')),
+  rate_now_page: lazyRoute(() => import('../page/rating/rate-now-route')),
 };
 
 export const PageRoutes = {

@@ -50,8 +50,9 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   readonly #deps: OrdersBlocDeps;
   readonly #detail: boolean;
 
-  private constructor(initial: OrdersState, deps: OrdersBlocDeps, order: OrderData | null) {
-    super(initial);
+  /** List mode without an order, detail mode with one; `orderList` and `orderDetail` say which. */
+  constructor(deps: OrdersBlocDeps, order: OrderData | null = null) {
+    super(order === null ? new LoadingOrdersState() : new OrderSuccess(order));
     this.#deps = deps;
     this.order = order;
     this.#detail = order !== null;
@@ -68,12 +69,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
 
   /** List mode; the screen adds `FetchOrdersEvent`. */
   static orderList(deps: OrdersBlocDeps = defaultDeps()): OrdersBloc {
-    return new OrdersBloc(new LoadingOrdersState(), deps, null);
+    return new OrdersBloc(deps);
   }
 
   /** Detail mode: holds the order the details screen was opened with. */
   static orderDetail(order: OrderData, deps: OrdersBlocDeps = defaultDeps()): OrdersBloc {
-    return new OrdersBloc(new OrderSuccess(order), deps, order);
+    return new OrdersBloc(deps, order);
   }
 
   async #loadPage(page: number, emit: Emitter<OrdersState>): Promise<void> {

@@ -100,6 +100,7 @@ function pictureOf(user: UserInformation | null): string | null {
 }
 
 export interface SummaryLine {
+  readonly id: number;
   readonly title: string;
   readonly quantity: string;
   readonly price: string;
@@ -107,6 +108,7 @@ export interface SummaryLine {
 
 export function summaryLines(order: OrderData, currency: string, t: Translate): SummaryLine[] {
   return (order.products ?? []).map((line) => ({
+    id: line.id,
     title: line.vendorProduct.product?.title ?? t('product'),
     quantity: `x ${line.quantity}`,
     price: `${currency} ${shortestDecimal(line.vendorProduct.price)}`,

@@ -107,8 +107,8 @@ describe('order summary', () => {
       products: [line, { ...line, id: 2, vendor_product: { ...vp, product: null, price: 12 } }],
     });
     expect(summaryLines(subject, '₹', t)).toEqual([
-      { title: 'Paracetamol 500 mg', quantity: 'x 3', price: '₹ 45.0' },
-      { title: '<product>', quantity: 'x 3', price: '₹ 12.0' },
+      { id: 1, title: 'Paracetamol 500 mg', quantity: 'x 3', price: '₹ 45.0' },
+      { id: 2, title: '<product>', quantity: 'x 3', price: '₹ 12.0' },
     ]);
   });
 
