@@ -17,6 +17,7 @@ import { toast } from '../src/platform/toast';
 import { CapacitorToast } from '../src/platform/toast/capacitor';
 import { urlLauncher } from '../src/platform/url-launcher';
 import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
+import { FrameWebView } from '../src/platform/web-view/frame';
 import { startDemoWorker } from './browser';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { demoIdentityToken } from './identity';
@@ -41,6 +42,8 @@ export async function startDemo(): Promise<void> {
       idTokenFor: (user) => demoIdentityToken(user.phoneNumber ?? ''),
     }),
     placeSeed: demoPlaces,
+    // The payment pages come from the in-browser backend, on the app's own origin.
+    webView: new FrameWebView(),
   });
   // What the browser can really do stays real, so choices and the cart survive a reload.
   preferences.install(new CapacitorPreferenceStore());

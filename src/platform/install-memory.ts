@@ -1,5 +1,7 @@
 import { appLifecycle } from './app-lifecycle';
 import { MemoryAppLifecycle } from './app-lifecycle/memory';
+import { cardTokens } from './card-tokens';
+import { MemoryCardTokenService } from './card-tokens/memory';
 import { clipboard } from './clipboard';
 import { MemoryClipboard } from './clipboard/memory';
 import { firebaseApp } from './firebase-app';
@@ -38,10 +40,13 @@ import { toast } from './toast';
 import { MemoryToast } from './toast/memory';
 import { urlLauncher } from './url-launcher';
 import { MemoryUrlLauncher } from './url-launcher/memory';
+import { type WebView, webView } from './web-view';
+import { MemoryWebView } from './web-view/memory';
 
 /** Every in-memory adapter that was installed, for a test or the demo to seed and inspect. */
 export interface MemoryPlatform {
   appLifecycle: MemoryAppLifecycle;
+  cardTokens: MemoryCardTokenService;
   clipboard: MemoryClipboard;
   firebaseApp: MemoryFirebaseApp;
   geocoder: MemoryGeocoder;
@@ -59,6 +64,8 @@ export interface MemoryPlatform {
   storage: MemoryFileStorage;
   toast: MemoryToast;
   urlLauncher: MemoryUrlLauncher;
+  /** A scripted web view unless one is given (the demo gives the browser's frame). */
+  webView: WebView;
   // --- map view ---
   mapView: MemoryMapView;
   // --- end map view ---
@@ -74,6 +81,7 @@ export interface MemoryPlatformOptions extends Partial<MemoryPlatform> {
 export function installMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const platform: MemoryPlatform = {
     appLifecycle: options.appLifecycle ?? new MemoryAppLifecycle(),
+    cardTokens: options.cardTokens ?? new MemoryCardTokenService(),
     clipboard: options.clipboard ?? new MemoryClipboard(),
     firebaseApp: options.firebaseApp ?? new MemoryFirebaseApp(),
     geocoder: options.geocoder ?? new MemoryGeocoder(),
@@ -91,11 +99,13 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     storage: options.storage ?? new MemoryFileStorage(),
     toast: options.toast ?? new MemoryToast(),
     urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
+    webView: options.webView ?? new MemoryWebView(),
     // --- map view ---
     mapView: options.mapView ?? new MemoryMapView(),
     // --- end map view ---
   };
   appLifecycle.install(platform.appLifecycle);
+  cardTokens.install(platform.cardTokens);
   clipboard.install(platform.clipboard);
   firebaseApp.install(platform.firebaseApp);
   geocoder.install(platform.geocoder);
@@ -114,6 +124,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   imageCache.install(new MemoryImageCache());
   toast.install(platform.toast);
   urlLauncher.install(platform.urlLauncher);
+  webView.install(platform.webView);
   // --- map view ---
   mapView.install(platform.mapView);
   // --- end map view ---

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { appEnv } from '../config/env';
 import { appLifecycle } from './app-lifecycle';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor';
+import { cardTokens } from './card-tokens';
+import { lazyCardTokens } from './card-tokens/lazy';
 import { clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import { firebaseApp } from './firebase-app';
@@ -41,6 +43,7 @@ import { toast } from './toast';
 import { CapacitorToast } from './toast/capacitor';
 import { urlLauncher } from './url-launcher';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
+import { lazyWebView, webView } from './web-view';
 
 /** The adapters of the running app. The Firebase ones connect on first use, after start-up's initialisation. */
 export function installRealPlatform(): void {
@@ -63,6 +66,13 @@ export function installRealPlatform(): void {
   fileStorage.install(new FirebaseFileStorage());
   toast.install(new CapacitorToast());
   urlLauncher.install(new CapacitorUrlLauncher());
+  // The card client and the web views are fetched on first use, never with the start-up code.
+  cardTokens.install(lazyCardTokens(() => import('./card-tokens/http').then((m) => new m.HttpCardTokenService())));
+  webView.install(
+    Capacitor.isNativePlatform()
+      ? lazyWebView(false, () => import('./web-view/capacitor').then((m) => new m.CapacitorInAppWebView()))
+      : lazyWebView(true, () => import('./web-view/frame').then((m) => new m.FrameWebView())),
+  );
   // --- map view ---
   mapView.install(new GoogleMapViewFactory(appEnv.mapsApiKey));
   // --- end map view ---

@@ -1,18 +1,19 @@
-// Credentials that must never reach a log: the bearer token in "Authorization", and every
-// field or query parameter named "token" (the phone service's identity token in the login body,
-// the backend's token in the login answer, the card token of a card payment).
+// Credentials that must never reach a log: the bearer token in "Authorization", every field or
+// query parameter named "token" (the phone service's identity token in the login body, the
+// backend's token in the login answer, the card token of a card payment), and the payment
+// page's "salt", the merchant secret its address carries.
 
 export const MASK = '***';
 
 const SECRET_HEADER = 'authorization';
-const SECRET_FIELD = 'token';
+const SECRET_FIELDS = new Set(['token', 'salt']);
 
 export function isSecretHeader(name: string): boolean {
   return name.toLowerCase() === SECRET_HEADER;
 }
 
 function isSecretField(name: string): boolean {
-  return name.toLowerCase() === SECRET_FIELD;
+  return SECRET_FIELDS.has(name.toLowerCase());
 }
 
 export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {

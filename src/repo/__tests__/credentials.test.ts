@@ -26,6 +26,8 @@ describe('credential masking', () => {
     ['https://b/x?tok%65n=tok_1', `https://b/x?tok%65n=${MASK}`],
     ['https://b/api//settings', 'https://b/api//settings'],
     ['https://b/x?tokens=1&mytoken=2', 'https://b/x?tokens=1&mytoken=2'],
+    ['https://b/payuBiz.html?hash=ab&salt=s%26lt&key=k', `https://b/payuBiz.html?hash=ab&salt=${MASK}&key=k`],
+    ['https://b/x?Salt=1&salty=2', `https://b/x?Salt=${MASK}&salty=2`],
   ])('maskUrl(%s)', (url, masked) => {
     expect(maskUrl(url)).toBe(masked);
   });

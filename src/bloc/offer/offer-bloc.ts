@@ -1,0 +1,55 @@
+import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { errorKind, log } from '../../lib/log';
+import type { Coupon } from '../../models';
+import { type OfferEvent, OffersFetchEvent, OfferVerifyEvent } from './offer-event';
+import {
+  OfferErrorState,
+  OfferInitialState,
+  OfferInValidState,
+  OfferLoadedState,
+  OfferLoadingState,
+  type OfferState,
+  OfferValidState,
+} from './offer-state';
+
+/** What the coupon holder needs of the main repository. */
+export interface CouponSource {
+  getCoupons(): Promise<Coupon[]>;
+  verifyCoupon(code: string): Promise<Coupon>;
+}
+
+/** The coupons on offer, and the check of one code before the confirmation applies it. */
+export class OfferBloc extends Bloc<OfferEvent, OfferState> {
+  constructor(private readonly repo: CouponSource) {
+    super(new OfferInitialState());
+    this.on(OffersFetchEvent, (_event, emit) => this._mapOffersFetchState(emit), { transformer: droppable });
+    // One check per tap: a second tap while one runs starts nothing.
+    this.on(OfferVerifyEvent, (event, emit) => this._mapOfferVerifyState(event.code, emit), {
+      transformer: droppable,
+    });
+  }
+
+  private async _mapOffersFetchState(emit: Emitter<OfferState>): Promise<void> {
+    emit(new OfferLoadingState());
+    try {
+      const coupons = await this.repo.getCoupons();
+      // Each coupon gets its expiry label, or the key saying why it cannot be used.
+      for (const coupon of coupons) coupon.setup();
+      emit(new OfferLoadedState(coupons));
+    } catch (error) {
+      log.warn('getCoupons: ', errorKind(error));
+      emit(new OfferErrorState());
+    }
+  }
+
+  private async _mapOfferVerifyState(code: string, emit: Emitter<OfferState>): Promise<void> {
+    emit(new OfferLoadingState());
+    try {
+      const coupon = await this.repo.verifyCoupon(code);
+      emit(coupon.isValid ? new OfferValidState(coupon) : new OfferInValidState());
+    } catch (error) {
+      log.warn('verifyCoupon: ', errorKind(error));
+      emit(new OfferInValidState());
+    }
+  }
+}

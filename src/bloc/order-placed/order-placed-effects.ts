@@ -1,0 +1,25 @@
+import type { PaymentStatus } from '../payment/payment-data';
+
+export interface OrderPlacedPorts {
+  /** Empties the cart through the app-wide cart holder (the badge shows 0). */
+  emptyCart(): void;
+  showToast(key: string): void;
+}
+
+/**
+ * What the order-placed screen does about the payment's outcome: a paid order empties the cart,
+ * and every method but cash says how the payment went. Runs once per screen, however often the
+ * screen is drawn.
+ */
+export class OrderPlacedEffects {
+  #done = false;
+
+  constructor(private readonly ports: OrderPlacedPorts) {}
+
+  processPaymentStatus(status: PaymentStatus): void {
+    if (this.#done) return;
+    this.#done = true;
+    if (status.paid) this.ports.emptyCart();
+    if (status.paymentMethodSlug !== 'cod') this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
+  }
+}

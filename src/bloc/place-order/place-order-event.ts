@@ -1,0 +1,13 @@
+import type { CreateOrder, PaymentMethod } from '../../models';
+import type { CardInfo } from '../../utils/card-picker/card-info';
+
+/** Place the order with the chosen method; the request already carries the method's slug. */
+export class PlaceOrderEvent {
+  constructor(
+    readonly createOrderRequest: CreateOrder,
+    readonly paymentMethod: PaymentMethod,
+    readonly totalPrice: number,
+    /** The card entered for the card method; absent for every other method. */
+    readonly card: CardInfo | null = null,
+  ) {}
+}
