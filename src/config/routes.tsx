@@ -29,6 +29,7 @@ const table: Record<string, Builder> = {
   product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
   order_details_page: lazyRoute(() => import('../page/order-details/order-details-route')),
+  addmoney_page: lazyRoute(() => import('../page/wallet/add-money-route')),
   rate_now_page: lazyRoute(() => import('../page/rating/rate-now-route')),
 };
 
