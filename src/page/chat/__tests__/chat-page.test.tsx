@@ -4,6 +4,7 @@ import { type ChatStore, MessageBloc } from '../../../bloc/chat/message-bloc';
 import { FireConfig } from '../../../config/app-config';
 import { settle } from '../../../lib/bloc/testing';
 import { Chat } from '../../../models/chat';
+import type { RealtimeDatabase } from '../../../platform/realtime-database';
 import { MemoryRealtimeDatabase } from '../../../platform/realtime-database/memory';
 import { failingWritesUnder } from '../../../repo/__tests__/failing-database';
 import { ChatRepository } from '../../../repo/chat-repository';
@@ -15,7 +16,7 @@ let db: MemoryRealtimeDatabase;
 let toasts: string[];
 let calls: string[];
 
-function services(database = db): ChatServices {
+function services(database: RealtimeDatabase = db): ChatServices {
   const repo = new ChatRepository({ database: () => database, baseUrl: 'http://backend.test/' });
   const store: ChatStore = {
     setupDatabaseReferences: (orderId, key) => repo.setupDatabaseReferences(orderId, key),
