@@ -18,6 +18,7 @@ import { CapacitorToast } from '../src/platform/toast/capacitor';
 import { urlLauncher } from '../src/platform/url-launcher';
 import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
 import { FrameWebView } from '../src/platform/web-view/frame';
+import { demoDialler } from './after-sales/dialler';
 import { startDemoWorker } from './browser';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { demoIdentityToken } from './identity';
@@ -52,6 +53,6 @@ export async function startDemo(): Promise<void> {
   keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
   clipboard.install(new CapacitorClipboard());
-  urlLauncher.install(new CapacitorUrlLauncher());
+  urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
   await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
 }

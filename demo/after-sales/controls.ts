@@ -4,6 +4,7 @@ import { ChatRepository } from '../../src/repo/chat-repository';
 import type { DemoControls } from '../controls';
 import type { OrderJson } from '../data/wire';
 import type { DemoStore, StateStorage } from '../state';
+import { demoDialler } from './dialler';
 import { placeDemoOrder, seedOrderHistory } from './history';
 import { DemoPharmacy } from './pharmacy';
 
@@ -19,6 +20,8 @@ export interface AfterSalesControls {
   pausePharmacy(paused: boolean): void;
   /** Time each order spends in a status. */
   setPharmacyStep(ms: number): void;
+  /** The "tel:" and "mailto:" links the app opened, oldest first. */
+  dialled(): string[];
 }
 
 const PHARMACY_KEY = 'velmora-demo-pharmacy';
@@ -109,6 +112,7 @@ export function startAfterSales(
       save();
       pharmacy.pause(paused);
     },
+    dialled: () => [...demoDialler().opened],
     setPharmacyStep(ms) {
       settings.stepMs = ms;
       save();

@@ -9,7 +9,8 @@ type AfterSalesCall =
   | { kind: 'setOrderStatus'; orderId: number; status: string; deliveryStatus?: string }
   | { kind: 'failEndpoints'; names: string[] }
   | { kind: 'clearFailures' }
-  | { kind: 'state' };
+  | { kind: 'state' }
+  | { kind: 'dialled' };
 
 /** The after-sales screens, driven as a person does. */
 export class AfterSales {
@@ -53,6 +54,8 @@ export class AfterSales {
           return controls.failEndpoints(c.names);
         case 'clearFailures':
           return controls.clearFailures();
+        case 'dialled':
+          return afterSales.dialled();
         case 'state':
           return JSON.parse(JSON.stringify(controls.state()));
       }
@@ -108,7 +111,9 @@ export class AfterSales {
 
   /** The back chevron or arrow of the screen on top. */
   async back(): Promise<void> {
-    await shown(this.page.getByRole('button', { name: this.shell.t('close'), exact: true })).last().click();
+    await shown(this.page.getByRole('button', { name: this.shell.t('close'), exact: true }))
+      .last()
+      .click();
     await settle(this.page);
   }
 
