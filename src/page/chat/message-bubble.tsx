@@ -20,15 +20,16 @@ export function MessageBubble({
       </span>
       <span className="message-bubble__time">
         {message.timeDiff ?? ''}
-        {isMe && (
-          <IonIcon
-            className={delivered ? 'message-bubble__mark is-delivered' : 'message-bubble__mark'}
-            icon={delivered ? checkmarkDone : checkmark}
-            aria-label={delivered ? deliveredLabel : undefined}
-            aria-hidden={delivered ? undefined : 'true'}
-            role={delivered ? 'img' : undefined}
-          />
-        )}
+        {isMe &&
+          (delivered ? (
+            <span className="message-bubble__mark is-delivered" role="img" aria-label={deliveredLabel}>
+              <IonIcon icon={checkmarkDone} aria-hidden="true" />
+            </span>
+          ) : (
+            <span className="message-bubble__mark">
+              <IonIcon icon={checkmark} aria-hidden="true" />
+            </span>
+          ))}
       </span>
     </li>
   );
