@@ -111,9 +111,8 @@ export class AfterSales {
 
   /** The back chevron or arrow of the screen on top. */
   async back(): Promise<void> {
-    await shown(this.page.getByRole('button', { name: this.shell.t('close'), exact: true }))
-      .last()
-      .click();
+    const name = new RegExp(`^(Back|${this.shell.t('close')})$`);
+    await shown(this.page.getByRole('button', { name })).last().click();
     await settle(this.page);
   }
 
