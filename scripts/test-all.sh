@@ -2,6 +2,9 @@
 # Every check: lint, type check, unit tests, production build, demo build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The project's own Node 22 (the `node` dev dependency) comes first, also when run without npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
+echo "node $(node -v)"
 mkdir -p test-results
 rm -f test-results/vitest.json test-results/playwright.json
 echo "== lint"; npx biome check --error-on-warnings .

@@ -10,12 +10,15 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/variables.css';
 import './theme/shared.css';
+import { buildMode, logSettingsFor } from './config/build-mode';
+import { configureLog, log } from './lib/log';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
 import { RestartableRoot } from './velmora';
 
 async function main(): Promise<void> {
+  configureLog(logSettingsFor(buildMode));
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   if (__DEMO__) {
     const { startDemo } = await import('../demo/start');
@@ -27,7 +30,7 @@ async function main(): Promise<void> {
   void imageCache
     .get()
     .register()
-    .catch((error: unknown) => console.log('imageCache: ', error));
+    .catch((error: unknown) => log.info('imageCache: ', error));
   // The native splash stays until start-up has picked the first screen.
   void statusBar
     .get()

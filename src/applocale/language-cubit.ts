@@ -1,5 +1,6 @@
 import { loadLanguageTable } from '../config/app-config';
 import { Cubit } from '../lib/bloc';
+import { log } from '../lib/log';
 import { preferences } from '../platform/preferences';
 
 const localeKey = 'locale';
@@ -13,7 +14,7 @@ export class LanguageCubit extends Cubit<string> {
 
   constructor() {
     super('en');
-    this.getCurrentLanguage().catch((error: unknown) => console.error('getCurrentLanguage: ', error));
+    this.getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage: ', error));
   }
 
   /** Emits the stored language, or English again when none is stored. */

@@ -1,4 +1,5 @@
 import { Cubit } from '../lib/bloc';
+import { log } from '../lib/log';
 import { BaseListResponse, type ProductData, UpdateUserRequest } from '../models';
 import { HomeRepository } from '../repo/home-repository';
 import { dropNulls } from '../repo/wire-format';
@@ -133,7 +134,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     try {
       await steps();
     } catch (error) {
-      console.log(`${tag}${String(error)}`);
+      log.info(tag, error);
       this.emit(failure);
     }
   }

@@ -1,4 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { log } from '../lib/log';
 import { Helper } from '../utils/helper';
 import type { HttpInterceptor } from './http-client';
 
@@ -10,7 +11,7 @@ export class AuthInterceptor implements HttpInterceptor {
     try {
       token = await Helper.instance().getAuthToken();
     } catch (error) {
-      console.log(`AuthInterceptor: ${String(error)}`);
+      log.info('AuthInterceptor: ', error);
     }
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     config.headers.set('content-type', 'application/json');

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { appEnv } from '../config/env';
+import { log, personal } from '../lib/log';
 import type { LoginResponse, Setting } from '../models';
 import { Login, Notification, RegisterUser, SignUpResponse } from '../models';
 import { firebaseApp } from '../platform/firebase-app';
@@ -34,11 +35,6 @@ export interface AuthRepoOptions {
 }
 
 // Type and message only: a request error also holds the request body, with its identity token.
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name;
   return error === null ? 'null' : typeof error;
@@ -167,7 +163,7 @@ export class AuthRepo {
       .ref('fire_app/user_fcm_ids')
       .child(`${String(customerId)}customer`)
       .set(subscriptionId)
-      .catch((error: unknown) => console.log(`updateNotificationId: ${describe(error)}`));
+      .catch((error: unknown) => log.info('updateNotificationId: ', error));
     await this.authClient.updateUser(Notification.forSubscriptionId(subscriptionId).toJson());
   }
 
@@ -191,16 +187,17 @@ export class AuthRepo {
     try {
       return SignUpResponse.fromJson(parseJson(text));
     } catch (error) {
-      console.log(`getSocialUserInfo: ${describe(error)}`);
+      log.info('getSocialUserInfo: ', error);
       return null;
     }
   }
 
   private onSendFailed(error: PhoneAuthError, listener: VerificationListener): void {
-    console.log(`FirebaseAuthException: ${describe(error)}`);
-    console.log(`FirebaseAuthException_message: ${error.message}`);
-    console.log(`FirebaseAuthException_code: ${error.code}`);
-    console.log(`FirebaseAuthException_phoneNumber: ${String(error.phoneNumber)}`);
+    log.info('FirebaseAuthException: ', error);
+    // The service's message may quote the number.
+    log.info('FirebaseAuthException_message: ', personal(error.message));
+    log.info('FirebaseAuthException_code: ', error.code);
+    log.info('FirebaseAuthException_phoneNumber: ', personal(String(error.phoneNumber)));
     listener.onCodeSendError(this.resendToken !== noCodeSentYet);
   }
 
@@ -208,7 +205,7 @@ export class AuthRepo {
     try {
       await this.firebaseAuth.signInWithCredential(credential);
     } catch (error) {
-      console.log(`signInWithCredential - ${typeName(error)}: ${describe(error)}`);
+      log.info('signInWithCredential - ', typeName(error), ': ', error);
       listener.onCodeVerificationError('unable_otp_verification');
       return;
     }
@@ -216,7 +213,7 @@ export class AuthRepo {
     try {
       response = await this.backendSignIn();
     } catch (error) {
-      console.log(`signInWithCredential - ${typeName(error)}: ${describe(error)}`);
+      log.info('signInWithCredential - ', typeName(error), ': ', error);
       const key = this.failureKey(error);
       // Only the half-made session goes: the guest's cart, address and language stay. Awaited, so
       // that a retry cannot be signed out by this clean-up.
@@ -238,7 +235,7 @@ export class AuthRepo {
     try {
       await this.updateNotificationId(response.user.id);
     } catch (error) {
-      console.log(`updateNotificationId: ${describe(error)}`);
+      log.info('updateNotificationId: ', error);
     }
     return response;
   }
@@ -249,7 +246,8 @@ export class AuthRepo {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'something_wrong';
     const message: unknown = (body as Record<string, unknown>).message;
     if (typeof message !== 'string') return 'something_wrong';
-    console.log(`errorMessage: ${message}`);
+    // It comes from the answer body, which production builds never print.
+    log.info('errorMessage: ', personal(message));
     return message.toLowerCase().includes('role') ? 'role_exists' : 'something_wrong';
   }
 
@@ -259,7 +257,7 @@ export class AuthRepo {
       await helper.setAuthToken(null);
       await helper.setUserInfo(null);
     } catch (error) {
-      console.log(`clearSession: ${describe(error)}`);
+      log.info('clearSession: ', error);
     }
     await this.signOutOfServices();
   }
@@ -269,7 +267,7 @@ export class AuthRepo {
     try {
       await this.firebaseAuth.signOut();
     } catch (error) {
-      console.log(`firebaseAuth.signOut: ${describe(error)}`);
+      log.info('firebaseAuth.signOut: ', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { appEnv } from '../config/env';
+import { log } from '../lib/log';
 import type {
   BaseListResponse,
   CategoryData,
@@ -185,7 +186,7 @@ export class HomeRepository {
     return childChangedStream(
       () => realtimeDatabase.get().ref().child(path),
       () => {
-        console.log(`getOrdersFirebaseDbRef: ${customerId}`);
+        log.debug('getOrdersFirebaseDbRef: ', customerId);
       },
     );
   }

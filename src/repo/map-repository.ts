@@ -1,3 +1,4 @@
+import { log, personal } from '../lib/log';
 import { GetAddress } from '../models/get-address';
 import { geocoder, type Placemark } from '../platform/geocoding';
 import { type DevicePosition, deviceLocation } from '../platform/location';
@@ -102,7 +103,7 @@ export class MapRepository {
 
   async getAddress(point: LatLng): Promise<string> {
     const placemark = await this.getPlaceMarkFromLatLng(point);
-    console.log(`Address For: ${JSON.stringify(placemark)}`);
+    log.debug('Address For: ', personal(JSON.stringify(placemark)));
     return addressTextOf(placemark);
   }
 
@@ -119,8 +120,9 @@ export class MapRepository {
 
   async getPlaceDetails(placeId: string): Promise<PlaceDetailsResult | null> {
     const answer = await this.places.getDetailsByPlaceId(placeId);
-    console.log(`getPlaceDetails: ${answer.status}`);
-    console.log(`getPlaceDetails: ${answer.errorMessage}`);
+    log.info('getPlaceDetails: ', answer.status);
+    // The service's message may quote the place asked for.
+    log.info('getPlaceDetails: ', personal(String(answer.errorMessage)));
     return answer.result;
   }
 

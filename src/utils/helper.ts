@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { CategoryData } from '../models/category-data';
 import { GetAddress } from '../models/get-address';
 import { list, readJson } from '../models/json-kinds';
@@ -33,10 +34,6 @@ const reviewedOrderPrefix = 'reviewed_order_';
 
 interface JsonRecord {
   toJson(): unknown;
-}
-
-function log(tag: string, error: unknown): void {
-  console.log(`${tag}${String(error)}`);
 }
 
 /**
@@ -96,7 +93,7 @@ export class Helper {
       else await secureStore.get().set(tokenKey, token);
       return true;
     } catch (error) {
-      log('setAuthToken: ', error);
+      log.info('setAuthToken: ', error);
       return false;
     }
   }
@@ -120,7 +117,8 @@ export class Helper {
     }
     // Issued first and not awaited: both writes are pending on return and land in this order.
     const photo = pictureOf(user);
-    if (photo !== null) void store.setString(photoKey, photo).catch((error: unknown) => log('setUserInfo: ', error));
+    if (photo !== null)
+      void store.setString(photoKey, photo).catch((error: unknown) => log.info('setUserInfo: ', error));
     const json = user.toJson();
     // The backend's remember token is a credential of its own and has no use on the device.
     json.remember_token = null;
@@ -142,7 +140,7 @@ export class Helper {
     void preferences
       .get()
       .clear()
-      .catch((error: unknown) => log('deInit: ', error));
+      .catch((error: unknown) => log.info('deInit: ', error));
     await secureStore.get().remove(paymentCardKey);
   }
 
@@ -227,7 +225,7 @@ export class Helper {
       const text = await preferences.get().getString(key);
       return text === null ? null : read(parseJson(text));
     } catch (error) {
-      log(tag, error);
+      log.info(tag, error);
       return null;
     }
   }
@@ -238,7 +236,7 @@ function pictureOf(user: UserInformation): string | null {
   try {
     return user.image;
   } catch (error) {
-    log('setUserInfo: ', error);
+    log.info('setUserInfo: ', error);
     return null;
   }
 }

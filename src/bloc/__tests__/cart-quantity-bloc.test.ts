@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../lib/log/testing';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
@@ -180,7 +181,7 @@ describe('fetchCart', () => {
     await setCartItem(item({ quantity: 2 }));
     await prefs.setString('cart_products', stored);
     expect(await fetchCart()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^fetchCart: /));
+    expect(printedLines(log)).toContainEqual(expect.stringMatching(/^fetchCart: /));
     expect(cartItemsLength()).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 import { AppConfig, FireConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
 import { Cubit } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import type { Setting } from '../../models';
 import { firebaseApp } from '../../platform/firebase-app';
 import { preferences } from '../../platform/preferences';
@@ -70,7 +71,7 @@ export class AuthBloc extends Cubit<AuthState> {
     try {
       s.setUpPush();
     } catch (error) {
-      console.log('setUpPush: ', error);
+      log.info('setUpPush: ', error);
     }
     if (!AppConfig.fireConfig) await this.setupFireConfig();
     if (!(await this.setupSettings())) return;
@@ -84,7 +85,7 @@ export class AuthBloc extends Cubit<AuthState> {
       try {
         await this.services.logout();
       } catch (error) {
-        console.log('logout: ', error);
+        log.info('logout: ', error);
       }
     }
     this.emit(new RestartState());
@@ -96,9 +97,9 @@ export class AuthBloc extends Cubit<AuthState> {
     try {
       config.readFrom(await this.services.readRemoteConfig());
     } catch (error) {
-      console.log('setupFireConfig: ', error);
+      log.info('setupFireConfig: ', error);
     }
-    console.log('FireConfig: ', config);
+    log.debug('FireConfig: ', config);
   }
 
   // False when start-up must end on the failure screen.
@@ -108,13 +109,13 @@ export class AuthBloc extends Cubit<AuthState> {
         this.services
           .fetchSettings()
           .then((list) => AppSettings.saveSettings(list))
-          .catch((error: unknown) => console.log('setupSettings (background): ', error));
+          .catch((error: unknown) => log.info('setupSettings (background): ', error));
         return true;
       }
       await AppSettings.saveSettings(await this.services.fetchSettings());
       return true;
     } catch (error) {
-      console.log('setupSettings: ', error);
+      log.info('setupSettings: ', error);
       this.emit(new FailureSettingsState(error));
       this.services.hideSplash();
       return false;

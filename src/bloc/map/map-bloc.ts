@@ -1,4 +1,5 @@
 import { Bloc, debounce, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { LatLng } from '../../platform/map-view';
 import { HomeRepository } from '../../repo/home-repository';
 import { MapRepository } from '../../repo/map-repository';
@@ -24,10 +25,6 @@ export type MapLookups = Pick<
   'getSelectedLocation' | 'getCurrentLocation' | 'getAddress' | 'getPlaceDetails' | 'getLatLng'
 >;
 export type AddressSaver = Pick<HomeRepository, 'addAddress' | 'updateAddress'>;
-
-function log(tag: string, error: unknown): void {
-  console.log(`${tag}${String(error)}`);
-}
 
 /** The map address picker: the chosen point, its address text and the save of an address. */
 export class MapBloc extends Bloc<MapEvent, MapState> {
@@ -87,7 +84,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     try {
       return await this.maps().getAddress(point);
     } catch (error) {
-      log('getAddress: ', error);
+      log.info('getAddress: ', error);
       return fallback;
     }
   }
@@ -103,7 +100,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       const selected = await this.maps().getSelectedLocation();
       point = new LatLng(selected.latitude, selected.longitude);
     } catch (error) {
-      log('mapFetchLocationEvent: ', error);
+      log.info('mapFetchLocationEvent: ', error);
       return;
     }
     const text = await this.#addressOr(point, '');
@@ -117,7 +114,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       const text = await this.maps().getAddress(point);
       emit(new MapState({ address: text, latLng: point, goToLocation: true }));
     } catch (error) {
-      log('mapFetchLocationEvent: ', error);
+      log.info('mapFetchLocationEvent: ', error);
     }
   }
 
@@ -129,7 +126,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       point = this.maps().getLatLng(details);
       formatted = details?.formattedAddress ?? '';
     } catch (error) {
-      log('getPlaceDetails: ', error);
+      log.info('getPlaceDetails: ', error);
       return;
     }
     const text = await this.#addressOr(point, formatted);
@@ -147,7 +144,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       this.#saved = true;
       emit(new MapLoaded(this.#copy(), saved));
     } catch (error) {
-      log('addressAddUpdate: ', error);
+      log.info('addressAddUpdate: ', error);
       emit(new MapLoadedError(this.#copy(), event.id === -1 ? 'err_address_add' : 'err_address_update'));
     } finally {
       this.#submitting = false;

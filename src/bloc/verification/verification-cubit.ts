@@ -1,4 +1,5 @@
 import { Cubit } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import type { LoginResponse } from '../../models';
 import { AuthRepo, type VerificationListener } from '../../repo/auth-repo';
 import { ResendCountdown } from './resend-countdown';
@@ -45,7 +46,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     this.#answered = false;
     this.#cancelSendingTimer();
     this.repo.otpSend(phoneNumber, this).catch((error: unknown) => {
-      console.log(`otpSend: ${error instanceof Error ? error.name : typeof error}`);
+      log.info('otpSend: ', error);
       this.onCodeSendError(false);
     });
     this.#sendingTimer = setTimeout(() => {

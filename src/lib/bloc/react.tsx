@@ -85,9 +85,9 @@ export function BlocProvider(props: BlocProviderProps): ReactNode {
   return <CreatingProvider create={props.create}>{props.children}</CreatingProvider>;
 }
 
-export type ProviderSpec = BlocProviderProps | ReactElement<BlocProviderProps>;
+export type ProviderItem = BlocProviderProps | ReactElement<BlocProviderProps>;
 
-function wrap(provider: ProviderSpec, inner: ReactNode): ReactNode {
+function wrap(provider: ProviderItem, inner: ReactNode): ReactNode {
   if (isValidElement(provider)) return cloneElement(provider, { children: inner });
   return <BlocProvider {...provider}>{inner}</BlocProvider>;
 }
@@ -97,7 +97,7 @@ export function MultiBlocProvider({
   providers,
   children,
 }: {
-  providers: readonly ProviderSpec[];
+  providers: readonly ProviderItem[];
   children?: ReactNode;
 }): ReactNode {
   return providers.reduceRight<ReactNode>((inner, provider) => wrap(provider, inner), children);

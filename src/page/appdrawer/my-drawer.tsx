@@ -8,6 +8,7 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { PageRoutes } from '../../config/routes';
 import { useBloc } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { UserInformation } from '../../models';
 import { AuthRepo } from '../../repo/auth-repo';
 import { Helper } from '../../utils/helper';
@@ -20,7 +21,7 @@ async function readCustomer(): Promise<UserInformation | null> {
   try {
     return await Helper.instance().getUserInfo();
   } catch (error) {
-    console.log('getUserInfo: ', error);
+    log.info('getUserInfo: ', error);
     return null;
   }
 }

@@ -8,6 +8,7 @@ import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { InputField } from '../../comcompos/fields';
 import { PageRoutes } from '../../config/routes';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
 import { preferences } from '../../platform/preferences';
 import { Helper } from '../../utils/helper';
@@ -78,7 +79,7 @@ export function HomeStateful() {
             store: preferences.get(),
             isHomeAlive: () => alive.current,
             open: openSubscribeDialog,
-          }).catch((error: unknown) => console.log('subscribeCheck: ', error));
+          }).catch((error: unknown) => log.info('subscribeCheck: ', error));
         },
       });
     }

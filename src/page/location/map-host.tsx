@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { log } from '../../lib/log';
 import { type CameraMove, type CameraPosition, type MapViewController, mapView } from '../../platform/map-view';
 
 export interface MapHostProps {
@@ -41,11 +42,11 @@ export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: Map
           await created.setMapStyle(await latest.current.loadStyle());
         } catch (error) {
           // An unstyled map still works; the screen must not wait for it forever.
-          console.log('loadSilverMap: ', error);
+          log.info('loadSilverMap: ', error);
         }
         if (!gone) latest.current.onReady(created);
       } catch (error) {
-        console.log('map view: ', error);
+        log.info('map view: ', error);
       }
     })();
     return () => {

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, I
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomSearchBar } from '../../comcompos/custom-app-bar';
+import { log } from '../../lib/log';
 import { type PlacePrediction, places } from '../../platform/places';
 import { BackChevron } from '../appdrawer/back-chevron';
 import './place-search-modal.css';
@@ -36,7 +37,7 @@ export function PlaceSearchModal({ isOpen, hint, onClose }: PlaceSearchModalProp
           // An older search that answers late must not replace a newer one.
           if (ticket === asked.current) setPredictions(answer);
         },
-        (error: unknown) => console.log('getPredictions: ', error),
+        (error: unknown) => log.info('getPredictions: ', error),
       );
   }, [query]);
 

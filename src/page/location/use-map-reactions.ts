@@ -11,6 +11,7 @@ import {
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { useBlocListener } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { GetAddress } from '../../models/get-address';
 import type { MapViewController } from '../../platform/map-view';
 import { Helper } from '../../utils/helper';
@@ -60,7 +61,7 @@ export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (addre
       try {
         await map.animateCamera(state.latLng);
       } catch (error) {
-        console.log('animateCamera: ', error);
+        log.info('animateCamera: ', error);
       }
       bloc.add(new MarkerMovedEvent());
     }

@@ -12,6 +12,7 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { showToast } from '../../comcompos/toast';
 import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { log, personal } from '../../lib/log';
 import { AuthRepo } from '../../repo/auth-repo';
 import { useNavigator } from '../navigation/navigation';
 import { LoginData } from './login-data';
@@ -56,9 +57,9 @@ function SocialLogin() {
     namePrefilled.current = true;
     if (state.name) {
       setName(state.name);
-      console.log('profileState_1: ', state.name);
-      console.log('profileState_2: ', state.email);
-      console.log('profileState_3: ', state.photo);
+      log.debug('profileState_1: ', personal(state.name));
+      log.debug('profileState_2: ', personal(state.email));
+      log.debug('profileState_3: ', personal(state.photo));
     }
   });
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../../lib/log';
 
 // What the navigator needs of Ionic's <ion-nav>; a fake stands in for it in unit tests.
 export interface NavElementLike {
@@ -160,7 +161,7 @@ export class AppNavigator {
   private serial(task: () => Promise<void>): Promise<void> {
     const run = this.queue.then(task, task);
     this.queue = run.catch((error: unknown) => {
-      console.error('navigation: ', error);
+      log.error('navigation: ', error);
     });
     return run;
   }

@@ -1,6 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureLog, logSettings } from '../../lib/log';
+import { printedText } from '../../lib/log/testing';
 import type { LoginResponse } from '../../models';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install-memory';
 import { type AuthUser, PhoneAuthError, type PhoneVerificationCallbacks } from '../../platform/phone-auth';
@@ -88,7 +90,7 @@ async function freshRepo(options: Parameters<typeof installMemoryPlatform>[0] = 
 beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
+    logs.push(printedText(parts));
   });
   seen.length = 0;
 });
@@ -204,6 +206,31 @@ describe('otpSend', () => {
     await repo.otpSend(PHONE, rec);
     await rec.ended('verified', 'error');
     expect(rec.names).toEqual(['sent', 'verifying', 'verified']);
+  });
+
+  describe('logging a failed send', () => {
+    const initial = logSettings();
+    afterEach(() => configureLog(initial));
+
+    it.each([
+      // build, redacted, the number shows
+      ['development', false, true],
+      ['production', true, false],
+    ])('in a %s build prints the four tags, and the number only when not redacted', async (_build, redact, shows) => {
+      const lines: string[] = [];
+      configureLog({
+        level: 'debug',
+        redact,
+        sink: (_level, line, values) => lines.push(printedText([line, ...values])),
+      });
+      const repo = await freshRepo({ phoneAuthOptions: { failSendingWith: 'auth/quota-exceeded' } });
+      const rec = new Recorder();
+      await repo.otpSend(PHONE, rec);
+      await rec.ended('sendError');
+      const tags = ['FirebaseAuthException: ', '_message: ', '_code: auth/quota-exceeded', '_phoneNumber: '];
+      for (const tag of tags) expect(lines.some((line) => line.includes(tag))).toBe(true);
+      expect(lines.some((line) => line.includes('9876543210'))).toBe(shows);
+    });
   });
 });
 

@@ -4,7 +4,7 @@ import { CartAddon, CartItem } from '../../models/cart-item';
 import { ProductData } from '../../models/prod/product-data';
 import type { CartPrompts } from '../item-cart-helper';
 
-export interface ProductSpec {
+export interface ProductFixture {
   /** The first offer's id. */
   offerId?: number;
   vendorId?: number;
@@ -26,7 +26,7 @@ export function product({
   unsold = false,
   addOns = true,
   pictures = 1,
-}: ProductSpec = {}): ProductData {
+}: ProductFixture = {}): ProductData {
   const json = productJson();
   json.price = price;
   json.vendor_products = unsold

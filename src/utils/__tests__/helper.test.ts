@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCart } from '../../bloc/cart-quantity-bloc';
+import { printedLines } from '../../lib/log/testing';
 import { CategoryData } from '../../models/category-data';
 import { GetAddress } from '../../models/get-address';
 import { UserInformation } from '../../models/user-information';
@@ -133,7 +134,7 @@ describe('single-record readers', () => {
     ])('gives nothing and logs its tag for %s', async (_case, stored) => {
       await prefs.setString(key, stored);
       expect(await read(Helper.instance())).toBeNull();
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${tag}.+`)));
+      expect(printedLines(log)).toContainEqual(expect.stringMatching(new RegExp(`^${tag}.+`)));
     });
 
     it('gives nothing for an absent key without logging', async () => {

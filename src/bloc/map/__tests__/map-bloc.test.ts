@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../../lib/log/testing';
 import { GetAddress } from '../../../models/get-address';
 import { cameraPosition, LatLng } from '../../../platform/map-view';
 import { LocationUnavailableError } from '../../../repo/map-repository';
@@ -101,7 +102,7 @@ describe('camera moves', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(bloc.state).toEqual(new MapState({ address: '', latLng: new LatLng(12.5, 77.5) }));
-    expect(log).toHaveBeenCalledWith('getAddress: Error: offline');
+    expect(printedLines(log)).toContain('getAddress: Error: offline');
   });
 });
 
@@ -126,7 +127,7 @@ describe('starting point', () => {
     await settle();
 
     expect(states).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
+    expect(printedLines(log)).toContain(
       'mapFetchLocationEvent: LocationUnavailableError: Location services are disabled.',
     );
   });
@@ -211,7 +212,7 @@ describe('saving', () => {
     expect(bloc.state).toEqual(
       new MapLoadedError({ address: '', latLng: new LatLng(20.5937, 78.9629), showCard: true }, key),
     );
-    expect(log).toHaveBeenCalledWith('addressAddUpdate: Error: 422');
+    expect(printedLines(log)).toContain('addressAddUpdate: Error: 422');
   });
 
   it('drops a second submit while the first runs, and any after a successful save', async () => {

@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { inspect } from 'node:util';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BlocBase } from '../../../lib/bloc';
+import { blocTest } from '../../../lib/bloc/testing';
+import { configureLog, logSettings } from '../../../lib/log';
 import { MobileBloc, type RegistrationCheck } from '../mobile-bloc';
 import { SubmittedEvent } from '../mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../mobile-state';
@@ -134,5 +138,48 @@ describe('MobileBloc', () => {
     await settle();
     expect(states.map(describeState)).toEqual(['invalidNumber', 'invalidNumber']);
     await bloc.close();
+  });
+});
+
+describe('MobileBloc logging of a failed check', () => {
+  const initial = logSettings();
+  afterEach(() => configureLog(initial));
+
+  // What axios rejects with for an error status: the request it sent (the number in its body) and the answer.
+  function checkFailure(number: string): AxiosError {
+    const config = { headers: new AxiosHeaders(), data: JSON.stringify({ mobile_number: number, role: 'customer' }) };
+    return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, {
+      status: 500,
+      statusText: 'Server Error',
+      headers: {},
+      config,
+      data: { message: `no customer ${number}` },
+    });
+  }
+
+  it.each([
+    // build, redacted, the number shows
+    ['development', false, true],
+    ['production', true, false],
+  ])('in a %s build prints the tag, and the number only when not redacted', async (_build, redact, shows) => {
+    const printed: string[] = [];
+    configureLog({
+      level: 'debug',
+      redact,
+      sink: (_level, line, values) => printed.push([line, ...values.map((v) => inspect(v, { depth: 6 }))].join(' ')),
+    });
+    await blocTest({
+      build: () =>
+        new MobileBloc({
+          isRegistered: (number) => Promise.reject(checkFailure(number)),
+        }),
+      act: (bloc) => bloc.add(new SubmittedEvent('IN', '9876543210')),
+      // Each state equals only itself, so the sequence is read by kind.
+      expect: (states) => expect(states.map(describeState)).toEqual(['loading', 'failure']),
+    });
+    const text = printed.join('\n');
+    expect(text).toContain('_mapSubmitToState: ');
+    expect(text.includes('9876543210')).toBe(shows);
+    if (redact) expect(text).toContain('AxiosError ERR_BAD_RESPONSE 500');
   });
 });

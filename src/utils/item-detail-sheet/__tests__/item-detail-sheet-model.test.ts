@@ -7,7 +7,7 @@ import { preferences } from '../../../platform/preferences';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { secureStore } from '../../../platform/secure-store';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
-import { cartLines, FakePrompts, type ProductSpec, product, seedLine } from '../../__tests__/cart-fixtures';
+import { cartLines, FakePrompts, type ProductFixture, product, seedLine } from '../../__tests__/cart-fixtures';
 import { Helper } from '../../helper';
 import { proChoicesKey, proQuantityKey } from '../../item-cart-helper';
 import { addOnGroupHeading, addOnPriceText, ItemDetailSheetCubit, sheetLayout } from '../item-detail-sheet-model';
@@ -22,8 +22,8 @@ beforeEach(async () => {
   await saveCart(true);
 });
 
-function sheet(spec: ProductSpec = {}, prompts = new FakePrompts()) {
-  const p = product(spec);
+function sheet(shape: ProductFixture = {}, prompts = new FakePrompts()) {
+  const p = product(shape);
   const choices = p.addonGroups?.[0]?.addonChoices ?? [];
   return { cubit: new ItemDetailSheetCubit(p, prompts), prompts, strip: choices[0], box: choices[1] };
 }
@@ -61,9 +61,9 @@ describe('plus', () => {
     // Nothing stored yet, yet the sheet already shows the whole stock.
     ['stock 2 from an empty line', { stock: 2 }, 0, 0, 2],
     ['unlimited stock', { stock: null }, 0, 0, 3],
-  ])('checks the stock against the quantity shown: %s', async (_case, spec, stored, minuses, expected) => {
+  ])('checks the stock against the quantity shown: %s', async (_case, shape, stored, minuses, expected) => {
     if (stored > 0) await seedLine(501, 7, stored);
-    const { cubit } = sheet(spec);
+    const { cubit } = sheet(shape);
     for (let i = 0; i < minuses; i++) cubit.minus();
     for (let i = 0; i < 3; i++) await cubit.plus();
     expect(quantityOf(cubit)).toBe(expected);
@@ -72,10 +72,10 @@ describe('plus', () => {
   it.each([
     ['the customer keeps the other pharmacy cart', { stock: 5 }, false],
     ['the item has no stock', { stock: 0 }, true],
-  ])('leaves quantity and vendor when refused: %s', async (_case, spec, yes) => {
+  ])('leaves quantity and vendor when refused: %s', async (_case, shape, yes) => {
     await seedLine(900, 8, 2);
     await Helper.instance().setVendorCart(otherPharmacy);
-    const { cubit } = sheet(spec, new FakePrompts(yes));
+    const { cubit } = sheet(shape, new FakePrompts(yes));
     await cubit.plus();
     expect(quantityOf(cubit)).toBe(0);
     expect(await storedVendor()).toEqual(otherPharmacy);
@@ -128,9 +128,9 @@ describe('ticking a choice', () => {
   it.each([
     ['another pharmacy cart kept', { stock: 5 }, true, false],
     ['no stock', { stock: 0 }, false, true],
-  ])('at 0 goes through the same admission as plus: %s', async (_case, spec, otherCart, yes) => {
+  ])('at 0 goes through the same admission as plus: %s', async (_case, shape, otherCart, yes) => {
     if (otherCart) await seedLine(900, 8, 2);
-    const { cubit, box } = sheet(spec, new FakePrompts(yes));
+    const { cubit, box } = sheet(shape, new FakePrompts(yes));
     await cubit.toggleChoice(box);
     expect([quantityOf(cubit), tickedOf(cubit)]).toEqual([0, []]);
     expect(await storedVendor()).toBeNull();
