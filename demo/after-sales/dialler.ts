@@ -1,3 +1,4 @@
+import { log, personal } from '../../src/lib/log';
 import type { UrlLauncher } from '../../src/platform/url-launcher';
 
 /**
@@ -13,7 +14,7 @@ export class DemoDialler implements UrlLauncher {
   async openExternal(url: URL): Promise<boolean> {
     if (url.protocol === 'tel:' || url.protocol === 'mailto:') {
       this.opened.push(url.href);
-      console.info(`demo dialler: ${url.href}`);
+      log.info('demo dialler: ', personal(url.href));
       return true;
     }
     return this.web ? this.web.openExternal(url) : false;

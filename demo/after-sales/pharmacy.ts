@@ -2,6 +2,7 @@
 // pharmacy that moves each order just placed through its statuses on a timer, and answers the
 // customer's chat messages (marking them delivered first), writing where the app reads.
 
+import { log } from '../../src/lib/log';
 import { Message } from '../../src/models/message';
 import type { RealtimeDatabase } from '../../src/platform/realtime-database';
 import { ChatRepository } from '../../src/repo/chat-repository';
@@ -133,7 +134,7 @@ export class DemoPharmacy {
         const timer = setTimeout(() => {
           this.#timers.delete(timer);
           void this.#answer(db, Number(orderId), conversationKey, id).catch((error: unknown) => {
-            console.warn('demo pharmacy: ', error);
+            log.warn('demo pharmacy: ', error);
           });
         }, this.options.replyMs);
         this.#timers.add(timer);

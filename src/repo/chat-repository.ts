@@ -1,3 +1,4 @@
+import { type BuildMode, buildMode } from '../config/build-mode';
 import { appEnv } from '../config/env';
 import { log } from '../lib/log';
 import type { Message } from '../models/message';
@@ -66,6 +67,7 @@ export interface ChatRepositoryOptions {
   readonly baseUrl?: string;
   readonly authToken?: () => Promise<string | null>;
   readonly httpClient?: HttpClient;
+  readonly mode?: BuildMode;
 }
 
 /**
@@ -84,10 +86,12 @@ export class ChatRepository {
     this.#database = options.database ?? (() => realtimeDatabase.get());
     this.#baseUrl = options.baseUrl ?? appEnv.baseUrl;
     this.#authToken = options.authToken ?? (() => Helper.instance().getAuthToken());
+    // The traffic logger prints bodies, so a production build leaves it out, as the backend client does.
+    const mode = options.mode ?? buildMode;
     this.httpClient =
       options.httpClient ??
       new HttpClient({
-        interceptors: [new TrafficLogger()],
+        interceptors: mode === 'production' ? [] : [new TrafficLogger()],
         headers: { 'content-type': 'application/json', Accept: 'application/json' },
       });
   }

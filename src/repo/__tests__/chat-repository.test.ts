@@ -148,9 +148,10 @@ describe('ChatConversation.getMessagesFirebaseDbRef', () => {
 
 describe('ChatRepository.postNotificationContent', () => {
   it('has a client of its own without the bearer-token step', () => {
-    const interceptors = new ChatRepository({ database: () => db }).httpClient.interceptors;
+    const interceptors = new ChatRepository({ database: () => db, mode: 'development' }).httpClient.interceptors;
     expect(interceptors).toHaveLength(1);
     expect(interceptors[0]).toBeInstanceOf(TrafficLogger);
+    expect(new ChatRepository({ database: () => db, mode: 'production' }).httpClient.interceptors).toEqual([]);
   });
 
   it.each([
