@@ -1,8 +1,12 @@
+import { logSettingsFor } from '../../src/config/build-mode';
+import { configureLog } from '../../src/lib/log';
 import { Message } from '../../src/models/message';
 import type { RealtimeDatabase } from '../../src/platform/realtime-database';
 import { ChatRepository } from '../../src/repo/chat-repository';
 import type { DemoControls } from '../controls';
+import { stamp } from '../data/time';
 import type { OrderJson } from '../data/wire';
+import { orderView } from '../handlers/views';
 import type { DemoStore, StateStorage } from '../state';
 import { demoDialler } from './dialler';
 import { placeDemoOrder, seedOrderHistory } from './history';
@@ -22,6 +26,11 @@ export interface AfterSalesControls {
   setPharmacyStep(ms: number): void;
   /** The "tel:" and "mailto:" links the app opened, oldest first. */
   dialled(): string[];
+  /**
+   * Writes a copy of an order with another status only where the app listens, as a backend running
+   * elsewhere would; the demo backend's own record stays as it is (the benchmark's changes).
+   */
+  publishOrderChange(orderId: number, status: string): Promise<void>;
 }
 
 const PHARMACY_KEY = 'velmora-demo-pharmacy';
@@ -62,8 +71,9 @@ function partyId(order: OrderJson, role: 'vendor' | 'delivery'): string {
  * Starts the demo pharmacy and reads the journey switches on the page address:
  * "demo-orders=history" (or a number of orders) adds an order history, "demo-pharmacy-step=<ms>"
  * sets the time per status and "demo-pharmacy=off|on" stops or resumes the pharmacy; the last two
- * last for the browser session. Answers the controls and the address without the switches (null
- * when it had none).
+ * last for the browser session; "demo-log=production" logs as a production build does (info and up,
+ * redacted), so a benchmark measures the app without the demo's debug output. Answers the controls
+ * and the address without the switches (null when it had none).
  */
 export function startAfterSales(
   store: DemoStore,
@@ -113,6 +123,16 @@ export function startAfterSales(
       pharmacy.pause(paused);
     },
     dialled: () => [...demoDialler().opened],
+    async publishOrderChange(orderId, status) {
+      const db = database();
+      const order = store.state.orders.find((o) => o.id === orderId);
+      if (!db || !order) throw new Error(`no demo order ${orderId}`);
+      const ref = db.ref(`users/${order.user_id}/orders/${order.id}`);
+      const view = orderView(store.state, order);
+      // The app follows changed children only: a first copy makes the next write a change.
+      if ((await ref.once()) === null) await ref.set(view);
+      await ref.set({ ...view, status, updated_at: stamp(new Date()) });
+    },
     setPharmacyStep(ms) {
       settings.stepMs = ms;
       save();
@@ -124,13 +144,15 @@ export function startAfterSales(
   const orders = url.searchParams.get('demo-orders');
   const step = url.searchParams.get('demo-pharmacy-step');
   const switched = url.searchParams.get('demo-pharmacy');
+  const logging = url.searchParams.get('demo-log');
+  if (logging === 'production') configureLog(logSettingsFor('production'));
   if (orders !== null) afterSales.seedOrderHistory(orders === 'history' ? HISTORY_ORDERS : Number(orders) || 0);
   if (step !== null && Number(step) > 0) afterSales.setPharmacyStep(Number(step));
   if (switched === 'off' || switched === 'on') afterSales.pausePharmacy(switched === 'off');
   pharmacy.pause(settings.paused);
   pharmacy.start();
 
-  const touched = orders !== null || step !== null || switched !== null;
-  for (const name of ['demo-orders', 'demo-pharmacy-step', 'demo-pharmacy']) url.searchParams.delete(name);
+  const touched = orders !== null || step !== null || switched !== null || logging !== null;
+  for (const name of ['demo-orders', 'demo-pharmacy-step', 'demo-pharmacy', 'demo-log']) url.searchParams.delete(name);
   return { controls: afterSales, cleaned: touched ? url.href : null, stop: () => pharmacy.stop() };
 }

@@ -1,6 +1,6 @@
 import type { OrderJson } from '../../demo/data/wire';
 import { AfterSales } from '../support/after-sales-app';
-import { expect, settle, test } from '../support/shell';
+import { expect, settle, shown, test } from '../support/shell';
 
 test('an order placed by cash follows the pharmacy live and moves to the past orders at "complete"', async ({
   shell,
@@ -24,7 +24,9 @@ test('an order placed by cash follows the pharmacy live and moves to the past or
   // Completed and not rated yet: it offers the rating, under the past orders, at their top.
   await expect(app.badge(placed.id)).toHaveText(shell.t('rateNow'), { timeout: 15_000 });
   expect(await app.sectionOf(placed.id)).toBe(shell.t('pastOrders').toUpperCase());
-  const firstPast = page.locator('.my-orders__section').last().locator('xpath=following-sibling::article[1]');
+  const firstPast = shown(
+    page.locator('.virtual-rows__row:has(.my-orders__section) + .virtual-rows__row .order-card'),
+  ).last();
   await expect(firstPast).toHaveAttribute('data-order-id', String(placed.id));
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/orders-live-complete.png' });

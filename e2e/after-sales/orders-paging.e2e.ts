@@ -11,42 +11,47 @@ test('the orders list pages through the history; a failing page offers a retry t
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-orders=history&demo-pharmacy=off&demo-fail=orders-page-2');
   const state = await app.demo<DemoState>({ kind: 'state' });
-  const ids = state.orders.filter((o) => o.user_id === DEMO_CUSTOMER_ID).map((o) => o.id);
+  const own = state.orders.filter((o) => o.user_id === DEMO_CUSTOMER_ID);
+  const ids = own.map((o) => o.id);
+  const past = new Set(['cancelled', 'rejected', 'refund', 'failed', 'complete']);
+  // The past orders come last, in the backend's order.
+  const lastShown = own.filter((o) => past.has(o.status)).at(-1)?.id ?? 0;
   expect(ids.length).toBeGreaterThan(3 * PAGE_SIZE);
-  const cards = shown(page.locator('.order-card'));
+  const listed = () => app.ordersListed();
 
   await app.openOrders();
-  await expect(cards).toHaveCount(PAGE_SIZE);
+  await expect.poll(listed).toBe(PAGE_SIZE);
 
   // Page 2 fails: page 1 stays and the end of the list offers a retry.
   await app.scrollToEnd();
   const retryRow = shown(page.getByRole('alert')).filter({ hasText: shell.t('couldnt_load_page') });
   await expect(retryRow).toBeVisible();
-  await expect(cards).toHaveCount(PAGE_SIZE);
+  expect(await listed()).toBe(PAGE_SIZE);
   await app.scrollToEnd();
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/orders-page-failed.png' });
 
   await app.demo({ kind: 'clearFailures' });
   await retryRow.getByRole('button', { name: shell.t('retry') }).click();
-  await expect(cards).toHaveCount(2 * PAGE_SIZE);
+  await expect.poll(listed).toBe(2 * PAGE_SIZE);
   await expect(retryRow).toHaveCount(0);
 
   // Scrolling on loads every further page, each once.
-  for (let shownCount = 2 * PAGE_SIZE; shownCount < ids.length; ) {
+  for (let count = 2 * PAGE_SIZE; count < ids.length; ) {
     await app.scrollToEnd();
-    shownCount = Math.min(ids.length, shownCount + PAGE_SIZE);
-    await expect(cards).toHaveCount(shownCount);
+    count = Math.min(ids.length, count + PAGE_SIZE);
+    await expect.poll(listed).toBe(count);
   }
   await app.scrollToEnd();
-  await expect(app.orderCard(ids.at(-1) ?? 0)).toBeVisible();
-  // Both groups hold orders of every page, each order once.
-  const shownIds = await cards.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-order-id'))));
-  expect([...shownIds].sort()).toEqual([...ids].sort());
-  await expect(shown(page.locator('.my-orders__section'))).toHaveText([
-    shell.t('ordersInProcess').toUpperCase(),
-    shell.t('pastOrders').toUpperCase(),
-  ]);
+  await expect(app.orderCard(lastShown)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await listed()).toBe(ids.length);
+  // The list starts with the orders in process.
+  await page.evaluate(async () => {
+    const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.checkVisibility());
+    await (contents.at(-1) as HTMLIonContentElement | undefined)?.scrollToTop(0);
+  });
+  await expect(shown(page.locator('.my-orders__section')).first()).toHaveText(shell.t('ordersInProcess').toUpperCase());
 });
 
 test('a failing first page shows its retry block apart from the empty one, and a retry recovers', async ({

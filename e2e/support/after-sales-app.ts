@@ -83,16 +83,22 @@ export class AfterSales {
     return this.orderCard(orderId).locator('.order-card__badge');
   }
 
-  /** The section heading an order card sits under. */
+  /** The section heading an order card sits under (both are built when near the view). */
   async sectionOf(orderId: number): Promise<string> {
     return this.page.evaluate((id) => {
       const card = [...document.querySelectorAll(`.order-card[data-order-id="${id}"]`)].find((e) =>
         (e as HTMLElement).checkVisibility(),
       );
-      let node = card?.previousElementSibling ?? null;
-      while (node && !node.classList.contains('my-orders__section')) node = node.previousElementSibling;
-      return node?.textContent ?? '';
+      let row = card?.closest('.virtual-rows__row')?.previousElementSibling ?? null;
+      while (row && !row.querySelector('.my-orders__section')) row = row.previousElementSibling;
+      return row?.textContent ?? '';
     }, orderId);
+  }
+
+  /** How many orders the list holds; it builds only the cards near the view. */
+  async ordersListed(): Promise<number> {
+    const list = shown(this.page.locator('.my-orders__list[data-orders]'));
+    return Number(await list.getAttribute('data-orders'));
   }
 
   async openOrder(orderId: number): Promise<void> {

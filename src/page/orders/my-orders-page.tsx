@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import {
   FetchOrdersEvent,
@@ -25,6 +25,7 @@ import {
   reloading,
   wantsNextPage,
 } from './orders-view';
+import { VirtualRows } from './virtual-rows';
 import '../account-screens.css';
 import './my-orders.css';
 
@@ -35,6 +36,12 @@ export interface MyOrdersServices {
 }
 
 const placeholderKeys = Array.from({ length: 10 }, (_, i) => `p${i}`);
+
+// Heights before a row is built: a heading, or a card with one line per item.
+function estimateRow(order: OrderData): number {
+  if (isHeaderRow(order)) return 34;
+  return 112 + 18 * Math.max(0, (order.products?.length ?? 1) - 1);
+}
 
 /** The route "my_orders_page": the customer's orders in process and past, following changes live. */
 export function MyOrdersPage({ services }: { services: MyOrdersServices }) {
@@ -52,13 +59,16 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
   const [view, setView] = useState<OrdersView>(initialOrdersView);
   const [ratedVersion, setRatedVersion] = useState(0);
   const guard = useTapGuard();
+  const content = useRef<HTMLIonContentElement>(null);
   useDrawerHost({ innerPage: true });
 
   useEffect(() => {
     orderBloc.add(new FetchOrdersEvent());
   }, [orderBloc]);
 
-  useBlocListener(orderBloc, (state) => setView((current) => applyOrdersState(current, state)));
+  // Interruptible, so building a page of cards or moving one between the groups never blocks the
+  // screen for long.
+  useBlocListener(orderBloc, (state) => startTransition(() => setView((current) => applyOrdersState(current, state))));
 
   const reload = () => {
     setView(reloading);
@@ -104,26 +114,34 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
           <IonTitle className="account-title">{t.getTranslationOf('myOrders')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="page-background">
+      <IonContent ref={content} className="page-background">
         {body === 'list' && (
-          <div className="my-orders__list">
-            {view.orders.map((order) =>
-              isHeaderRow(order) ? (
-                <h2 key={order.id} className="my-orders__section">
-                  {t.getTranslationOf(order.id === inProcessHeaderId ? 'ordersInProcess' : 'pastOrders').toUpperCase()}
-                </h2>
-              ) : (
-                <OrderCard
-                  key={order.id}
-                  order={order}
-                  currency={services.currency}
-                  isRated={isRated}
-                  ratedVersion={ratedVersion}
-                  onOpen={onOpen}
-                  onBadge={onBadge}
-                />
-              ),
-            )}
+          <div className="my-orders__list" data-orders={view.orders.filter((o) => !isHeaderRow(o)).length}>
+            <VirtualRows
+              rows={view.orders}
+              keyOf={(order) => String(order.id)}
+              estimate={estimateRow}
+              content={content}
+              gap={12}
+              renderRow={(order) =>
+                isHeaderRow(order) ? (
+                  <h2 className="my-orders__section">
+                    {t
+                      .getTranslationOf(order.id === inProcessHeaderId ? 'ordersInProcess' : 'pastOrders')
+                      .toUpperCase()}
+                  </h2>
+                ) : (
+                  <OrderCard
+                    order={order}
+                    currency={services.currency}
+                    isRated={isRated}
+                    ratedVersion={ratedVersion}
+                    onOpen={onOpen}
+                    onBadge={onBadge}
+                  />
+                )
+              }
+            />
             <ListEnd wanted={wantsNextPage(view, view.orders.length - 1)} onReached={nextPage} busy={view.isPaging} />
             {view.failed && (
               <div className="account-retry-row" role="alert">
