@@ -22,6 +22,7 @@ const table: Record<string, Builder> = {
   set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
   product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
+  process_payment_page: lazyRoute(() => import('../page/process-payment/process-payment-route')),
 };
 
 export const PageRoutes = {
