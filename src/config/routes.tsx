@@ -17,11 +17,15 @@ const table: Record<string, Builder> = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
   home_page: lazyRoute(() => import('../page/home/home-route')),
   settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
+  upload_prescription_page: lazyRoute(() => import('../page/upload-prescription/upload-prescription-route')),
   products_page: lazyRoute(() => import('../page/products/products-route')),
   saved_addresses_page: lazyRoute(() => import('../page/appdrawer/saved-addresses/saved-addresses-route')),
   set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
   product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
+  confirm_order_page: lazyRoute(() => import('../page/confirm-order/confirm-order-route')),
+  offer_page: lazyRoute(() => import('../page/offers/offers-route')),
+  payment_options_page: lazyRoute(() => import('../page/payment-options/payment-options-route')),
   process_payment_page: lazyRoute(() => import('../page/process-payment/process-payment-route')),
 };
 

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { cartItemAtIndex, cartItemsLength, cartItemsTotal } from '../../bloc/cart-quantity-bloc';
+import { ConfirmOrderCubit } from '../../bloc/confirm-order/confirm-order-cubit';
+import { taxPercentOf } from '../../bloc/confirm-order/confirm-order-rules';
+import { OfferBloc } from '../../bloc/offer/offer-bloc';
+import type { CartItem } from '../../models';
+import { HomeRepository } from '../../repo/home-repository';
+import { AppSettings } from '../../utils/app-settings';
+import { Helper } from '../../utils/helper';
+import { ConfirmOrderPage, type ConfirmOrderServices } from './confirm-order-page';
+
+function cartLines(): CartItem[] {
+  return Array.from({ length: cartItemsLength() }, (_, i) => cartItemAtIndex(i)).filter((l) => l !== null);
+}
+
+/** The route "confirm_order_page" (no arguments). */
+export default function ConfirmOrderRoute() {
+  const [services] = useState<ConfirmOrderServices>(() => {
+    const repo = HomeRepository.instance();
+    // The tax rate is read once, when the screen opens.
+    const taxPercent = taxPercentOf(AppSettings.taxInPercent);
+    return {
+      createCubit: () =>
+        new ConfirmOrderCubit(
+          Helper.instance(),
+          repo,
+          { lines: cartLines, total: cartItemsTotal },
+          { taxPercent, deliveryDistance: () => AppSettings.deliveryDistance },
+        ),
+      createOfferBloc: () => new OfferBloc(repo),
+    };
+  });
+  return <ConfirmOrderPage services={services} />;
+}
