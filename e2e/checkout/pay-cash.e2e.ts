@@ -12,7 +12,18 @@ test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My 
   await app.chooseDeliveryAddress(home);
   await app.addToCart(product);
   await app.openConfirmation();
-  await app.continueToPayment();
+
+  // Methods that cannot be loaded: a retry, not the "no methods" block.
+  await demoBackend.fail(page, ['payment-methods']);
+  await app.payBar().click();
+  await app.expectTitle('paymentOptions');
+  const retry = shown(page.getByRole('button', { name: app.t('retry') }));
+  await expect(retry).toBeVisible();
+  await expect(shown(page.getByText(app.t('empty_payment_methods')))).toHaveCount(0);
+  await demoBackend.clear(page);
+  await retry.click();
+  await expect(app.methodTile('Cash on Delivery')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: 'test-results/checkout/payment-options.png' });
   const before = await demoBackend.countOrders(page);
 

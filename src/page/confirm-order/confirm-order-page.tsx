@@ -185,7 +185,9 @@ function ConfirmOrderStateful() {
           {state.needsPrescription && (
             <div className="checkout-card confirm-order__prescription">
               <IonIcon icon={cameraOutline} className="confirm-order__camera" aria-hidden="true" />
-              <span className="confirm-order__prescription-text">{tr('prescription_require')}</span>
+              <span className="confirm-order__prescription-text" dir="auto">
+                {tr('prescription_require')}
+              </span>
               <button type="button" className="checkout-small-button" onClick={onPrescriptionButton}>
                 {tr(state.prescriptionUrl === null ? 'upload' : 'view')}
               </button>
@@ -236,7 +238,7 @@ function AddressCard({ state, onPick }: { state: ConfirmOrderState; onPick: () =
           </span>
         )}
       </span>
-      <span className="confirm-order__address">
+      <span className="confirm-order__address" dir="auto">
         {address === null ? t.getTranslationOf('select_address') : address.formattedAddress}
       </span>
     </>
@@ -254,7 +256,9 @@ function LineRow({ line }: { line: CartItem }) {
   const t = useLocalizations();
   return (
     <div className="confirm-order__line">
-      <p className="confirm-order__line-title">{line.title}</p>
+      <p className="confirm-order__line-title" dir="auto">
+        {line.title}
+      </p>
       <p className="confirm-order__line-detail">
         <span>
           {`x ${line.quantityInCart}`}
@@ -287,8 +291,12 @@ function CouponCard({
       <div className="checkout-card confirm-order__coupon is-applied">
         <img src={assetUrl('assets/ic_menu_wallet.png')} alt="" className="confirm-order__coupon-icon" />
         <span className="confirm-order__coupon-text">
-          <span className="confirm-order__coupon-code">{coupon.code}</span>
-          <span className="confirm-order__coupon-applied">{t.getTranslationOf('coupon_applied')}</span>
+          <span className="confirm-order__coupon-code" dir="auto">
+            {coupon.code}
+          </span>
+          <span className="confirm-order__coupon-applied" dir="auto">
+            {t.getTranslationOf('coupon_applied')}
+          </span>
         </span>
         <button
           type="button"

@@ -99,8 +99,12 @@ function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
             {coupons.map((coupon) => (
               <button key={coupon.id} type="button" className="offers__tile" onClick={() => onTap(coupon)}>
                 <span className="offers__tile-text">
-                  <span className="offers__tile-title">{coupon.title}</span>
-                  <span className="offers__tile-detail">{coupon.detail}</span>
+                  <span className="offers__tile-title" dir="auto">
+                    {coupon.title}
+                  </span>
+                  <span className="offers__tile-detail" dir="auto">
+                    {coupon.detail}
+                  </span>
                 </span>
                 <span className="offers__code">
                   <bdi dir="ltr">{coupon.code}</bdi>

@@ -45,8 +45,12 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
         <div className="order-placed__body">
           <div className="order-placed__card">
             <img className="order-placed__picture" src={assetUrl('assets/img_orderplaced.png')} alt="" />
-            <h2 className="order-placed__heading">{tr(paid ? 'order_placed' : 'order_failed')}</h2>
-            <p className="order-placed__message">{tr(paid ? 'order_placed_msg' : 'order_failed_msg')}</p>
+            <h2 className="order-placed__heading" dir="auto">
+              {tr(paid ? 'order_placed' : 'order_failed')}
+            </h2>
+            <p className="order-placed__message" dir="auto">
+              {tr(paid ? 'order_placed_msg' : 'order_failed_msg')}
+            </p>
           </div>
         </div>
       </IonContent>

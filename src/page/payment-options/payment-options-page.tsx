@@ -177,7 +177,9 @@ function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => voi
   return (
     <button type="button" className="payment-options__tile" onClick={onTap}>
       <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" />
-      <span className="payment-options__title">{method.title}</span>
+      <span className="payment-options__title" dir="auto">
+        {method.title}
+      </span>
     </button>
   );
 }

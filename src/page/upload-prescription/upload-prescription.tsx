@@ -52,7 +52,7 @@ export function UploadPrescription({
             {hints.map((key) => (
               <li key={key}>
                 <IonIcon icon={settingsOutline} aria-hidden="true" />
-                <span>{tr(key)}</span>
+                <span dir="auto">{tr(key)}</span>
               </li>
             ))}
           </ul>

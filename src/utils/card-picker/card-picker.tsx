@@ -89,7 +89,9 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
         autoComplete="off"
       />
       <label className="card-picker__save">
-        <span className="card-picker__save-text">{t('save_card_info')}</span>
+        <span className="card-picker__save-text" dir="auto">
+          {t('save_card_info')}
+        </span>
         <input type="checkbox" checked={state.save} onChange={(event) => cubit.setSave(event.target.checked)} />
       </label>
       <button type="button" className="card-picker__continue" onClick={() => void submit()}>
