@@ -18,8 +18,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
-  // Journeys are named *.e2e.ts; the older ones still *.spec.ts until they are renamed.
-  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
+  testMatch: '**/*.e2e.ts',
+  // These run on the emulator build: playwright.real-adapters.config.ts.
+  testIgnore: 'real-adapters/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

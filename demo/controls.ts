@@ -85,10 +85,9 @@ export function applyAddressControls(store: DemoStore, address: string): string 
   return url.href;
 }
 
-// --- Product list benchmark (bench/product-list) -------------------------------------------------
-// "demo-bench-products=N" (1 to 5000) makes every category answer N products, for as long as the
-// page lives; any other value turns it off. Nothing else reads it.
-
+// The product list benchmark (bench/product-list): "demo-bench-products=N" (1 to 5000) makes every
+// category answer N products, for as long as the page lives; any other value turns it off. Nothing
+// else reads it.
 const benchProductLimit = 5000;
 let benchProductCount = 0;
 
@@ -105,4 +104,3 @@ function takeBenchProducts(url: URL): boolean {
   url.searchParams.delete('demo-bench-products');
   return true;
 }
-// --- end of the product list benchmark ------------------------------------------------------------

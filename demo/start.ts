@@ -1,6 +1,7 @@
 import { appEnv } from '../src/config/env';
 import { clipboard } from '../src/platform/clipboard';
 import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
+import { firebaseApp } from '../src/platform/firebase-app';
 import { MemoryGeocoder } from '../src/platform/geocoding/memory';
 import { imagePicker } from '../src/platform/image-picker';
 import { CapacitorImagePicker } from '../src/platform/image-picker/capacitor';
@@ -8,6 +9,7 @@ import { installMemoryPlatform } from '../src/platform/install-memory';
 import { keyboard } from '../src/platform/keyboard';
 import { DomKeyboard } from '../src/platform/keyboard/dom';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
+import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
 import { preferences } from '../src/platform/preferences';
 import { CapacitorPreferenceStore } from '../src/platform/preferences/capacitor';
@@ -34,6 +36,15 @@ const remoteFlags = {
   enableSocialAuthFacebook: false,
 };
 
+async function installEmulatorSignIn(emulatorUrl: string): Promise<void> {
+  const [{ RealFirebaseApp }, { WebPhoneAuth }] = await Promise.all([
+    import('../src/platform/firebase-app/firebase'),
+    import('../src/platform/phone-auth/web'),
+  ]);
+  firebaseApp.install(new RealFirebaseApp());
+  phoneAuth.install(new WebPhoneAuth({ emulatorUrl }));
+}
+
 /** Runs the app against stand-ins only: in-memory platform services and the in-browser backend. */
 export async function startDemo(): Promise<void> {
   const platform = installMemoryPlatform({
@@ -48,6 +59,9 @@ export async function startDemo(): Promise<void> {
     // The payment pages come from the in-browser backend, on the app's own origin.
     webView: new FrameWebView(),
   });
+  // The emulator build signs in through the hosted service's browser adapter, against the emulator.
+  const authEmulator = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
+  if (authEmulator) await installEmulatorSignIn(`http://${authEmulator}`);
   // What the browser can really do stays real, so choices and the cart survive a reload.
   preferences.install(new CapacitorPreferenceStore());
   secureStore.install(chooseSecureStore());

@@ -10,12 +10,16 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/variables.css';
 import './theme/shared.css';
+import { buildMode, logSettingsFor } from './config/build-mode';
+import { configureLog, log } from './lib/log';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
+import { processServices } from './services/app-services';
 import { RestartableRoot } from './velmora';
 
 async function main(): Promise<void> {
+  configureLog(logSettingsFor(buildMode));
   setupIonicReact({ mode: 'md', swipeBackEnabled: false });
   if (__DEMO__) {
     const { startDemo } = await import('../demo/start');
@@ -27,7 +31,7 @@ async function main(): Promise<void> {
   void imageCache
     .get()
     .register()
-    .catch((error: unknown) => console.log('imageCache: ', error));
+    .catch((error: unknown) => log.info('imageCache: ', error));
   // The native splash stays until start-up has picked the first screen.
   void statusBar
     .get()
@@ -35,7 +39,9 @@ async function main(): Promise<void> {
     .catch(() => {});
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<RestartableRoot onExit={exitApp} />);
+  // Made once for the process: the repositories, the session store and the platform adapters survive restarts.
+  const services = processServices();
+  createRoot(container).render(<RestartableRoot services={services} onExit={exitApp} />);
 }
 
 function exitApp(): void {

@@ -2,12 +2,12 @@
 // infinite scroll, against the same number of cards as plain static HTML, both in Chromium with the
 // CPU slowed down four times. Counts the long tasks (over 100 ms) seen while scrolling.
 // Run: node bench/product-list/run.mjs [--products 1000]   (Chromium from CHROME_PATH or PATH)
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath, freePort } from '../support.mjs';
+import { chromiumPath, freePort, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const vite = join(root, 'node_modules/.bin/vite');
@@ -20,38 +20,6 @@ const wheelStep = 700;
 const pauseMs = 100;
 const maxSteps = 4000;
 const viewport = { width: 390, height: 844 };
-
-/** `vite preview` of a built folder; resolves once it answers. */
-async function serve(dir, port) {
-  const child = spawn(
-    vite,
-    [
-      'preview',
-      '--mode',
-      'demo',
-      '--outDir',
-      dir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`vite preview did not answer on ${url}`);
-}
 
 /** The same grid of cards as plain HTML: no script, every card in the document from the start. */
 function staticPage(count, pictures) {
@@ -198,7 +166,7 @@ try {
     (name) => name.endsWith('.svg') && !name.startsWith('banner-') && !name.startsWith('logo-'),
   );
   writeFileSync(join(appDir, 'bench-static.html'), staticPage(productCount, pictures));
-  server = await serve(appDir, await freePort());
+  server = await startPreview(['--mode', 'demo', '--outDir', appDir], await freePort());
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [

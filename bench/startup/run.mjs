@@ -1,13 +1,13 @@
 // Start-up benchmark: the app's home screen on the demo environment against a blank Ionic React page
 // built by the same toolchain, both in Chromium with the CPU slowed down four times.
 // Run: node bench/startup/run.mjs [--runs 7]   (Chromium from CHROME_PATH or PATH)
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath, freePort } from '../support.mjs';
+import { chromiumPath, freePort, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const vite = join(root, 'node_modules/.bin/vite');
@@ -23,30 +23,6 @@ function build(args) {
     stdio: 'inherit',
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
-}
-
-/** `vite preview` of a built folder; resolves once it answers. */
-async function serve(args, port) {
-  const child = spawn(
-    vite,
-    ['preview', ...args, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`vite preview did not answer on ${url}`);
 }
 
 // Runs in the page: notes the time of the first animation frame in which the element is on screen.
@@ -139,9 +115,9 @@ try {
   console.log('building the demo app and the blank page ...');
   build(['--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--manifest']);
   build(['--config', blankConfig, '--outDir', blankDir, '--emptyOutDir']);
-  const app = await serve(['--mode', 'demo', '--outDir', appDir], await freePort());
+  const app = await startPreview(['--mode', 'demo', '--outDir', appDir], await freePort());
   servers.push(app);
-  const blank = await serve(['--config', blankConfig, '--outDir', blankDir], await freePort());
+  const blank = await startPreview(['--config', blankConfig, '--outDir', blankDir], await freePort());
   servers.push(blank);
 
   browser = await chromium.launch({

@@ -57,7 +57,7 @@ function listProducts({ url, store }: RouteContext): Response {
   return json(paged(found, pageOf(url), PAGE_SIZE, `${url.origin}${url.pathname}`));
 }
 
-// --- Product list benchmark: a category of benchProducts() products, copies of the seed. ---------
+// The product list benchmark: a category of benchProducts() products, copies of the seed.
 const firstBenchProductId = 900_001;
 let benchCopies: { count: number; products: ProductJson[] } | null = null;
 
@@ -77,7 +77,6 @@ function benchPage(url: URL, store: RouteContext['store']): Response {
   const found = benchCatalogue().map((p) => productView(store.state, p));
   return json(paged(found, pageOf(url), PAGE_SIZE, `${url.origin}${url.pathname}`));
 }
-// --- end of the product list benchmark ------------------------------------------------------------
 
 export const catalogueRoutes: Route[] = [
   { name: 'categories', method: 'get', path: 'api/categories', resolve: () => json(categories) },

@@ -1,4 +1,5 @@
 import { Bloc } from '../lib/bloc';
+import { log } from '../lib/log';
 import { CartItem } from '../models/cart-item';
 import { list, readJson } from '../models/json-kinds';
 import { preferences } from '../platform/preferences';
@@ -123,9 +124,9 @@ export async function saveCart(emptyFirst: boolean): Promise<void> {
   }
   try {
     const text = JSON.stringify(orderedLines().map((line) => line.toJson()));
-    if (!(await preferences.get().setString(cartProductsKey, text))) console.log('saveCart: the write failed');
+    if (!(await preferences.get().setString(cartProductsKey, text))) log.info('saveCart: the write failed');
   } catch (error) {
-    console.log(`saveCart: ${String(error)}`);
+    log.info('saveCart: ', error);
   }
 }
 
@@ -136,7 +137,7 @@ export async function fetchCart(): Promise<CartItem[]> {
     if (text === null) return [];
     return readJson(list(CartItem.schema), parseJson(text));
   } catch (error) {
-    console.log(`fetchCart: ${String(error)}`);
+    log.info('fetchCart: ', error);
     return [];
   }
 }

@@ -36,7 +36,7 @@ export function currentLocalizations(): AppLocalizations {
   return AppLocalizations.of(document.documentElement.lang || 'en');
 }
 
-export interface AlertButtonSpec {
+export interface AlertButtonOptions {
   readonly text: string;
   readonly role: string;
   /** Runs when the button is tapped, before the alert closes. */
@@ -52,7 +52,7 @@ export const backRole = 'system-back';
 export async function presentAlert(
   header: string,
   message: string,
-  buttons: readonly AlertButtonSpec[],
+  buttons: readonly AlertButtonOptions[],
 ): Promise<string | undefined> {
   const { alerts } = await import('./overlay-elements');
   const alert = await alerts().create({

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { closeOnSystemBack, loadingOverlays } from './overlays';
 
 /** One open progress dialog; `closed` settles once it is gone, however it was closed. */
@@ -42,7 +43,7 @@ class LoaderHandle implements ProgressHandle {
         await element.present();
       })
       .catch((error: unknown) => {
-        console.error('progress dialog: ', error);
+        log.error('progress dialog: ', error);
         this.finish();
       });
   }

@@ -1,3 +1,4 @@
+import { log } from '../lib/log';
 import { toast } from '../platform/toast';
 
 /** Shows an already translated message at the bottom of the screen and returns at once. */
@@ -6,6 +7,6 @@ export function showToast(message: string, long = false): void {
     .get()
     .show(message, long ? 'long' : 'short')
     .catch((error: unknown) => {
-      console.error('toast: ', error);
+      log.error('toast: ', error);
     });
 }

@@ -1,4 +1,5 @@
 import { lazy, type ReactElement, Suspense } from 'react';
+import { type AppRouteName, appRouteNames } from '../navigation/route-types';
 import { SplashScreenSecondary } from '../splash-screen-secondary';
 
 type Builder = () => ReactElement;
@@ -13,7 +14,8 @@ function lazyRoute(load: () => Promise<{ default: () => ReactElement }>): Builde
   );
 }
 
-const table: Record<string, Builder> = {
+// A screen gets its line here once it is built; the names and their types are in route-types.
+const builders: { readonly [K in AppRouteName]?: Builder } = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
   home_page: lazyRoute(() => import('../page/home/home-route')),
   settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
@@ -30,8 +32,13 @@ const table: Record<string, Builder> = {
 };
 
 export const PageRoutes = {
-  /** Route name to screen. */
-  get routes(): Record<string, Builder> {
-    return { ...table };
+  /** Route name to screen, in the table's order; a new map on every read. */
+  get routes(): Partial<Record<AppRouteName, Builder>> {
+    const table: Partial<Record<AppRouteName, Builder>> = {};
+    for (const name of appRouteNames) {
+      const build = builders[name];
+      if (build) table[name] = build;
+    }
+    return table;
   },
 };

@@ -1,4 +1,5 @@
 import type { z } from 'zod/mini';
+import { log } from '../lib/log';
 import { formatDate, parseIsoDate } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { decimal, int, optional, raw, readJson, record, text } from './json-kinds';
@@ -101,7 +102,7 @@ export class Coupon {
       const expiry = epochMillis(this.expiresAt);
       return (start === null || start < now) && now < expiry;
     } catch (error) {
-      console.log(`isValid: ${String(error)}`);
+      log.info('isValid: ', error);
       return false;
     }
   }
@@ -118,7 +119,7 @@ export class Coupon {
         this.expiresAtFormatted = notStarted ? 'coupon_invalid_not_started' : 'coupon_invalid_expired';
       }
     } catch (error) {
-      console.log(`CouponSetup: ${String(error)}`);
+      log.info('CouponSetup: ', error);
       this.expiresAtFormatted = 'coupon_invalid_expired';
     }
   }

@@ -66,9 +66,7 @@ export interface MemoryPlatform {
   urlLauncher: MemoryUrlLauncher;
   /** A scripted web view unless one is given (the demo gives the browser's frame). */
   webView: WebView;
-  // --- map view ---
   mapView: MemoryMapView;
-  // --- end map view ---
 }
 
 /** Ready adapters to use as they are, or seeds for the default ones. */
@@ -100,9 +98,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     toast: options.toast ?? new MemoryToast(),
     urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
     webView: options.webView ?? new MemoryWebView(),
-    // --- map view ---
     mapView: options.mapView ?? new MemoryMapView(),
-    // --- end map view ---
   };
   appLifecycle.install(platform.appLifecycle);
   cardTokens.install(platform.cardTokens);
@@ -125,8 +121,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   toast.install(platform.toast);
   urlLauncher.install(platform.urlLauncher);
   webView.install(platform.webView);
-  // --- map view ---
   mapView.install(platform.mapView);
-  // --- end map view ---
   return platform;
 }

@@ -73,7 +73,5 @@ export function installRealPlatform(): void {
       ? lazyWebView(false, () => import('./web-view/capacitor').then((m) => new m.CapacitorInAppWebView()))
       : lazyWebView(true, () => import('./web-view/frame').then((m) => new m.FrameWebView())),
   );
-  // --- map view ---
   mapView.install(new GoogleMapViewFactory(appEnv.mapsApiKey));
-  // --- end map view ---
 }

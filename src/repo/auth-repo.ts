@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { appEnv } from '../config/env';
+import { log, personal } from '../lib/log';
 import type { LoginResponse, Setting } from '../models';
 import { Login, Notification, RegisterUser, SignUpResponse } from '../models';
 import { firebaseApp } from '../platform/firebase-app';
@@ -33,12 +34,13 @@ export interface AuthRepoOptions {
   readonly baseUrl?: string;
 }
 
-// Type and message only: a request error also holds the request body, with its identity token.
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+/** What the repository needs: the backend base URL and the session store it signs in and out of. */
+export interface AuthRepoDeps {
+  readonly baseUrl: string;
+  readonly session: Pick<Helper, 'getAuthToken' | 'setAuthToken' | 'setUserInfo' | 'deInit'>;
 }
 
+// Type and message only: a request error also holds the request body, with its identity token.
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name;
   return error === null ? 'null' : typeof error;
@@ -65,8 +67,12 @@ export class AuthRepo {
   /** -1 from the start of each send until the service reports the code sent (it reports no token). */
   resendToken: number | null = null;
 
-  private constructor(baseUrl: string) {
-    this.httpClient = createBackendHttpClient();
+  readonly #session: AuthRepoDeps['session'];
+
+  /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
+  constructor({ baseUrl, session }: AuthRepoDeps) {
+    this.#session = session;
+    this.httpClient = createBackendHttpClient(session);
     this.authClient = createAuthClient(this.httpClient, baseUrl);
   }
 
@@ -76,7 +82,7 @@ export class AuthRepo {
       if (!firebaseApp.get().isInitialized()) {
         throw new Error('AuthRepo: the Firebase app is not initialised yet');
       }
-      AuthRepo.#instance = new AuthRepo(options.baseUrl ?? appEnv.baseUrl);
+      AuthRepo.#instance = new AuthRepo({ baseUrl: options.baseUrl ?? appEnv.baseUrl, session: Helper.instance() });
     }
     return AuthRepo.#instance;
   }
@@ -167,7 +173,7 @@ export class AuthRepo {
       .ref('fire_app/user_fcm_ids')
       .child(`${String(customerId)}customer`)
       .set(subscriptionId)
-      .catch((error: unknown) => console.log(`updateNotificationId: ${describe(error)}`));
+      .catch((error: unknown) => log.info('updateNotificationId: ', error));
     await this.authClient.updateUser(Notification.forSubscriptionId(subscriptionId).toJson());
   }
 
@@ -177,7 +183,7 @@ export class AuthRepo {
 
   /** Sign-out: the session and every preference go, then each sign-in service is left. */
   async logout(): Promise<void> {
-    await Helper.instance().deInit();
+    await this.#session.deInit();
     await this.signOutOfServices();
   }
 
@@ -191,16 +197,17 @@ export class AuthRepo {
     try {
       return SignUpResponse.fromJson(parseJson(text));
     } catch (error) {
-      console.log(`getSocialUserInfo: ${describe(error)}`);
+      log.info('getSocialUserInfo: ', error);
       return null;
     }
   }
 
   private onSendFailed(error: PhoneAuthError, listener: VerificationListener): void {
-    console.log(`FirebaseAuthException: ${describe(error)}`);
-    console.log(`FirebaseAuthException_message: ${error.message}`);
-    console.log(`FirebaseAuthException_code: ${error.code}`);
-    console.log(`FirebaseAuthException_phoneNumber: ${String(error.phoneNumber)}`);
+    log.info('FirebaseAuthException: ', error);
+    // The service's message may quote the number.
+    log.info('FirebaseAuthException_message: ', personal(error.message));
+    log.info('FirebaseAuthException_code: ', error.code);
+    log.info('FirebaseAuthException_phoneNumber: ', personal(String(error.phoneNumber)));
     listener.onCodeSendError(this.resendToken !== noCodeSentYet);
   }
 
@@ -208,7 +215,7 @@ export class AuthRepo {
     try {
       await this.firebaseAuth.signInWithCredential(credential);
     } catch (error) {
-      console.log(`signInWithCredential - ${typeName(error)}: ${describe(error)}`);
+      log.info('signInWithCredential - ', typeName(error), ': ', error);
       listener.onCodeVerificationError('unable_otp_verification');
       return;
     }
@@ -216,7 +223,7 @@ export class AuthRepo {
     try {
       response = await this.backendSignIn();
     } catch (error) {
-      console.log(`signInWithCredential - ${typeName(error)}: ${describe(error)}`);
+      log.info('signInWithCredential - ', typeName(error), ': ', error);
       const key = this.failureKey(error);
       // Only the half-made session goes: the guest's cart, address and language stay. Awaited, so
       // that a retry cannot be signed out by this clean-up.
@@ -231,14 +238,13 @@ export class AuthRepo {
     const idToken = await this.firebaseAuth.currentUserIdToken();
     if (!idToken) throw new SignInError('no identity token after sign-in');
     const response = await this.signInWithPhoneNumber(idToken);
-    const helper = Helper.instance();
-    await helper.setAuthToken(response.token);
-    await helper.setUserInfo(response.user);
+    await this.#session.setAuthToken(response.token);
+    await this.#session.setUserInfo(response.user);
     // Push registration is a convenience: its failure must not undo a good sign-in.
     try {
       await this.updateNotificationId(response.user.id);
     } catch (error) {
-      console.log(`updateNotificationId: ${describe(error)}`);
+      log.info('updateNotificationId: ', error);
     }
     return response;
   }
@@ -249,17 +255,17 @@ export class AuthRepo {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'something_wrong';
     const message: unknown = (body as Record<string, unknown>).message;
     if (typeof message !== 'string') return 'something_wrong';
-    console.log(`errorMessage: ${message}`);
+    // It comes from the answer body, which production builds never print.
+    log.info('errorMessage: ', personal(message));
     return message.toLowerCase().includes('role') ? 'role_exists' : 'something_wrong';
   }
 
   private async clearSession(): Promise<void> {
-    const helper = Helper.instance();
     try {
-      await helper.setAuthToken(null);
-      await helper.setUserInfo(null);
+      await this.#session.setAuthToken(null);
+      await this.#session.setUserInfo(null);
     } catch (error) {
-      console.log(`clearSession: ${describe(error)}`);
+      log.info('clearSession: ', error);
     }
     await this.signOutOfServices();
   }
@@ -269,7 +275,7 @@ export class AuthRepo {
     try {
       await this.firebaseAuth.signOut();
     } catch (error) {
-      console.log(`firebaseAuth.signOut: ${describe(error)}`);
+      log.info('firebaseAuth.signOut: ', error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { log, personal } from '../lib/log';
 import { GetAddress } from '../models/get-address';
 import { geocoder, type Placemark } from '../platform/geocoding';
 import { type DevicePosition, deviceLocation } from '../platform/location';
@@ -66,11 +67,15 @@ export function localityTextOf(placemark: Placemark): string {
 export class MapRepository {
   static #instance: MapRepository | undefined;
 
-  private constructor(private readonly loadAsset: AssetLoader) {}
+  /** A repository over the session store's chosen address; the app uses `instance()`, tests build their own. */
+  constructor(
+    private readonly session: Pick<Helper, 'getCacheAddressSelected' | 'setCacheAddressSelected'>,
+    private readonly loadAsset: AssetLoader = fetchAsset,
+  ) {}
 
   /** The one instance of the process; the loader applies only to the call that creates it. */
   static instance(loadAsset: AssetLoader = fetchAsset): MapRepository {
-    MapRepository.#instance ??= new MapRepository(loadAsset);
+    MapRepository.#instance ??= new MapRepository(Helper.instance(), loadAsset);
     return MapRepository.#instance;
   }
 
@@ -102,25 +107,26 @@ export class MapRepository {
 
   async getAddress(point: LatLng): Promise<string> {
     const placemark = await this.getPlaceMarkFromLatLng(point);
-    console.log(`Address For: ${JSON.stringify(placemark)}`);
+    log.debug('Address For: ', personal(JSON.stringify(placemark)));
     return addressTextOf(placemark);
   }
 
   async getSelectedLocation(): Promise<GetAddress> {
-    const stored = await Helper.instance().getCacheAddressSelected();
+    const stored = await this.session.getCacheAddressSelected();
     if (stored) return stored;
     const position = await this.getCurrentLocation();
     const point = new LatLng(position.latitude, position.longitude);
     const placemark = await this.getPlaceMarkFromLatLng(point);
     const address = GetAddress.newAddress(localityTextOf(placemark), point.longitude, point.latitude);
-    await Helper.instance().setCacheAddressSelected(address);
+    await this.session.setCacheAddressSelected(address);
     return address;
   }
 
   async getPlaceDetails(placeId: string): Promise<PlaceDetailsResult | null> {
     const answer = await this.places.getDetailsByPlaceId(placeId);
-    console.log(`getPlaceDetails: ${answer.status}`);
-    console.log(`getPlaceDetails: ${answer.errorMessage}`);
+    log.info('getPlaceDetails: ', answer.status);
+    // The service's message may quote the place asked for.
+    log.info('getPlaceDetails: ', personal(String(answer.errorMessage)));
     return answer.result;
   }
 

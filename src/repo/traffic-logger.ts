@@ -1,4 +1,5 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { log } from '../lib/log';
 import { parseJson, unwrapIntegral } from '../utils/json';
 import { maskFields, maskHeaders, maskUrl } from './credentials';
 import type { HttpInterceptor } from './http-client';
@@ -41,7 +42,7 @@ export class TrafficLogger implements HttpInterceptor {
   constructor(options: TrafficLoggerOptions = {}) {
     this.#tag = options.tag ?? 'HTTP';
     this.#width = options.width ?? 90;
-    this.#print = options.print ?? ((line) => console.log(line));
+    this.#print = options.print ?? ((line) => log.debug(line));
     this.#maxBody = options.maxBodyLength ?? 1800;
   }
 

@@ -1,3 +1,4 @@
+import { log, personal } from '../lib/log';
 import type { Setting } from '../models/setting';
 import { preferences } from '../platform/preferences';
 import { Helper } from './helper';
@@ -33,7 +34,7 @@ export class AppSettings {
         // A damaged cache would otherwise stop start-up before the fresh list is fetched; treated
         // as no cache, so start-up fetches and the next save rewrites it.
         if (AppSettings.settings === null) {
-          console.log(`setupBase: dropping unreadable cached settings: ${String(error)}`);
+          log.info('setupBase: dropping unreadable cached settings: ', error);
           AppSettings.settings = [];
           await preferences.get().remove(settingsKey);
         }
@@ -57,7 +58,7 @@ export class AppSettings {
     const value = AppSettings.settings.find((row) => row.key === key)?.value ?? '';
     if (value === '') {
       const rows = JSON.stringify(AppSettings.settings.map((row) => row.toJson()));
-      console.log(`getSettingValue returned empty value for: ${key}, when settings were: ${rows}`);
+      log.info('getSettingValue returned empty value for: ', key, ', when settings were: ', personal(rows));
     }
     return value;
   }

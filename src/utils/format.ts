@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
+import { log } from '../lib/log';
 import { keyboard } from '../platform/keyboard';
 import { urlLauncher } from '../platform/url-launcher';
 
@@ -87,7 +88,7 @@ function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: n
 export function dateUtcCheckParse(text: string): ParsedDate {
   const parsed = parseIsoDate(text);
   const isUtc = parsed.subSecondMicros === 0;
-  console.log('isUtc: ', isUtc);
+  log.debug('isUtc: ', isUtc);
   if (!isUtc) return { instant: parsed.instant, isUtc: parsed.isUtc };
   const d = parsed.instant;
   const instant = parsed.isUtc
@@ -157,7 +158,7 @@ export function closeKeyboard(): void {
   try {
     keyboard.get().hide();
   } catch (error) {
-    console.log('closeKeyboard: ', error);
+    log.info('closeKeyboard: ', error);
   }
 }
 
@@ -171,7 +172,7 @@ export async function launchCustomUrl(text: string): Promise<boolean> {
     if (!externalSchemes.has(url.protocol)) throw new Error(`unsupported link: ${url.protocol}`);
     return await urlLauncher.get().openExternal(url);
   } catch (error) {
-    console.log('launchUrl: ', error);
+    log.info('launchUrl: ', error);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../lib/log/testing';
 import { BaseListResponse, CategoryData, GetAddress, ProductData, UserInformation, Vendor } from '../../models';
 import { preferences } from '../../platform/preferences';
 import { BASE_URL as B, empty, json, testBackend, text } from '../../repo/__tests__/backend';
@@ -28,9 +29,7 @@ const names = () => states.map((state) => state.constructor.name);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   helper = freshSession();
-  HomeRepository.resetInstance();
-  HomeRepository.instance({ baseUrl: B });
-  cubit = new FetcherCubit();
+  cubit = new FetcherCubit(new HomeRepository({ baseUrl: B, session: helper }), helper);
   states = [];
   cubit.subscribe((state) => states.push(state));
 });
@@ -115,7 +114,7 @@ describe('FetcherCubit operations', () => {
       backend.answerAll(() => json({ message: 'down' }, 500));
       await expect(call(cubit)).resolves.toBeUndefined();
       expect(names()).toEqual(failed);
-      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${name}: .*500`)));
+      expect(printedLines(vi.mocked(console.log))).toContainEqual(expect.stringMatching(new RegExp(`^${name}: .*500`)));
     },
   );
 

@@ -1,7 +1,8 @@
 import { Bloc, debounce, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { LatLng } from '../../platform/map-view';
-import { HomeRepository } from '../../repo/home-repository';
-import { MapRepository } from '../../repo/map-repository';
+import type { HomeRepository } from '../../repo/home-repository';
+import type { MapRepository } from '../../repo/map-repository';
 import {
   AddressSubmittedEvent,
   FetchCurrentLocation,
@@ -25,10 +26,6 @@ export type MapLookups = Pick<
 >;
 export type AddressSaver = Pick<HomeRepository, 'addAddress' | 'updateAddress'>;
 
-function log(tag: string, error: unknown): void {
-  console.log(`${tag}${String(error)}`);
-}
-
 /** The map address picker: the chosen point, its address text and the save of an address. */
 export class MapBloc extends Bloc<MapEvent, MapState> {
   // A second continue while a save runs, or after it succeeded, would save the address again.
@@ -36,8 +33,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   #saved = false;
 
   constructor(
-    private readonly maps: () => MapLookups = () => MapRepository.instance(),
-    private readonly addresses: () => AddressSaver = () => HomeRepository.instance(),
+    private readonly maps: MapLookups,
+    private readonly addresses: AddressSaver,
   ) {
     super(new MapState());
     this.on(FetchLocation, (event, emit) => this.#fetchLocation(event, emit));
@@ -85,9 +82,9 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   async #addressOr(point: LatLng, fallback: string): Promise<string> {
     try {
-      return await this.maps().getAddress(point);
+      return await this.maps.getAddress(point);
     } catch (error) {
-      log('getAddress: ', error);
+      log.info('getAddress: ', error);
       return fallback;
     }
   }
@@ -100,10 +97,10 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     }
     let point: LatLng;
     try {
-      const selected = await this.maps().getSelectedLocation();
+      const selected = await this.maps.getSelectedLocation();
       point = new LatLng(selected.latitude, selected.longitude);
     } catch (error) {
-      log('mapFetchLocationEvent: ', error);
+      log.info('mapFetchLocationEvent: ', error);
       return;
     }
     const text = await this.#addressOr(point, '');
@@ -112,12 +109,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   async #fetchCurrentLocation(emit: Emitter<MapState>): Promise<void> {
     try {
-      const position = await this.maps().getCurrentLocation();
+      const position = await this.maps.getCurrentLocation();
       const point = new LatLng(position.latitude, position.longitude);
-      const text = await this.maps().getAddress(point);
+      const text = await this.maps.getAddress(point);
       emit(new MapState({ address: text, latLng: point, goToLocation: true }));
     } catch (error) {
-      log('mapFetchLocationEvent: ', error);
+      log.info('mapFetchLocationEvent: ', error);
     }
   }
 
@@ -125,11 +122,11 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     let point: LatLng;
     let formatted: string;
     try {
-      const details = await this.maps().getPlaceDetails(event.prediction.placeId);
-      point = this.maps().getLatLng(details);
+      const details = await this.maps.getPlaceDetails(event.prediction.placeId);
+      point = this.maps.getLatLng(details);
       formatted = details?.formattedAddress ?? '';
     } catch (error) {
-      log('getPlaceDetails: ', error);
+      log.info('getPlaceDetails: ', error);
       return;
     }
     const text = await this.#addressOr(point, formatted);
@@ -142,12 +139,12 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       const { id, title, formattedAddress, latitude, longitude } = event;
       const saved =
         id === -1
-          ? await this.addresses().addAddress(title, formattedAddress, latitude, longitude)
-          : await this.addresses().updateAddress(id, title, formattedAddress, latitude, longitude);
+          ? await this.addresses.addAddress(title, formattedAddress, latitude, longitude)
+          : await this.addresses.updateAddress(id, title, formattedAddress, latitude, longitude);
       this.#saved = true;
       emit(new MapLoaded(this.#copy(), saved));
     } catch (error) {
-      log('addressAddUpdate: ', error);
+      log.info('addressAddUpdate: ', error);
       emit(new MapLoadedError(this.#copy(), event.id === -1 ? 'err_address_add' : 'err_address_update'));
     } finally {
       this.#submitting = false;

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { SubmittedEvent } from './mobile-event';
 import { MobileState } from './mobile-state';
 import { isPhoneNumberValid, normalizePhoneNumber } from './phone-number';
@@ -31,7 +32,7 @@ export class MobileBloc extends Bloc<SubmittedEvent, MobileState> {
       const registered = await this.repo.isRegistered(number);
       emit(MobileState.successOf(registered, number));
     } catch (error) {
-      console.log('_mapSubmitToState: ', error);
+      log.info('_mapSubmitToState: ', error);
       emit(MobileState.failure());
     }
   }

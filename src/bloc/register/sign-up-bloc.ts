@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
 import { RegisterState } from './register-state';
@@ -28,7 +29,7 @@ export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
       await this.repo.registerUser(event.phoneNumber, event.name, event.email);
       emit(RegisterState.success());
     } catch (error) {
-      console.log('registerUser: ', error);
+      log.info('registerUser: ', error);
       emit(RegisterState.failure({ isNameValid: true, isEmailValid: true, isFailure: true }));
     }
   }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import type { SignUpResponse } from '../../models';
 import { ProfileState } from './profile-state';
 
@@ -23,7 +24,7 @@ export class ProfileBloc extends Bloc<FetchProfileEvent, ProfileState> {
       const photo = await this.repo.getUserPhoto();
       emit(new ProfileState(profile?.name ?? null, profile?.email ?? '', photo ?? ''));
     } catch (error) {
-      console.log('_mapFetchProfileToState: ', error);
+      log.info('_mapFetchProfileToState: ', error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { isPhoneNumberValid, normalizePhoneNumber } from '../mobile/phone-number';
 import type { UserRegistration } from '../register/sign-up-bloc';
 import { SocialSignUpSubmittedEvent } from './social-sign-up-event';
@@ -29,7 +30,7 @@ export class SocialSignUpBloc extends Bloc<SocialSignUpSubmittedEvent, SocialSig
       await this.repo.registerUser(number, event.name, event.email);
       emit(SocialSignUpState.success(number));
     } catch (error) {
-      console.log('social error: ', error);
+      log.info('social error: ', error);
       emit(SocialSignUpState.failure());
     }
   }

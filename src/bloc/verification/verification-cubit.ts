@@ -1,6 +1,7 @@
 import { Cubit } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import type { LoginResponse } from '../../models';
-import { AuthRepo, type VerificationListener } from '../../repo/auth-repo';
+import type { VerificationListener } from '../../repo/auth-repo';
 import { ResendCountdown } from './resend-countdown';
 import {
   VerificationError,
@@ -33,7 +34,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   #answered = true;
   #sendingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly repo: OtpRepo = AuthRepo.instance()) {
+  constructor(private readonly repo: OtpRepo) {
     super(new VerificationLoading());
     this.addCleanup(() => this.#cancelSendingTimer());
   }
@@ -45,7 +46,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     this.#answered = false;
     this.#cancelSendingTimer();
     this.repo.otpSend(phoneNumber, this).catch((error: unknown) => {
-      console.log(`otpSend: ${error instanceof Error ? error.name : typeof error}`);
+      log.info('otpSend: ', error);
       this.onCodeSendError(false);
     });
     this.#sendingTimer = setTimeout(() => {

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
 import { isEmailValid } from '../../utils/format';
 import { Repository } from '../repository/repository';
 import { SubmittedEvent, type SubscribeEvent } from './subscribe-event';
@@ -39,7 +40,7 @@ export class SubscribeBloc extends Bloc<SubscribeEvent, SubscribeState> {
       emit(SubscribeState.success());
     } catch (error) {
       // The error names the status only; the address itself is never logged.
-      console.log('subscribeEmail: ', String(error));
+      log.info('subscribeEmail: ', error);
       emit(SubscribeState.failure({ isEmailValid: true, isFailure: true }));
       this.#taken = false;
     }

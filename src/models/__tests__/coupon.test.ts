@@ -1,3 +1,4 @@
+import { printedLines } from '../../lib/log/testing';
 import { Coupon } from '../coupon';
 import { couponJson } from './fixtures';
 
@@ -41,7 +42,7 @@ describe('coupon validity', () => {
   it('treats an unreadable expiry as invalid', () => {
     const noStart = coupon(null, 'soon');
     expect(noStart.isValid).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^isValid: /));
+    expect(printedLines(log)).toContainEqual(expect.stringMatching(/^isValid: /));
     noStart.setup();
     expect(noStart.expiresAtFormatted).toBe('coupon_invalid');
     const started = coupon('2021-06-01 00:00:00', 'soon');
@@ -53,7 +54,7 @@ describe('coupon validity', () => {
     const c = coupon('someday', '2021-06-30 12:00:00');
     c.setup();
     expect(c.expiresAtFormatted).toBe('coupon_invalid_expired');
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^isValid: /));
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^CouponSetup: /));
+    expect(printedLines(log)).toContainEqual(expect.stringMatching(/^isValid: /));
+    expect(printedLines(log)).toContainEqual(expect.stringMatching(/^CouponSetup: /));
   });
 });

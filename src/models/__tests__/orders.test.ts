@@ -1,4 +1,5 @@
 import { AppConfig, FireConfig } from '../../config/app-config';
+import { printedLines } from '../../lib/log/testing';
 import { Coupon } from '../coupon';
 import { DeliveryFeeResponse } from '../delivery-fee-response';
 import { OrderData, RemoteFlagsMissingError } from '../orders/req/order-data';
@@ -272,7 +273,7 @@ describe('delivery fee and payment meta', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       expect(PaymentMethod.fromJson({ ...paymentMethodJson(), meta }).getMetaKey('public_key')).toBeNull();
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^key: public_key getMetaKey: /));
+      expect(printedLines(log)).toContainEqual(expect.stringMatching(/^key: public_key getMetaKey: /));
     } finally {
       log.mockRestore();
     }

@@ -1,4 +1,5 @@
 import type { z } from 'zod/mini';
+import { log } from '../../lib/log';
 import { isPlainObject, type JsonObject, type JsonValue, parseJson } from '../../utils/json';
 import { int, nested, optional, raw, readJson, record, text } from '../json-kinds';
 
@@ -107,7 +108,7 @@ export class PaymentMethod {
       if (value !== null && typeof value !== 'string') throw new MetaLookupError(`"${key}" is not a text`);
       return value;
     } catch (error) {
-      console.log(`key: ${key} getMetaKey: ${String(error)}`);
+      log.info('key: ', key, ' getMetaKey: ', error);
       return null;
     }
   }

@@ -1,4 +1,5 @@
 import type { ProgressHandle } from '../../comcompos/progress-loader';
+import { log } from '../../lib/log';
 
 export interface DeleteAccountDeps {
   readonly deleteUser: () => Promise<void>;
@@ -20,9 +21,9 @@ export async function deleteAccount(deps: DeleteAccountDeps): Promise<void> {
   try {
     await deps.deleteUser();
     deps.toast('delete_account_success');
-    void deps.signOut().catch((error: unknown) => console.log('authChange: ', error));
+    void deps.signOut().catch((error: unknown) => log.info('authChange: ', error));
   } catch (error) {
-    console.log('deleteAccount: ', error);
+    log.info('deleteAccount: ', error);
     deps.toast('delete_account_failure');
   } finally {
     await deps.dismissProgress(progress);

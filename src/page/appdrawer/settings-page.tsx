@@ -6,7 +6,8 @@ import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { AppConfig } from '../../config/app-config';
 import { useBloc, useBlocState } from '../../lib/bloc/react';
-import { useNavigator } from '../navigation/navigation';
+import { log } from '../../lib/log';
+import { useNavigator } from '../../navigation/navigation';
 import { BackChevron } from './back-chevron';
 import './settings-page.css';
 
@@ -27,7 +28,7 @@ export function SettingsPage({ fromRoot }: { fromRoot: boolean }) {
 
   const save = () => {
     void languageCubit.setCurrentLanguage(selectedLanguage).catch((error: unknown) => {
-      console.log('setCurrentLanguage: ', error);
+      log.info('setCurrentLanguage: ', error);
     });
     if (fromRoot) {
       void authBloc.appStart();

@@ -4,9 +4,8 @@ import { ConfirmOrderCubit } from '../../bloc/confirm-order/confirm-order-cubit'
 import { taxPercentOf } from '../../bloc/confirm-order/confirm-order-rules';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
 import type { CartItem } from '../../models';
-import { HomeRepository } from '../../repo/home-repository';
+import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
-import { Helper } from '../../utils/helper';
 import { ConfirmOrderPage, type ConfirmOrderServices } from './confirm-order-page';
 
 function cartLines(): CartItem[] {
@@ -15,19 +14,19 @@ function cartLines(): CartItem[] {
 
 /** The route "confirm_order_page" (no arguments). */
 export default function ConfirmOrderRoute() {
+  const { helper, homeRepository } = useServices();
   const [services] = useState<ConfirmOrderServices>(() => {
-    const repo = HomeRepository.instance();
     // The tax rate is read once, when the screen opens.
     const taxPercent = taxPercentOf(AppSettings.taxInPercent);
     return {
       createCubit: () =>
         new ConfirmOrderCubit(
-          Helper.instance(),
-          repo,
+          helper,
+          homeRepository,
           { lines: cartLines, total: cartItemsTotal },
           { taxPercent, deliveryDistance: () => AppSettings.deliveryDistance },
         ),
-      createOfferBloc: () => new OfferBloc(repo),
+      createOfferBloc: () => new OfferBloc(homeRepository),
     };
   });
   return <ConfirmOrderPage services={services} />;

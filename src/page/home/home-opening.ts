@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import type { PreferenceStore } from '../../platform/preferences';
 
 export const buyThisShownKey = 'KEY_BUY_THIS_SHOWN';
@@ -21,7 +22,7 @@ export async function runSubscribeCheck({ store, isHomeAlive, open, wait = sleep
   if (await store.containsKey(buyThisShownKey)) return;
   await wait(subscribeDialogDelayMs);
   if (!isHomeAlive()) return;
-  open().catch((error: unknown) => console.log('showSubscribeDialog: ', error));
+  open().catch((error: unknown) => log.info('showSubscribeDialog: ', error));
   await store.setBool(buyThisShownKey, true);
 }
 
@@ -47,9 +48,9 @@ export function startHomeOpening<A>(deps: HomeOpeningDeps<A>): void {
   deps
     .getNavToCart()
     .then((navToCart) => {
-      void deps.resetNavToCart().catch((error: unknown) => console.log('resetNavToCart: ', error));
+      void deps.resetNavToCart().catch((error: unknown) => log.info('resetNavToCart: ', error));
       if (navToCart) deps.openCart();
       else deps.subscribeCheck();
     })
-    .catch((error: unknown) => console.log('getNavToCart: ', error));
+    .catch((error: unknown) => log.info('getNavToCart: ', error));
 }

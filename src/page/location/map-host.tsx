@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { type CameraMove, type CameraPosition, type MapViewController, mapView } from '../../platform/map-view';
+import { log } from '../../lib/log';
+import type { CameraMove, CameraPosition, MapViewController } from '../../platform/map-view';
+import { useServices } from '../../services/services-provider';
 
 export interface MapHostProps {
   /** Read once, when the map is created. */
@@ -14,7 +16,8 @@ export interface MapHostProps {
 /** The embedded map, filling its parent. */
 export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: MapHostProps) {
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onCameraMove, onReady, loadStyle, initialCamera });
+  const { mapView } = useServices();
+  const latest = useRef({ onCameraMove, onReady, loadStyle, initialCamera, mapView });
   useLayoutEffect(() => {
     latest.current = { ...latest.current, onCameraMove, onReady, loadStyle };
   });
@@ -26,7 +29,7 @@ export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: Map
     let gone = false;
     void (async () => {
       try {
-        const created = await mapView.get().create(element, {
+        const created = await latest.current.mapView.create(element, {
           initialCamera: latest.current.initialCamera,
           onCameraMove: (move) => latest.current.onCameraMove(move),
           compassEnabled: true,
@@ -41,11 +44,11 @@ export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: Map
           await created.setMapStyle(await latest.current.loadStyle());
         } catch (error) {
           // An unstyled map still works; the screen must not wait for it forever.
-          console.log('loadSilverMap: ', error);
+          log.info('loadSilverMap: ', error);
         }
         if (!gone) latest.current.onReady(created);
       } catch (error) {
-        console.log('map view: ', error);
+        log.info('map view: ', error);
       }
     })();
     return () => {

@@ -11,9 +11,10 @@ import {
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { useBlocListener } from '../../lib/bloc/react';
+import { log } from '../../lib/log';
 import { GetAddress } from '../../models/get-address';
 import type { MapViewController } from '../../platform/map-view';
-import { Helper } from '../../utils/helper';
+import { useServices } from '../../services/services-provider';
 
 /** Resolves once, with the map that has been created and styled. */
 export class MapReady {
@@ -30,6 +31,7 @@ export class MapReady {
 /** The screen's answers to each state: progress dialog, closing, toast, camera moves. */
 export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (address: GetAddress) => void): void {
   const t = useLocalizations();
+  const { helper } = useServices();
   const progressOpen = useRef(false);
 
   useEffect(
@@ -60,13 +62,13 @@ export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (addre
       try {
         await map.animateCamera(state.latLng);
       } catch (error) {
-        console.log('animateCamera: ', error);
+        log.info('animateCamera: ', error);
       }
       bloc.add(new MarkerMovedEvent());
     }
     if (state.locationPicked) {
       const picked = GetAddress.newAddress(state.address, state.latLng.longitude, state.latLng.latitude);
-      await Helper.instance().setCacheAddressSelected(picked);
+      await helper.setCacheAddressSelected(picked);
       close(picked);
     }
   }

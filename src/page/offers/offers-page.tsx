@@ -10,9 +10,9 @@ import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
 import type { Coupon } from '../../models';
+import { useNavigator } from '../../navigation/navigation';
 import type { Clipboard } from '../../platform/clipboard';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
 import '../checkout/checkout-screens.css';
 import './offers.css';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
-import { clipboard } from '../../platform/clipboard';
-import { HomeRepository } from '../../repo/home-repository';
-import { useRouteArgs } from '../navigation/navigation';
+import { useRouteArgs } from '../../navigation/navigation';
+import { useServices } from '../../services/services-provider';
 import { OffersPage, type OffersServices, readOffersPick } from './offers-page';
 
 /** The route "offer_page"; {"pick": true} hands the tapped coupon back. */
 export default function OffersRoute() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs('offer_page');
+  const { homeRepository, clipboard } = useServices();
   const [pick] = useState(() => readOffersPick(args));
   const [services] = useState<OffersServices>(() => ({
-    createBloc: () => new OfferBloc(HomeRepository.instance()),
-    clipboard: clipboard.get(),
+    createBloc: () => new OfferBloc(homeRepository),
+    clipboard,
   }));
   return <OffersPage pick={pick} services={services} />;
 }

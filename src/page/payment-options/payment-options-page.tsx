@@ -15,17 +15,18 @@ import {
   SuccessPlaceOrderState,
 } from '../../bloc/place-order/place-order-state';
 import { assetUrl } from '../../comcompos/asset-url';
+import { useCardPicker } from '../../comcompos/card-picker/card-picker';
 import { ErrorFinalWidget, PlaceholderWidgets } from '../../comcompos/error-widgets';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { showToast } from '../../comcompos/toast';
-import { PageRoutes } from '../../config/routes';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
+import { directScreen } from '../../navigation/app-navigator';
+import { useNavigator } from '../../navigation/navigation';
+import type { SecureStore } from '../../platform/secure-store';
 import { AppSettings } from '../../utils/app-settings';
-import { useCardPicker } from '../../utils/card-picker/card-picker';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
 import { OrderPlaced } from '../order-placed/order-placed';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
@@ -33,7 +34,11 @@ import './payment-options.css';
 export interface PaymentOptionsServices {
   readonly createPaymentBloc: () => PaymentBloc;
   readonly createPlaceOrderBloc: () => PlaceOrderBloc;
+  /** Where the card dialog keeps the saved card. */
+  readonly secureStore: SecureStore;
 }
+
+const orderPlacedScreen = directScreen('order_placed', (args) => <OrderPlaced {...args} />);
 
 const icons: Record<string, string> = {
   cod: 'assets/payment/payment_cod.png',
@@ -54,7 +59,11 @@ const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 export function PaymentOptionsPage({ args, services }: { args: PaymentOptionsArgs; services: PaymentOptionsServices }) {
   return (
     <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createPlaceOrderBloc }]}>
-      <PaymentOptionsStateful totalPrice={args.total_price} createOrderRequest={args.create_order_request} />
+      <PaymentOptionsStateful
+        totalPrice={args.total_price}
+        createOrderRequest={args.create_order_request}
+        secureStore={services.secureStore}
+      />
     </MultiBlocProvider>
   );
 }
@@ -62,16 +71,18 @@ export function PaymentOptionsPage({ args, services }: { args: PaymentOptionsArg
 function PaymentOptionsStateful({
   totalPrice,
   createOrderRequest,
+  secureStore,
 }: {
   totalPrice: number;
   createOrderRequest: PaymentOptionsArgs['create_order_request'];
+  secureStore: SecureStore;
 }) {
   const paymentBloc = useBloc(PaymentBloc);
   const placeOrderBloc = useBloc(PlaceOrderBloc);
   const navigator = useNavigator();
   const t = useLocalizations();
   const tr = (key: string) => t.getTranslationOf(key);
-  const pickCard = useCardPicker();
+  const pickCard = useCardPicker(secureStore);
   // The chooser outlives renders; it reaches the dialog and the language of the latest one.
   const latest = useRef({ pickCard, t });
   latest.current = { pickCard, t };
@@ -110,14 +121,12 @@ function PaymentOptionsStateful({
           void (async () => {
             await navigator.pop();
             // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
-            if (action === 'myOrders' && 'my_orders_page' in PageRoutes.routes) {
+            if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
               await navigator.pushNamed('my_orders_page');
             }
           })();
         };
-        void navigator.pushAndRemoveUntilFirst('order_placed', () => (
-          <OrderPlaced status={status} onAction={onAction} />
-        ));
+        void navigator.pushScreenAndRemoveUntilFirst(orderPlacedScreen, { status, onAction });
       })();
     }
   });

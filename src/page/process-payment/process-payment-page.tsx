@@ -10,14 +10,13 @@ import {
   ProcessedPaymentState,
   ProcessingPaymentState,
 } from '../../bloc/payment/payment-state';
-import { outcomeOfAddress, type WebPaymentPage } from '../../bloc/payment/web-payment-pages';
+import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bloc/payment/web-payment-pages';
 import { presentAlert } from '../../comcompos/overlays';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { useBackInterceptor, useNavigator, useRouteEntry } from '../../navigation/navigation';
 import type { WebView, WebViewEvent } from '../../platform/web-view';
-import { maskUrl } from '../../repo/credentials';
-import type { AppNavigator } from '../navigation/app-navigator';
-import { useBackInterceptor, useNavigator, useRouteEntry } from '../navigation/navigation';
 import './process-payment.css';
 
 export interface ProcessPaymentServices {
@@ -122,7 +121,7 @@ function PaymentWebView({
     const onEvent = (event: WebViewEvent) => {
       switch (event.type) {
         case 'loaded': {
-          log.info('loadstop: ', maskUrl(event.url));
+          log.info('loadstop: ', loggableAddress(event.url));
           const paid = outcomeOfAddress(event.url, page);
           if (paid !== null) bloc.add(new SetPaymentProcessedEvent(paid));
           return;

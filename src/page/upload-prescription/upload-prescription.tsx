@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { assetUrl } from '../../comcompos/asset-url';
+import { useNavigator } from '../../navigation/navigation';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
 import '../checkout/checkout-screens.css';
 import './upload-prescription.css';
 

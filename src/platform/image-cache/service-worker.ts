@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import { registerSW } from 'virtual:pwa-register';
+import { log } from '../../lib/log';
 import type { ImageCache } from './index';
 
 /**
@@ -17,7 +18,7 @@ export class ServiceWorkerImageCache implements ImageCache {
       immediate: true,
       onNeedReload: () => {},
       onRegisterError: (error: unknown) => {
-        console.error('image cache: ', error);
+        log.error('image cache: ', error);
       },
     });
   }

@@ -1,4 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { log } from '../../lib/log';
 import { type SerialRunner, serialQueue } from '../serial-queue';
 import type { PreferenceStore } from './index';
 
@@ -60,7 +61,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
         await operation();
         return true;
       } catch (error) {
-        console.warn(`preferences.${tag}: ${String(error)}`);
+        log.warn(`preferences.${tag}: `, error);
         return false;
       }
     });

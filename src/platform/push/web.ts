@@ -1,4 +1,5 @@
 import type { IOneSignalOneSignal } from 'react-onesignal';
+import { log } from '../../lib/log';
 import type { PushDeviceState, PushService } from './index';
 
 // OneSignal's browser SDK (react-onesignal only loads the vendor's script from its CDN at run time).
@@ -63,7 +64,7 @@ export class WebPushService implements PushService {
       await sdk.init({ appId, serviceWorkerPath, serviceWorkerParam: { scope: serviceWorkerScope } });
       this.finish(sdk);
     } catch (error) {
-      console.log('push: ', error);
+      log.info('push: ', error);
       this.finish(null);
     }
   }

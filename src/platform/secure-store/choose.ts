@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { log } from '../../lib/log';
 import type { SecureStore } from './index';
 import { IndexedDbVault } from './indexed-db-vault';
 import { MemorySecureStore } from './memory';
@@ -13,6 +14,6 @@ export function chooseSecureStore(): SecureStore {
   if (typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle !== undefined) {
     return new WebSecureStore(new IndexedDbVault());
   }
-  console.warn('secureStore: no IndexedDB or Web Crypto here; credentials last for this session only');
+  log.warn('secureStore: no IndexedDB or Web Crypto here; credentials last for this session only');
   return new MemorySecureStore();
 }

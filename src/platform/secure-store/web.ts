@@ -1,3 +1,4 @@
+import { log } from '../../lib/log';
 import { type SerialRunner, serialQueue } from '../serial-queue';
 import type { SecureStore } from './index';
 import { generateSealingKey, openSealed, type Sealed, sealText } from './sealing';
@@ -31,7 +32,7 @@ export class WebSecureStore implements SecureStore {
         return await openSealed(this.subtle, key, name, sealed);
       } catch (error) {
         // A value sealed under a lost key or altered at rest is as good as absent.
-        console.warn(`secureStore.get: "${name}" could not be opened: ${String(error)}`);
+        log.warn(`secureStore.get: "${name}" could not be opened: `, error);
         return null;
       }
     });

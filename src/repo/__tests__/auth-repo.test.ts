@@ -1,6 +1,8 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureLog, logSettings } from '../../lib/log';
+import { printedText } from '../../lib/log/testing';
 import type { LoginResponse } from '../../models';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/install-memory';
 import { type AuthUser, PhoneAuthError, type PhoneVerificationCallbacks } from '../../platform/phone-auth';
@@ -75,20 +77,20 @@ class Recorder implements VerificationListener {
 }
 
 let platform: MemoryPlatform;
+let session: Helper;
 let logs: string[];
 
 async function freshRepo(options: Parameters<typeof installMemoryPlatform>[0] = {}): Promise<AuthRepo> {
   platform = installMemoryPlatform(options);
   await platform.firebaseApp.initialize();
-  Helper.resetInstance();
-  AuthRepo.resetInstance();
-  return AuthRepo.instance({ baseUrl: B });
+  session = new Helper(platform);
+  return new AuthRepo({ baseUrl: B, session });
 }
 
 beforeEach(() => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
+    logs.push(printedText(parts));
   });
   seen.length = 0;
 });
@@ -123,6 +125,7 @@ async function seedGuestChoices(): Promise<void> {
 describe('AuthRepo.instance', () => {
   it('refuses to exist before the hosted services are initialised', () => {
     installMemoryPlatform();
+    // The process-wide instance is the point here.
     AuthRepo.resetInstance();
     expect(() => AuthRepo.instance({ baseUrl: B })).toThrow(/not initialised/);
   });
@@ -205,6 +208,31 @@ describe('otpSend', () => {
     await rec.ended('verified', 'error');
     expect(rec.names).toEqual(['sent', 'verifying', 'verified']);
   });
+
+  describe('logging a failed send', () => {
+    const initial = logSettings();
+    afterEach(() => configureLog(initial));
+
+    it.each([
+      // build, redacted, the number shows
+      ['development', false, true],
+      ['production', true, false],
+    ])('in a %s build prints the four tags, and the number only when not redacted', async (_build, redact, shows) => {
+      const lines: string[] = [];
+      configureLog({
+        level: 'debug',
+        redact,
+        sink: (_level, line, values) => lines.push(printedText([line, ...values])),
+      });
+      const repo = await freshRepo({ phoneAuthOptions: { failSendingWith: 'auth/quota-exceeded' } });
+      const rec = new Recorder();
+      await repo.otpSend(PHONE, rec);
+      await rec.ended('sendError');
+      const tags = ['FirebaseAuthException: ', '_message: ', '_code: auth/quota-exceeded', '_phoneNumber: '];
+      for (const tag of tags) expect(lines.some((line) => line.includes(tag))).toBe(true);
+      expect(lines.some((line) => line.includes('9876543210'))).toBe(shows);
+    });
+  });
 });
 
 describe('signing in', () => {
@@ -215,8 +243,8 @@ describe('signing in', () => {
     const { last } = await signIn(repo);
     expect(last[0]).toBe('verified');
     expect((last[1] as LoginResponse).token).toBe(BACKEND_TOKEN);
-    expect(await Helper.instance().getAuthToken()).toBe(BACKEND_TOKEN);
-    expect((await Helper.instance().getUserInfo())?.id).toBe(7);
+    expect(await session.getAuthToken()).toBe(BACKEND_TOKEN);
+    expect((await session.getUserInfo())?.id).toBe(7);
     expect(JSON.parse(seen[0].body)).toEqual({ token: ID_TOKEN, role: 'customer' });
     expect(seen[1]).toMatchObject({ method: 'PUT', url: `${B}api/user` });
     expect(JSON.parse(seen[1].body)).toEqual({ notification: '{"customer":"sub-9"}' });
@@ -232,7 +260,7 @@ describe('signing in', () => {
     );
     const { last } = await signIn(repo);
     expect(last[0]).toBe('verified');
-    expect(await Helper.instance().getAuthToken()).toBe(BACKEND_TOKEN);
+    expect(await session.getAuthToken()).toBe(BACKEND_TOKEN);
     expect(platform.phoneAuth.currentUser).not.toBeNull();
   });
 
@@ -278,12 +306,12 @@ describe('signing in', () => {
     const repo = await freshRepo();
     await seedGuestChoices();
     // A stale session from before, which must not survive a failed sign-in.
-    await Helper.instance().setAuthToken('old-token');
+    await session.setAuthToken('old-token');
     await platform.preferences.setString('user_info', '{"id":1}');
     server.use(on('post', 'api/login', answer));
     const { last } = await signIn(repo);
     expect(last).toEqual(['error', key]);
-    expect(await Helper.instance().getAuthToken()).toBeNull();
+    expect(await session.getAuthToken()).toBeNull();
     expect(platform.secureStore.keys()).not.toContain('token');
     expect(await platform.preferences.containsKey('user_info')).toBe(false);
     expect(platform.phoneAuth.currentUser).toBeNull();
@@ -337,10 +365,10 @@ describe('logout', () => {
     failingSignOut.signOut = () => Promise.reject(new Error('offline'));
     const repo = await freshRepo({ phoneAuth: failingSignOut });
     await seedGuestChoices();
-    await Helper.instance().setAuthToken(BACKEND_TOKEN);
+    await session.setAuthToken(BACKEND_TOKEN);
     await expect(repo.logout()).resolves.toBeUndefined();
     expect(platform.preferences.keys()).toEqual([]);
-    expect(await Helper.instance().getAuthToken()).toBeNull();
+    expect(await session.getAuthToken()).toBeNull();
     expect(logs).toContain('firebaseAuth.signOut: Error: offline');
   });
 

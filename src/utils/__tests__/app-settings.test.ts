@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../lib/log/testing';
 import { Setting } from '../../models/setting';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { AppSettings } from '../app-settings';
-import { Helper } from '../helper';
 
 const row = (id: number, key: string, value: string) => new Setting({ id, key, value, type: 'string' });
 const cacheOf = (rows: Setting[]) => JSON.stringify(rows.map((r) => r.toJson()));
@@ -17,7 +17,6 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   preferences.install(prefs);
   secureStore.install(new MemorySecureStore());
-  Helper.resetInstance();
   AppSettings.settings = null;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -65,7 +64,7 @@ describe('AppSettings', () => {
 
   it('gives the empty text and logs the lookup before any save and with no cache', async () => {
     expect(await AppSettings.getSettingValue('terms')).toBe('');
-    expect(log).toHaveBeenCalledWith('getSettingValue returned empty value for: terms, when settings were: []');
+    expect(printedLines(log)).toContain('getSettingValue returned empty value for: terms, when settings were: []');
   });
 
   it('caches the saved rows in order, each with its four keys', async () => {
@@ -97,7 +96,7 @@ describe('AppSettings', () => {
     await prefs.setString('settings_all', stored);
     expect(await AppSettings.setupBase()).toBe(false);
     expect(await prefs.containsKey('settings_all')).toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^setupBase: /));
+    expect(printedLines(log)).toContainEqual(expect.stringMatching(/^setupBase: /));
 
     await AppSettings.saveSettings([row(1, 'currency_icon', '₹')]);
     expect(AppSettings.currencyIcon).toBe('₹');

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { printedLines } from '../../lib/log/testing';
 import { DateParseError, formatDate, formatDateTime, formatDateTimeFromMillis, ordinalSuffix } from '../format';
 
 // These cases assume the test zone Asia/Kolkata (UTC+05:30, no daylight saving).
@@ -78,10 +79,7 @@ describe('formatDateTime and the UTC rule', () => {
   it('logs the outcome of the UTC test', () => {
     formatDate('2021-04-03 10:15:00');
     formatDate('2021-04-03 10:15:00.250');
-    expect(vi.mocked(console.log).mock.calls).toEqual([
-      ['isUtc: ', true],
-      ['isUtc: ', false],
-    ]);
+    expect(printedLines(vi.mocked(console.log))).toEqual(['isUtc: true', 'isUtc: false']);
   });
 
   it.each(['', 'not a date', '2021/04/03', '03-04-2021', '2021-04-03 10:15:00 UTC', '2021-04-03T'])(

@@ -5,8 +5,9 @@ import { payment } from '../../../bloc/__tests__/checkout-fixtures';
 import { PaymentBloc } from '../../../bloc/payment/payment-bloc';
 import { PaymentData, PaymentStatus, PayUMeta } from '../../../bloc/payment/payment-data';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
+import type { AppNavigator } from '../../../navigation/app-navigator';
+import { handleSystemBack, StackNavigator } from '../../../navigation/navigation';
 import { MemoryWebView, type WebViewStep } from '../../../platform/web-view/memory';
-import { handleSystemBack, StackNavigator } from '../../navigation/navigation';
 import { ProcessPaymentPage } from '../process-payment-page';
 
 const base = 'https://api.example.com/';
@@ -48,7 +49,7 @@ function open(data: PaymentData, steps: readonly WebViewStep[] = []) {
       <StackNavigator
         routes={() => ({ process_payment_page: () => <ProcessPaymentPage args={data} services={services} /> })}
         root={() => <div />}
-        onReady={(navigator) => void navigator.pushNamed('process_payment_page', data).then(resolve)}
+        onReady={(navigator: AppNavigator) => void navigator.pushNamed('process_payment_page', data).then(resolve)}
       />,
     );
   });
