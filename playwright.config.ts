@@ -19,6 +19,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // These run on the emulator build: playwright.real-adapters.config.ts.
+  testIgnore: 'real-adapters/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -4,6 +4,7 @@ import { extname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { configDefaults } from 'vitest/config';
 
 // Fixed zone for every test worker: date labels depend on it.
 process.env.TZ = 'Asia/Kolkata';
@@ -102,8 +103,19 @@ function imageCacheWorker(enabled: boolean): PluginOption {
   });
 }
 
+// Contract runs against Firebase emulators. The Auth emulator starts with `npm test`; in CI its
+// run is always included, so that an emulator that did not start fails the run instead of being
+// skipped. The Realtime Database and Storage emulators cannot start on every machine: their runs
+// come in only when their address is set.
+const authEmulatorRun = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST || process.env.CI);
+const hostedEmulatorRun = Boolean(
+  process.env.FIREBASE_DATABASE_EMULATOR_HOST || process.env.FIREBASE_STORAGE_EMULATOR_HOST,
+);
+const emulatorTests = ['**/*.emulator.test.ts', '**/*.auth-emulator.test.ts'];
+
 export default defineConfig(({ mode }) => {
-  const demo = mode === 'demo';
+  // The emulator build is the demo with the hosted sign-in pointed at the Auth emulator.
+  const demo = mode === 'demo' || mode === 'emulator';
   return {
     plugins: [react(), demoFiles(demo), demoWithoutCookies(demo), imageCacheWorker(!demo && mode !== 'test')],
     define: {
@@ -113,6 +125,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       rolldownOptions: {
+        // The emulator build also carries the page on which the browser tests run the adapter contracts.
+        ...(mode === 'emulator'
+          ? { input: { index: resolve(root, 'index.html'), contracts: resolve(root, 'test/browser/contracts.html') } }
+          : {}),
         treeshake: {
           // Ionic's component modules register custom elements on import; marking them side-effect free
           // lets the bundler keep only the components the app uses.
@@ -133,6 +149,7 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             environment: 'node',
             include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+            exclude: [...configDefaults.exclude, ...emulatorTests],
           },
         },
         {
@@ -143,6 +160,36 @@ export default defineConfig(({ mode }) => {
             include: ['src/**/*.test.tsx', 'demo/**/*.test.tsx'],
           },
         },
+        ...(authEmulatorRun
+          ? [
+              {
+                extends: true,
+                // The SDK's Node build has no phone sign-in: these tests use its browser build.
+                resolve: {
+                  alias: [
+                    {
+                      find: /^firebase\/auth$/,
+                      replacement: resolve(root, 'node_modules/@firebase/auth/dist/esm/index.js'),
+                    },
+                  ],
+                },
+                test: {
+                  name: 'auth emulator',
+                  environment: 'jsdom',
+                  include: ['src/**/*.auth-emulator.test.ts'],
+                  server: { deps: { inline: [/@firebase\/auth/] } },
+                },
+              },
+            ]
+          : []),
+        ...(hostedEmulatorRun
+          ? [
+              {
+                extends: true,
+                test: { name: 'emulators', environment: 'node', include: ['src/**/*.emulator.test.ts'] },
+              },
+            ]
+          : []),
       ],
     },
   };

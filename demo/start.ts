@@ -1,6 +1,7 @@
 import { appEnv } from '../src/config/env';
 import { clipboard } from '../src/platform/clipboard';
 import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
+import { firebaseApp } from '../src/platform/firebase-app';
 import { MemoryGeocoder } from '../src/platform/geocoding/memory';
 import { imagePicker } from '../src/platform/image-picker';
 import { CapacitorImagePicker } from '../src/platform/image-picker/capacitor';
@@ -8,11 +9,13 @@ import { installMemoryPlatform } from '../src/platform/install-memory';
 import { keyboard } from '../src/platform/keyboard';
 import { DomKeyboard } from '../src/platform/keyboard/dom';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
+import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
 import { preferences } from '../src/platform/preferences';
 import { CapacitorPreferenceStore } from '../src/platform/preferences/capacitor';
 import { secureStore } from '../src/platform/secure-store';
 import { chooseSecureStore } from '../src/platform/secure-store/choose';
+import { fileStorage } from '../src/platform/storage';
 import { toast } from '../src/platform/toast';
 import { CapacitorToast } from '../src/platform/toast/capacitor';
 import { urlLauncher } from '../src/platform/url-launcher';
@@ -20,7 +23,9 @@ import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
 import { FrameWebView } from '../src/platform/web-view/frame';
 import { demoDialler } from './after-sales/dialler';
 import { startDemoWorker } from './browser';
+import type { DemoControls } from './controls';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
+import { DemoFileStorage } from './file-storage';
 import { demoIdentityToken } from './identity';
 
 /** The remote flags of the demo's realtime database. */
@@ -31,6 +36,15 @@ const remoteFlags = {
   enableSocialAuthApple: false,
   enableSocialAuthFacebook: false,
 };
+
+async function installEmulatorSignIn(emulatorUrl: string): Promise<void> {
+  const [{ RealFirebaseApp }, { WebPhoneAuth }] = await Promise.all([
+    import('../src/platform/firebase-app/firebase'),
+    import('../src/platform/phone-auth/web'),
+  ]);
+  firebaseApp.install(new RealFirebaseApp());
+  phoneAuth.install(new WebPhoneAuth({ emulatorUrl }));
+}
 
 /** Runs the app against stand-ins only: in-memory platform services and the in-browser backend. */
 export async function startDemo(): Promise<void> {
@@ -46,6 +60,9 @@ export async function startDemo(): Promise<void> {
     // The payment pages come from the in-browser backend, on the app's own origin.
     webView: new FrameWebView(),
   });
+  // The emulator build signs in through the hosted service's browser adapter, against the emulator.
+  const authEmulator = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
+  if (authEmulator) await installEmulatorSignIn(`http://${authEmulator}`);
   // What the browser can really do stays real, so choices and the cart survive a reload.
   preferences.install(new CapacitorPreferenceStore());
   secureStore.install(chooseSecureStore());
@@ -54,5 +71,7 @@ export async function startDemo(): Promise<void> {
   imagePicker.install(new CapacitorImagePicker());
   clipboard.install(new CapacitorClipboard());
   urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
-  await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
+  let controls: DemoControls | null = null;
+  fileStorage.install(new DemoFileStorage(platform.storage, () => controls?.isFailing('upload') ?? false));
+  controls = await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
 }

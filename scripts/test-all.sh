@@ -1,16 +1,26 @@
 #!/usr/bin/env bash
-# Every check: lint, type check, unit tests, production build, demo build, browser tests.
+# Every check: lint, type check, unit tests, production, demo and emulator builds, browser tests (the
+# demo journeys, then the real adapters against the Auth emulator that this script starts and stops).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # The project's own Node 22 (the `node` dev dependency) comes first, also when run without npm.
 export PATH="$PWD/node_modules/.bin:$PATH"
 echo "node $(node -v)"
 mkdir -p test-results
-rm -f test-results/vitest.json test-results/playwright.json
+rm -f test-results/vitest.json test-results/playwright.json test-results/playwright-real-adapters.json
+# The Auth emulator starts while lint and type check run, and is stopped when this script ends.
+source scripts/auth-emulator.sh
+auth_emulator_start
 echo "== lint"; npx biome check --error-on-warnings .
 echo "== type check"; npx tsc --noEmit -p tsconfig.json
+auth_emulator_wait
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== production build"; npx vite build
 echo "== demo build"; npx vite build --mode demo --outDir dist-demo
+echo "== emulator build"
+VITE_FIREBASE_AUTH_EMULATOR_HOST="$FIREBASE_AUTH_EMULATOR_HOST" npx vite build --mode emulator --outDir dist-emulator
 echo "== browser tests"; PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json npx playwright test --reporter=list,json
+echo "== browser tests of the real adapters"
+PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright-real-adapters.json \
+  npx playwright test -c playwright.real-adapters.config.ts --reporter=list,json
 node scripts/test-summary.mjs

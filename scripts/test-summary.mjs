@@ -13,8 +13,8 @@ if (existsSync(unit)) {
   skipped += report.numPendingTests + report.numTodoTests;
 }
 
-const browser = 'test-results/playwright.json';
-if (existsSync(browser)) {
+for (const browser of ['test-results/playwright.json', 'test-results/playwright-real-adapters.json']) {
+  if (!existsSync(browser)) continue;
   const { stats } = JSON.parse(readFileSync(browser, 'utf8'));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;

@@ -15,6 +15,7 @@ import { configureLog, log } from './lib/log';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
 import { statusBar } from './platform/status-bar';
+import { processServices } from './services/app-services';
 import { RestartableRoot } from './velmora';
 
 async function main(): Promise<void> {
@@ -38,7 +39,9 @@ async function main(): Promise<void> {
     .catch(() => {});
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<RestartableRoot onExit={exitApp} />);
+  // Made once for the process: the repositories, the session store and the platform adapters survive restarts.
+  const services = processServices();
+  createRoot(container).render(<RestartableRoot services={services} onExit={exitApp} />);
 }
 
 function exitApp(): void {

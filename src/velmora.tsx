@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { isRtl } from './applocale/app-localizations';
 import { LanguageCubit } from './applocale/language-cubit';
 import { LocalizationsProvider, useLocalizations } from './applocale/react';
-import { AuthBloc } from './bloc/auth/auth-bloc';
+import { AuthBloc, startupServices } from './bloc/auth/auth-bloc';
 import {
   Authenticated,
   FailureSettingsState,
@@ -14,33 +14,49 @@ import {
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
 import { PageRoutes } from './config/routes';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
+import { StackNavigator, useHardwareBackButton } from './navigation/navigation';
 import { MyDrawer } from './page/appdrawer/my-drawer';
 import { SettingsPage } from './page/appdrawer/settings-page';
 import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
 import { HomePage } from './page/home/home-page';
-import { StackNavigator, useHardwareBackButton } from './page/navigation/navigation';
+import type { AppServices } from './services/app-services';
+import { AppServicesProvider } from './services/services-provider';
 import { SplashScreenSecondary } from './splash-screen-secondary';
 import './app-shell.css';
 
 const RestartContext = createContext<() => void>(() => {});
 
-/** Rebuilds everything below it from scratch: screens, navigation and the app-wide holders. */
-export function RestartableRoot({ onExit }: { onExit: () => void }) {
+/**
+ * Rebuilds everything below it from scratch: screens, navigation and the app-wide holders. The
+ * services are made once by the caller and provided above the part that restarts, so they outlive it.
+ */
+export function RestartableRoot({ services, onExit }: { services: AppServices; onExit: () => void }) {
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((g) => g + 1), []);
   return (
-    <RestartContext.Provider value={restart}>
-      <MultiBlocProvider
-        key={generation}
-        providers={[
-          { create: () => new AuthBloc() },
-          { create: () => new LanguageCubit() },
-          { create: () => new CartQuantityBloc() },
-        ]}
-      >
-        <Velmora onExit={onExit} />
-      </MultiBlocProvider>
-    </RestartContext.Provider>
+    <AppServicesProvider services={services}>
+      <RestartContext.Provider value={restart}>
+        <MultiBlocProvider
+          key={generation}
+          providers={[
+            {
+              create: () =>
+                new AuthBloc(
+                  startupServices({
+                    helper: services.helper,
+                    authRepo: () => services.authRepo,
+                    preferences: services.preferences,
+                  }),
+                ),
+            },
+            { create: () => new LanguageCubit(services.preferences) },
+            { create: () => new CartQuantityBloc() },
+          ]}
+        >
+          <Velmora onExit={onExit} />
+        </MultiBlocProvider>
+      </RestartContext.Provider>
+    </AppServicesProvider>
   );
 }
 

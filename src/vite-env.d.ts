@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
+  /** Emulator build only: "host:port" of the Firebase Auth emulator. */
+  readonly VITE_FIREBASE_AUTH_EMULATOR_HOST?: string;
 }
 
 interface ImportMeta {

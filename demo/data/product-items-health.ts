@@ -1,5 +1,5 @@
 import { CATEGORY } from './categories';
-import type { ProductSeed } from './product-seeds';
+import type { ProductSeed } from './product-seed';
 
 /** Diabetes, cold and flu, devices and personal care, each product in a single pack. */
 export const healthItems: readonly ProductSeed[] = [

@@ -1,5 +1,5 @@
 import { CATEGORY } from './categories';
-import type { ProductSeed } from './product-seeds';
+import type { ProductSeed } from './product-seed';
 
 /** Baby care, first aid and skincare, each product in a single pack. */
 export const careItems: readonly ProductSeed[] = [

@@ -1,26 +1,7 @@
 import { CATEGORY } from './categories';
 import { careItems } from './product-items';
 import { healthItems } from './product-items-health';
-
-/** One line of the catalogue before it is expanded into products and pharmacy offers. */
-export interface ProductSeed {
-  title: string;
-  detail: string;
-  price: number;
-  category: number;
-  images: string[];
-  prescription?: boolean;
-  /** Units in stock; absent means unlimited. */
-  stock?: number;
-  addons?: AddOnSeed[];
-}
-
-export interface AddOnSeed {
-  title: string;
-  min: number;
-  max: number;
-  choices: Array<[title: string, price: number]>;
-}
+import type { ProductSeed } from './product-seed';
 
 interface Base {
   name: string;

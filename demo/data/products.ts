@@ -1,6 +1,7 @@
 import { categoryById } from './categories';
 import { media } from './images';
-import { type ProductSeed, productSeeds } from './product-seeds';
+import type { ProductSeed } from './product-seed';
+import { productSeeds } from './product-seeds';
 import { CATALOGUE_CREATED } from './time';
 import { vendorById, vendors } from './vendors';
 import type { AddOnGroupJson, Json, ProductJson, VendorProductJson } from './wire';

@@ -29,12 +29,16 @@ import {
   showToast,
   ViewPhoto,
 } from '../../src/comcompos';
-import { StackNavigator, useNavigator } from '../../src/page/navigation/navigation';
+import { Picker, PickerSource } from '../../src/comcompos/picker';
+import { StackNavigator, useNavigator } from '../../src/navigation/navigation';
+import type { AppRouteTypes, Route } from '../../src/navigation/route-types';
 import { imagePicker } from '../../src/platform/image-picker';
 import { MemoryImagePicker } from '../../src/platform/image-picker/memory';
 import { toast } from '../../src/platform/toast';
 import { CapacitorToast } from '../../src/platform/toast/capacitor';
-import { Picker, PickerSource } from '../../src/utils/picker';
+
+// The sign-in prompt opens "login_navigator"; the gallery shows a page with a back bar there.
+type GalleryRoutes = AppRouteTypes & { back_bar: Route<void, void> };
 
 const photo = '/assets/img_hero.png';
 
@@ -48,7 +52,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Gallery() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<GalleryRoutes>();
   const [country, setCountry] = useState('IN');
   const [type, setType] = useState('home');
   const [answer, setAnswer] = useState('');
@@ -141,7 +145,7 @@ function Gallery() {
           })}
           {action('Toast', () => showToast('Added to cart'))}
           {action('View photo', () => void ViewPhoto.viewPhoto(navigator, photo).then(() => say('photo closed')))}
-          {action('Back app bar', () => void navigator.push('back_bar', () => <BackBarPage />))}
+          {action('Back app bar', () => void navigator.pushNamed('back_bar'))}
         </Section>
       </IonContent>
     </IonPage>
@@ -166,7 +170,10 @@ const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <IonApp>
-      <StackNavigator routes={() => ({ login_navigator: () => <BackBarPage /> })} root={() => <Gallery />} />
+      <StackNavigator
+        routes={() => ({ login_navigator: () => <BackBarPage />, back_bar: () => <BackBarPage /> })}
+        root={() => <Gallery />}
+      />
     </IonApp>,
   );
 }

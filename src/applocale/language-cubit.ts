@@ -1,7 +1,7 @@
 import { loadLanguageTable } from '../config/app-config';
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
-import { preferences } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 
 const localeKey = 'locale';
 
@@ -12,14 +12,14 @@ const localeKey = 'locale';
 export class LanguageCubit extends Cubit<string> {
   currentLanguage = 'en';
 
-  constructor() {
+  constructor(private readonly preferences: Pick<PreferenceStore, 'getString' | 'setString'>) {
     super('en');
     this.getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage: ', error));
   }
 
   /** Emits the stored language, or English again when none is stored. */
   async getCurrentLanguage(): Promise<void> {
-    const stored = await preferences.get().getString(localeKey);
+    const stored = await this.preferences.getString(localeKey);
     if (stored !== null) this.currentLanguage = stored;
     // The texts of the language are there before it is shown, never a mix with English.
     await loadLanguageTable(this.currentLanguage);
@@ -29,7 +29,7 @@ export class LanguageCubit extends Cubit<string> {
   /** Stores the language and switches to it; a store or table failure rejects and switches nothing. */
   async setCurrentLanguage(languageCode: string): Promise<void> {
     this.currentLanguage = languageCode;
-    await preferences.get().setString(localeKey, languageCode);
+    await this.preferences.setString(localeKey, languageCode);
     await loadLanguageTable(languageCode);
     this.localeSelected(languageCode);
   }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useLocalizations } from '../applocale/react';
-import { useNavigator } from '../page/navigation/navigation';
+import { useNavigator } from '../navigation/navigation';
 
 /** The back chevron that closes the current page; it flips in right-to-left layouts. Callers size it by class. */
 export function BackButton({ className }: { readonly className: string }) {

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../applocale/app-localizations';
-import type { AppNavigator } from '../page/navigation/app-navigator';
+import type { AppNavigator } from '../navigation/app-navigator';
 import { currentLocalizations, presentAlert } from './overlays';
 
 /**

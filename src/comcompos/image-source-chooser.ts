@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../applocale/app-localizations';
-import { PickerSource } from '../utils/picker';
 import { currentLocalizations, presentAlert } from './overlays';
+import { PickerSource } from './picker-source';
 
 /** Camera or gallery, asked in a dialog that a tap outside does not close; null on cancel. */
 export async function chooseImageSource(

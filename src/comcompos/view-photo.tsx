@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { AppNavigator } from '../page/navigation/app-navigator';
+import { type AppNavigator, directScreen } from '../navigation/app-navigator';
 import { BackButton } from './back-button';
 import { useDownloadSlot } from './use-download-slot';
 import { containedSize, identity, type PhotoTransform, type Point, panBy, type Size, zoomAround } from './zoom-pan';
@@ -125,9 +125,11 @@ function ViewPhotoPage({ imageUrl }: { imageUrl: string }) {
   );
 }
 
+const viewPhotoScreen = directScreen('view_photo', ({ imageUrl }) => <ViewPhotoPage imageUrl={imageUrl} />);
+
 export const ViewPhoto = {
   /** Opens the picture full screen, zoomable; settles when that page closes. */
-  async viewPhoto(navigator: Pick<AppNavigator, 'push'>, imageUrl: string): Promise<void> {
-    await navigator.push('view_photo', () => <ViewPhotoPage imageUrl={imageUrl} />);
+  async viewPhoto(navigator: Pick<AppNavigator, 'pushScreen'>, imageUrl: string): Promise<void> {
+    await navigator.pushScreen(viewPhotoScreen, { imageUrl });
   },
 };

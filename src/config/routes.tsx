@@ -1,4 +1,5 @@
 import { lazy, type ReactElement, Suspense } from 'react';
+import { type AppRouteName, appRouteNames } from '../navigation/route-types';
 import { SplashScreenSecondary } from '../splash-screen-secondary';
 
 type Builder = () => ReactElement;
@@ -13,10 +14,12 @@ function lazyRoute(load: () => Promise<{ default: () => ReactElement }>): Builde
   );
 }
 
-const table: Record<string, Builder> = {
+// A screen gets its line here once it is built; the names and their types are in route-types.
+const builders: { readonly [K in AppRouteName]?: Builder } = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
   home_page: lazyRoute(() => import('../page/home/home-route')),
   settings_page: lazyRoute(() => import('../page/appdrawer/settings-route')),
+  upload_prescription_page: lazyRoute(() => import('../page/upload-prescription/upload-prescription-route')),
   products_page: lazyRoute(() => import('../page/products/products-route')),
   saved_addresses_page: lazyRoute(() => import('../page/appdrawer/saved-addresses/saved-addresses-route')),
   set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
@@ -28,14 +31,23 @@ const table: Record<string, Builder> = {
   profile_page: lazyRoute(() => import('../page/profile/profile-route')),
   product_info_page: lazyRoute(() => import('../page/product-details/product-info-route')),
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
+  confirm_order_page: lazyRoute(() => import('../page/confirm-order/confirm-order-route')),
+  offer_page: lazyRoute(() => import('../page/offers/offers-route')),
+  payment_options_page: lazyRoute(() => import('../page/payment-options/payment-options-route')),
+  process_payment_page: lazyRoute(() => import('../page/process-payment/process-payment-route')),
   order_details_page: lazyRoute(() => import('../page/order-details/order-details-route')),
   addmoney_page: lazyRoute(() => import('../page/wallet/add-money-route')),
   rate_now_page: lazyRoute(() => import('../page/rating/rate-now-route')),
 };
 
 export const PageRoutes = {
-  /** Route name to screen. */
-  get routes(): Record<string, Builder> {
-    return { ...table };
+  /** Route name to screen, in the table's order; a new map on every read. */
+  get routes(): Partial<Record<AppRouteName, Builder>> {
+    const table: Partial<Record<AppRouteName, Builder>> = {};
+    for (const name of appRouteNames) {
+      const build = builders[name];
+      if (build) table[name] = build;
+    }
+    return table;
   },
 };

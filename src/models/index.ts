@@ -27,8 +27,12 @@ export { WalletPaymentResponse } from './payments/wallet-payment-response';
 export type { AddOnChoiceFields } from './prod/add-on-choice-fields';
 export { AddOnChoiceInnerNew, AddOnChoiceNew } from './prod/add-on-choice-new';
 export { AddOnChoices, AddOnGroups, type AddOnGroupsFields } from './prod/add-on-groups';
-export { ProductData, type ProductDataFields } from './prod/product-data';
-export { VendorProduct, type VendorProductFields } from './prod/vendor-product';
+export {
+  ProductData,
+  type ProductDataFields,
+  VendorProduct,
+  type VendorProductFields,
+} from './prod/product-data';
 export { Setting } from './setting';
 export { SignUpResponse } from './sign-up-response';
 export {

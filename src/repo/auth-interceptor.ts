@@ -1,15 +1,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { log } from '../lib/log';
-import { Helper } from '../utils/helper';
+import type { Helper } from '../utils/helper';
 import type { HttpInterceptor } from './http-client';
+
+/** Where the bearer token is read from: the session store. */
+export type TokenSource = Pick<Helper, 'getAuthToken'>;
 
 /** Adds the stored bearer token and the JSON headers to every request; never stops one. */
 export class AuthInterceptor implements HttpInterceptor {
+  constructor(private readonly tokens: TokenSource) {}
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // Read per request, so the first request after sign-in already carries the new token.
     let token: string | null | undefined;
     try {
-      token = await Helper.instance().getAuthToken();
+      token = await this.tokens.getAuthToken();
     } catch (error) {
       log.info('AuthInterceptor: ', error);
     }

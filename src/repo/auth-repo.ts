@@ -34,6 +34,12 @@ export interface AuthRepoOptions {
   readonly baseUrl?: string;
 }
 
+/** What the repository needs: the backend base URL and the session store it signs in and out of. */
+export interface AuthRepoDeps {
+  readonly baseUrl: string;
+  readonly session: Pick<Helper, 'getAuthToken' | 'setAuthToken' | 'setUserInfo' | 'deInit'>;
+}
+
 // Type and message only: a request error also holds the request body, with its identity token.
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name;
@@ -61,8 +67,12 @@ export class AuthRepo {
   /** -1 from the start of each send until the service reports the code sent (it reports no token). */
   resendToken: number | null = null;
 
-  private constructor(baseUrl: string) {
-    this.httpClient = createBackendHttpClient();
+  readonly #session: AuthRepoDeps['session'];
+
+  /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
+  constructor({ baseUrl, session }: AuthRepoDeps) {
+    this.#session = session;
+    this.httpClient = createBackendHttpClient(session);
     this.authClient = createAuthClient(this.httpClient, baseUrl);
   }
 
@@ -72,7 +82,7 @@ export class AuthRepo {
       if (!firebaseApp.get().isInitialized()) {
         throw new Error('AuthRepo: the Firebase app is not initialised yet');
       }
-      AuthRepo.#instance = new AuthRepo(options.baseUrl ?? appEnv.baseUrl);
+      AuthRepo.#instance = new AuthRepo({ baseUrl: options.baseUrl ?? appEnv.baseUrl, session: Helper.instance() });
     }
     return AuthRepo.#instance;
   }
@@ -173,7 +183,7 @@ export class AuthRepo {
 
   /** Sign-out: the session and every preference go, then each sign-in service is left. */
   async logout(): Promise<void> {
-    await Helper.instance().deInit();
+    await this.#session.deInit();
     await this.signOutOfServices();
   }
 
@@ -228,9 +238,8 @@ export class AuthRepo {
     const idToken = await this.firebaseAuth.currentUserIdToken();
     if (!idToken) throw new SignInError('no identity token after sign-in');
     const response = await this.signInWithPhoneNumber(idToken);
-    const helper = Helper.instance();
-    await helper.setAuthToken(response.token);
-    await helper.setUserInfo(response.user);
+    await this.#session.setAuthToken(response.token);
+    await this.#session.setUserInfo(response.user);
     // Push registration is a convenience: its failure must not undo a good sign-in.
     try {
       await this.updateNotificationId(response.user.id);
@@ -252,10 +261,9 @@ export class AuthRepo {
   }
 
   private async clearSession(): Promise<void> {
-    const helper = Helper.instance();
     try {
-      await helper.setAuthToken(null);
-      await helper.setUserInfo(null);
+      await this.#session.setAuthToken(null);
+      await this.#session.setUserInfo(null);
     } catch (error) {
       log.info('clearSession: ', error);
     }

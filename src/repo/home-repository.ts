@@ -33,6 +33,12 @@ export interface HomeRepositoryOptions {
   readonly baseUrl?: string;
 }
 
+/** What the repository needs: the backend base URL and the session store (bearer token, customer). */
+export interface HomeRepositoryDeps {
+  readonly baseUrl: string;
+  readonly session: Pick<Helper, 'getAuthToken' | 'getUserInfo'>;
+}
+
 /** Every backend call but sign-in and account management. Catches nothing: failures go to the caller. */
 export class HomeRepository {
   static #instance: HomeRepository | undefined;
@@ -41,15 +47,22 @@ export class HomeRepository {
   readonly homeClient: HomeClient;
   readonly baseUrl: string;
 
-  private constructor(baseUrl: string) {
+  readonly #session: HomeRepositoryDeps['session'];
+
+  /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
+  constructor({ baseUrl, session }: HomeRepositoryDeps) {
     this.baseUrl = baseUrl;
-    this.httpClient = createBackendHttpClient();
+    this.#session = session;
+    this.httpClient = createBackendHttpClient(session);
     this.homeClient = createHomeClient(this.httpClient, baseUrl);
   }
 
-  /** The one instance of the process; options apply only to the call that creates it. */
+  /** The one instance of the process, over the process's session; options apply only to the call that creates it. */
   static instance(options: HomeRepositoryOptions = {}): HomeRepository {
-    HomeRepository.#instance ??= new HomeRepository(options.baseUrl ?? appEnv.baseUrl);
+    HomeRepository.#instance ??= new HomeRepository({
+      baseUrl: options.baseUrl ?? appEnv.baseUrl,
+      session: Helper.instance(),
+    });
     return HomeRepository.#instance;
   }
 
@@ -170,7 +183,7 @@ export class HomeRepository {
   }
 
   async submitSupport(message: string): Promise<void> {
-    const user = await Helper.instance().getUserInfo();
+    const user = await this.#session.getUserInfo();
     const support = new Support({ name: user?.name ?? '', email: user?.email ?? '', message });
     await this.homeClient.submitSupport(support);
   }

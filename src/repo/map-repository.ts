@@ -67,11 +67,15 @@ export function localityTextOf(placemark: Placemark): string {
 export class MapRepository {
   static #instance: MapRepository | undefined;
 
-  private constructor(private readonly loadAsset: AssetLoader) {}
+  /** A repository over the session store's chosen address; the app uses `instance()`, tests build their own. */
+  constructor(
+    private readonly session: Pick<Helper, 'getCacheAddressSelected' | 'setCacheAddressSelected'>,
+    private readonly loadAsset: AssetLoader = fetchAsset,
+  ) {}
 
   /** The one instance of the process; the loader applies only to the call that creates it. */
   static instance(loadAsset: AssetLoader = fetchAsset): MapRepository {
-    MapRepository.#instance ??= new MapRepository(loadAsset);
+    MapRepository.#instance ??= new MapRepository(Helper.instance(), loadAsset);
     return MapRepository.#instance;
   }
 
@@ -108,13 +112,13 @@ export class MapRepository {
   }
 
   async getSelectedLocation(): Promise<GetAddress> {
-    const stored = await Helper.instance().getCacheAddressSelected();
+    const stored = await this.session.getCacheAddressSelected();
     if (stored) return stored;
     const position = await this.getCurrentLocation();
     const point = new LatLng(position.latitude, position.longitude);
     const placemark = await this.getPlaceMarkFromLatLng(point);
     const address = GetAddress.newAddress(localityTextOf(placemark), point.longitude, point.latitude);
-    await Helper.instance().setCacheAddressSelected(address);
+    await this.session.setCacheAddressSelected(address);
     return address;
   }
 

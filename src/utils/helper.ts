@@ -5,8 +5,8 @@ import { list, readJson } from '../models/json-kinds';
 import { Setting } from '../models/setting';
 import { UserInformation } from '../models/user-information';
 import { VendorCart } from '../models/vendor-cart';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure-store';
+import { type PreferenceStore, preferences } from '../platform/preferences';
+import { type SecureStore, secureStore } from '../platform/secure-store';
 import {
   calculateDistanceInMeters,
   closeKeyboard,
@@ -36,6 +36,22 @@ interface JsonRecord {
   toJson(): unknown;
 }
 
+/** Where the session is kept: the preference store and the platform's secure credential store. */
+export interface SessionStores {
+  readonly preferences: PreferenceStore;
+  readonly secureStore: SecureStore;
+}
+
+// The process-wide instance reads the installed adapters at each call.
+const installedStores: SessionStores = {
+  get preferences() {
+    return preferences.get();
+  },
+  get secureStore() {
+    return secureStore.get();
+  },
+};
+
 /**
  * The on-device session (bearer token, signed-in customer) and the customer's standing choices.
  * One instance for the process; the token and the customer are also kept in memory.
@@ -53,12 +69,13 @@ export class Helper {
 
   private static current: Helper | null = null;
 
+  /** The one instance of the process, over the installed platform stores. */
   static instance(): Helper {
-    Helper.current ??= new Helper();
+    Helper.current ??= new Helper(installedStores);
     return Helper.current;
   }
 
-  /** Forgets the instance and its in-memory copies; tests only. */
+  /** Forgets the process-wide instance and its in-memory copies; tests of that instance only. */
   static resetInstance(): void {
     Helper.current = null;
   }
@@ -70,7 +87,8 @@ export class Helper {
   private tokenVersion = 0;
   private userVersion = 0;
 
-  private constructor() {}
+  /** A session over the given stores; the app uses `instance()`, tests build their own. */
+  constructor(private readonly stores: SessionStores) {}
 
   async init(): Promise<void> {
     await this.getAuthToken();
@@ -80,7 +98,7 @@ export class Helper {
   async getAuthToken(): Promise<string | null> {
     if (this.authToken !== null) return this.authToken;
     const version = this.tokenVersion;
-    const stored = await secureStore.get().get(tokenKey);
+    const stored = await this.stores.secureStore.get(tokenKey);
     if (version === this.tokenVersion) this.authToken = stored;
     return this.authToken;
   }
@@ -89,8 +107,8 @@ export class Helper {
     this.authToken = token;
     this.tokenVersion += 1;
     try {
-      if (token === null) await secureStore.get().remove(tokenKey);
-      else await secureStore.get().set(tokenKey, token);
+      if (token === null) await this.stores.secureStore.remove(tokenKey);
+      else await this.stores.secureStore.set(tokenKey, token);
       return true;
     } catch (error) {
       log.info('setAuthToken: ', error);
@@ -110,7 +128,7 @@ export class Helper {
   async setUserInfo(user: UserInformation | null): Promise<boolean> {
     this.userInfo = user;
     this.userVersion += 1;
-    const store = preferences.get();
+    const store = this.stores.preferences;
     if (user === null) {
       await store.remove(photoKey);
       return store.remove(userInfoKey);
@@ -137,11 +155,8 @@ export class Helper {
     await this.setUserInfo(null);
     // Not awaited: the preference adapters apply calls in the order they are made, so every read
     // issued from here on already finds the store empty.
-    void preferences
-      .get()
-      .clear()
-      .catch((error: unknown) => log.info('deInit: ', error));
-    await secureStore.get().remove(paymentCardKey);
+    void this.stores.preferences.clear().catch((error: unknown) => log.info('deInit: ', error));
+    await this.stores.secureStore.remove(paymentCardKey);
   }
 
   setCacheAddressSelected(address: GetAddress | null): Promise<boolean> {
@@ -174,7 +189,7 @@ export class Helper {
 
   /** Fails with the decoding error when the cache is damaged. */
   async getCacheSettings(): Promise<Setting[]> {
-    const text = await preferences.get().getString(settingsKey);
+    const text = await this.stores.preferences.getString(settingsKey);
     if (text === null || text === '') return [];
     return readJson(list(Setting.schema), parseJson(text));
   }
@@ -185,44 +200,44 @@ export class Helper {
 
   /** Fails with the decoding error when the cache is damaged. */
   async getCacheBanners(): Promise<CategoryData[]> {
-    const text = await preferences.get().getString(bannersKey);
+    const text = await this.stores.preferences.getString(bannersKey);
     if (text === null || text === '') return [];
     return readJson(list(CategoryData.schema), parseJson(text));
   }
 
   setNavToCart(): Promise<boolean> {
-    return preferences.get().setBool(navToCartKey, true);
+    return this.stores.preferences.setBool(navToCartKey, true);
   }
 
   async getNavToCart(): Promise<boolean> {
-    return (await preferences.get().getBool(navToCartKey)) ?? false;
+    return (await this.stores.preferences.getBool(navToCartKey)) ?? false;
   }
 
   resetNavToCart(): Promise<boolean> {
-    return preferences.get().remove(navToCartKey);
+    return this.stores.preferences.remove(navToCartKey);
   }
 
   setOrderRated(orderId: number): Promise<boolean> {
-    return preferences.get().setBool(reviewedOrderKey(orderId), true);
+    return this.stores.preferences.setBool(reviewedOrderKey(orderId), true);
   }
 
   async getOrderRated(orderId: number): Promise<boolean> {
-    return (await preferences.get().getBool(reviewedOrderKey(orderId))) ?? false;
+    return (await this.stores.preferences.getBool(reviewedOrderKey(orderId))) ?? false;
   }
 
   private writeRecord(key: string, value: JsonRecord | null): Promise<boolean> {
-    const store = preferences.get();
+    const store = this.stores.preferences;
     return value === null ? store.remove(key) : store.setString(key, JSON.stringify(value.toJson()));
   }
 
   private writeList(key: string, values: readonly JsonRecord[]): Promise<boolean> {
-    return preferences.get().setString(key, JSON.stringify(values.map((value) => value.toJson())));
+    return this.stores.preferences.setString(key, JSON.stringify(values.map((value) => value.toJson())));
   }
 
   // Stored records that cannot be read count as absent.
   private async readRecord<T>(key: string, tag: string, read: (json: unknown) => T): Promise<T | null> {
     try {
-      const text = await preferences.get().getString(key);
+      const text = await this.stores.preferences.getString(key);
       return text === null ? null : read(parseJson(text));
     } catch (error) {
       log.info(tag, error);

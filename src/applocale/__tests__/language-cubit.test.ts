@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../../platform/preferences';
+import { recordStates } from '../../lib/bloc/testing';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { AppLocalizations } from '../app-localizations';
 import { LanguageCubit } from '../language-cubit';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function watch(cubit: LanguageCubit): string[] {
-  const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 let store: MemoryPreferenceStore;
 
 beforeEach(() => {
   store = new MemoryPreferenceStore();
-  preferences.install(store);
 });
 
 afterEach(() => {
-  preferences.reset();
   vi.restoreAllMocks();
 });
 
@@ -30,9 +22,9 @@ describe('LanguageCubit start', () => {
     ['a stored language is emitted', 'ar', 'ar'],
   ])('%s', async (_name, stored, expected) => {
     if (stored !== null) await store.setString('locale', stored);
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(store);
     expect(cubit.state).toBe('en');
-    const seen = watch(cubit);
+    const seen = recordStates(cubit);
     await vi.waitFor(() => expect(seen).toEqual([expected]));
     expect(cubit.currentLanguage).toBe(expected);
     expect(await store.getString('locale')).toBe(stored);
@@ -41,7 +33,7 @@ describe('LanguageCubit start', () => {
   it('emits a stored language only once its texts are there', async () => {
     await store.setString('locale', 'pt');
     const { pt } = await import('../langs/pt');
-    const cubit = new LanguageCubit();
+    const cubit = new LanguageCubit(store);
     const shown: string[] = [];
     cubit.subscribe((state) => shown.push(AppLocalizations.of(state).myCart));
     await vi.waitFor(() => expect(shown).toEqual([pt.myCart]));
@@ -51,8 +43,8 @@ describe('LanguageCubit start', () => {
     const error = new Error('store unavailable');
     vi.spyOn(store, 'getString').mockRejectedValue(error);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cubit = new LanguageCubit();
-    const seen = watch(cubit);
+    const cubit = new LanguageCubit(store);
+    const seen = recordStates(cubit);
     await flush();
     expect(seen).toEqual([]);
     expect(cubit.state).toBe('en');
@@ -62,8 +54,8 @@ describe('LanguageCubit start', () => {
 
 describe('LanguageCubit.setCurrentLanguage', () => {
   async function started(): Promise<{ cubit: LanguageCubit; seen: string[] }> {
-    const cubit = new LanguageCubit();
-    const seen = watch(cubit);
+    const cubit = new LanguageCubit(store);
+    const seen = recordStates(cubit);
     await flush();
     seen.length = 0;
     return { cubit, seen };
@@ -87,8 +79,8 @@ describe('LanguageCubit.setCurrentLanguage', () => {
     const { cubit } = await started();
     await cubit.setCurrentLanguage('sw');
     await cubit.close();
-    const next = new LanguageCubit();
-    const seen = watch(next);
+    const next = new LanguageCubit(store);
+    const seen = recordStates(next);
     expect(next.state).toBe('en');
     await flush();
     expect(seen).toEqual(['sw']);

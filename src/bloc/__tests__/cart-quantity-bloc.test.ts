@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blocTest } from '../../lib/bloc/testing';
 import { printedLines } from '../../lib/log/testing';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { preferences } from '../../platform/preferences';
@@ -45,10 +46,6 @@ const item = ({ id = 1, vendorId = 7, quantity = 0, stock = -1, price = 10, addo
 
 const storedCart = async () => (await prefs.getString('cart_products')) ?? '';
 const inCart = () => Array.from({ length: cartItemsLength() }, (_, i) => cartItemAtIndex(i)!);
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 let prefs: MemoryPreferenceStore;
 let log: ReturnType<typeof vi.spyOn>;
@@ -199,11 +196,7 @@ describe('fetchCart', () => {
 });
 
 describe('CartQuantityBloc', () => {
-  const watch = (bloc: CartQuantityBloc) => {
-    const states: number[] = [];
-    bloc.subscribe((s) => states.push(s.quantity));
-    return states;
-  };
+  const count = (quantity: number) => new CartQuantityState(quantity);
 
   it('starts from the lines the process already holds', async () => {
     await setCartItem(item({ id: 1, quantity: 1 }));
@@ -217,56 +210,65 @@ describe('CartQuantityBloc', () => {
       'cart_products',
       JSON.stringify([item({ id: 2, quantity: 3 }), item({ id: 3, quantity: 1 })].map((l) => l.toJson())),
     );
-    const bloc = new CartQuantityBloc();
-    const states = watch(bloc);
-    bloc.add(new GetCartQuantityEvent(true));
-    await settle();
-    expect(states).toEqual([2]);
-    expect(inCart().map((l) => [l.id, l.quantityInCart])).toEqual([
-      [2, 3],
-      [3, 1],
-    ]);
+    await blocTest({
+      build: () => new CartQuantityBloc(),
+      act: (bloc) => bloc.add(new GetCartQuantityEvent(true)),
+      expect: [count(2)],
+      verify: () =>
+        expect(inCart().map((l) => [l.id, l.quantityInCart])).toEqual([
+          [2, 3],
+          [3, 1],
+        ]),
+    });
   });
 
   it('a reload of a damaged stored cart empties the cart and keeps the damaged text', async () => {
     await setCartItem(item({ quantity: 1 }));
     await prefs.setString('cart_products', 'not json');
-    const bloc = new CartQuantityBloc();
-    const states = watch(bloc);
-    bloc.add(new GetCartQuantityEvent(true));
-    await settle();
-    expect(states).toEqual([0]);
-    expect(cartItemsLength()).toBe(0);
-    expect(await storedCart()).toBe('not json');
+    await blocTest({
+      build: () => new CartQuantityBloc(),
+      act: (bloc) => bloc.add(new GetCartQuantityEvent(true)),
+      expect: [count(0)],
+      verify: async () => {
+        expect(cartItemsLength()).toBe(0);
+        expect(await storedCart()).toBe('not json');
+      },
+    });
   });
 
   it('without reload only counts the in-memory lines', async () => {
-    const bloc = new CartQuantityBloc();
-    const states = watch(bloc);
-    await setCartItem(item({ quantity: 1 }));
-    await prefs.setString('cart_products', '[]');
-    bloc.add(new GetCartQuantityEvent(false));
-    await settle();
-    expect(states).toEqual([1]);
+    await blocTest({
+      build: () => new CartQuantityBloc(),
+      act: async (bloc) => {
+        await setCartItem(item({ quantity: 1 }));
+        await prefs.setString('cart_products', '[]');
+        bloc.add(new GetCartQuantityEvent(false));
+      },
+      expect: [count(1)],
+    });
   });
 
   it.each([0, 5])('UpdateCartQuantityEvent(%i) empties the cart and its stored copy and shows 0', async (quantity) => {
     await setCartItem(item({ quantity: 2 }));
-    const bloc = new CartQuantityBloc();
-    const states = watch(bloc);
-    bloc.add(new UpdateCartQuantityEvent(quantity));
-    await settle();
-    expect(states).toEqual([0]);
-    expect(await storedCart()).toBe('[]');
-    expect(cartItemsLength()).toBe(0);
+    await blocTest({
+      build: () => new CartQuantityBloc(),
+      act: (bloc) => bloc.add(new UpdateCartQuantityEvent(quantity)),
+      expect: [count(0)],
+      verify: async () => {
+        expect(await storedCart()).toBe('[]');
+        expect(cartItemsLength()).toBe(0);
+      },
+    });
   });
 
   it('does not deliver the same count twice in a row', async () => {
-    const bloc = new CartQuantityBloc();
-    const states = watch(bloc);
-    bloc.add(new GetCartQuantityEvent(false));
-    bloc.add(new GetCartQuantityEvent(true));
-    await settle();
-    expect(states).toEqual([0]);
+    await blocTest({
+      build: () => new CartQuantityBloc(),
+      act: (bloc) => {
+        bloc.add(new GetCartQuantityEvent(false));
+        bloc.add(new GetCartQuantityEvent(true));
+      },
+      expect: [count(0)],
+    });
   });
 });

@@ -29,9 +29,7 @@ const names = () => states.map((state) => state.constructor.name);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   helper = freshSession();
-  HomeRepository.resetInstance();
-  HomeRepository.instance({ baseUrl: B });
-  cubit = new FetcherCubit();
+  cubit = new FetcherCubit(new HomeRepository({ baseUrl: B, session: helper }), helper);
   states = [];
   cubit.subscribe((state) => states.push(state));
 });

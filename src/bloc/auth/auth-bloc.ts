@@ -2,15 +2,15 @@ import { AppConfig, FireConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
 import { Cubit } from '../../lib/bloc';
 import { log } from '../../lib/log';
-import type { Setting } from '../../models';
+import type { Setting, UserInformation } from '../../models';
 import { firebaseApp } from '../../platform/firebase-app';
-import { preferences } from '../../platform/preferences';
+import type { PreferenceStore } from '../../platform/preferences';
 import { push } from '../../platform/push';
 import { realtimeDatabase } from '../../platform/realtime-database';
 import { splash } from '../../platform/splash';
-import { AuthRepo } from '../../repo/auth-repo';
+import type { AuthRepo } from '../../repo/auth-repo';
 import { AppSettings } from '../../utils/app-settings';
-import { Helper } from '../../utils/helper';
+import type { Helper } from '../../utils/helper';
 import {
   Authenticated,
   type AuthState,
@@ -23,7 +23,7 @@ import {
 
 const languagePromptedKey = 'language_selection_promted';
 
-/** What start-up talks to; the defaults are the app's own services. */
+/** What start-up talks to. */
 export interface StartupServices {
   initSession(): Promise<void>;
   initHostedServices(): Promise<void>;
@@ -32,10 +32,23 @@ export interface StartupServices {
   fetchSettings(): Promise<Setting[]>;
   logout(): Promise<void>;
   hideSplash(): void;
+  /** The customer stored by the last sign-in, if any. */
+  storedCustomer(): Promise<UserInformation | null>;
+  /** Holds "language_selection_promted". */
+  readonly preferences: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
 }
 
-export const defaultStartupServices: StartupServices = {
-  initSession: () => Helper.instance().init(),
+/** The root's collaborators of start-up. */
+export interface StartupDeps {
+  readonly helper: Pick<Helper, 'init' | 'getUserInfo'>;
+  /** Looked up only after the hosted services are initialised, which it binds to. */
+  readonly authRepo: () => Pick<AuthRepo, 'getSettings' | 'logout'>;
+  readonly preferences: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
+}
+
+/** Start-up over the app's session, sign-in repository and installed platform services. */
+export const startupServices = ({ helper, authRepo, preferences }: StartupDeps): StartupServices => ({
+  initSession: () => helper.init(),
   initHostedServices: () => firebaseApp.get().initialize(),
   setUpPush: () => {
     const service = push.get();
@@ -47,19 +60,21 @@ export const defaultStartupServices: StartupServices = {
     void service.setLaunchUrlsInApp(false).catch(() => {});
   },
   readRemoteConfig: () => realtimeDatabase.get().ref('fire_app/config').once(),
-  fetchSettings: () => AuthRepo.instance().getSettings(),
-  logout: () => AuthRepo.instance().logout(),
+  fetchSettings: () => authRepo().getSettings(),
+  logout: () => authRepo().logout(),
   hideSplash: () => {
     void splash
       .get()
       .hide()
       .catch(() => {});
   },
-};
+  storedCustomer: () => helper.getUserInfo(),
+  preferences,
+});
 
 /** The start-up sequence and the authentication state the root view picks its home screen from. */
 export class AuthBloc extends Cubit<AuthState> {
-  constructor(private readonly services: StartupServices = defaultStartupServices) {
+  constructor(private readonly services: StartupServices) {
     super(new Uninitialized());
     void this.appStart();
   }
@@ -123,13 +138,13 @@ export class AuthBloc extends Cubit<AuthState> {
   }
 
   private async mapAppStartedToState(): Promise<void> {
-    const prefs = preferences.get();
+    const prefs = this.services.preferences;
     if (!(await prefs.containsKey(languagePromptedKey))) {
       void prefs.setBool(languagePromptedKey, true);
       this.emit(new Initialized());
       return;
     }
-    const user = await Helper.instance().getUserInfo();
+    const user = await this.services.storedCustomer();
     this.emit(user ? new Authenticated() : new Unauthenticated());
   }
 }

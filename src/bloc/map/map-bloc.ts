@@ -1,8 +1,8 @@
 import { Bloc, debounce, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import { LatLng } from '../../platform/map-view';
-import { HomeRepository } from '../../repo/home-repository';
-import { MapRepository } from '../../repo/map-repository';
+import type { HomeRepository } from '../../repo/home-repository';
+import type { MapRepository } from '../../repo/map-repository';
 import {
   AddressSubmittedEvent,
   FetchCurrentLocation,
@@ -33,8 +33,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
   #saved = false;
 
   constructor(
-    private readonly maps: () => MapLookups = () => MapRepository.instance(),
-    private readonly addresses: () => AddressSaver = () => HomeRepository.instance(),
+    private readonly maps: MapLookups,
+    private readonly addresses: AddressSaver,
   ) {
     super(new MapState());
     this.on(FetchLocation, (event, emit) => this.#fetchLocation(event, emit));
@@ -82,7 +82,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   async #addressOr(point: LatLng, fallback: string): Promise<string> {
     try {
-      return await this.maps().getAddress(point);
+      return await this.maps.getAddress(point);
     } catch (error) {
       log.info('getAddress: ', error);
       return fallback;
@@ -97,7 +97,7 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     }
     let point: LatLng;
     try {
-      const selected = await this.maps().getSelectedLocation();
+      const selected = await this.maps.getSelectedLocation();
       point = new LatLng(selected.latitude, selected.longitude);
     } catch (error) {
       log.info('mapFetchLocationEvent: ', error);
@@ -109,9 +109,9 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
 
   async #fetchCurrentLocation(emit: Emitter<MapState>): Promise<void> {
     try {
-      const position = await this.maps().getCurrentLocation();
+      const position = await this.maps.getCurrentLocation();
       const point = new LatLng(position.latitude, position.longitude);
-      const text = await this.maps().getAddress(point);
+      const text = await this.maps.getAddress(point);
       emit(new MapState({ address: text, latLng: point, goToLocation: true }));
     } catch (error) {
       log.info('mapFetchLocationEvent: ', error);
@@ -122,8 +122,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
     let point: LatLng;
     let formatted: string;
     try {
-      const details = await this.maps().getPlaceDetails(event.prediction.placeId);
-      point = this.maps().getLatLng(details);
+      const details = await this.maps.getPlaceDetails(event.prediction.placeId);
+      point = this.maps.getLatLng(details);
       formatted = details?.formattedAddress ?? '';
     } catch (error) {
       log.info('getPlaceDetails: ', error);
@@ -139,8 +139,8 @@ export class MapBloc extends Bloc<MapEvent, MapState> {
       const { id, title, formattedAddress, latitude, longitude } = event;
       const saved =
         id === -1
-          ? await this.addresses().addAddress(title, formattedAddress, latitude, longitude)
-          : await this.addresses().updateAddress(id, title, formattedAddress, latitude, longitude);
+          ? await this.addresses.addAddress(title, formattedAddress, latitude, longitude)
+          : await this.addresses.updateAddress(id, title, formattedAddress, latitude, longitude);
       this.#saved = true;
       emit(new MapLoaded(this.#copy(), saved));
     } catch (error) {

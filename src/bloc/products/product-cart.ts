@@ -1,7 +1,7 @@
 import { CartItem } from '../../models/cart-item';
 import type { ProductData } from '../../models/prod/product-data';
-import { canBeSold } from '../../utils/item-cart-helper';
 import { getCartItemInCart } from '../cart-quantity-bloc';
+import { canBeSold } from '../item-cart-helper';
 
 /** The quantity of the product's cart line, 0 without one (or without an offer to make one from). */
 export function quantityInCartOf(product: ProductData): number {

@@ -1,8 +1,8 @@
 import type { BaseListResponse, ProductData, Vendor } from '../../models';
 import { CartItem } from '../../models/cart-item';
-import { canBeSold } from '../../utils/item-cart-helper';
 import { decrementCartItem } from '../cart-quantity-bloc';
 import type { ProductsQuery } from '../fetcher-cubit';
+import { canBeSold } from '../item-cart-helper';
 import type { CellActionPorts } from './product-cart';
 
 /** The one page of similar products: the shown product's first category, or nothing without one. */

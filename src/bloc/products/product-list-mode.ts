@@ -12,13 +12,10 @@ export type ProductListMode =
   | { readonly kind: 'category'; readonly category: CategoryData }
   | { readonly kind: 'search' };
 
-function entry(args: unknown, key: keyof ProductsPageArgs): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-}
-
-export function productListModeOf(args: unknown): ProductListMode {
-  const vendor = entry(args, 'vendor');
-  const category = entry(args, 'category');
+export function productListModeOf(args: ProductsPageArgs | undefined): ProductListMode {
+  // Still checked at run time: a record that is not one (a caller outside the type check) counts as none.
+  const vendor: unknown = args?.vendor;
+  const category: unknown = args?.category;
   const chosenCategory = category instanceof CategoryData ? category : null;
   if (vendor instanceof Vendor) return { kind: 'vendor', vendor, category: chosenCategory };
   if (chosenCategory) return { kind: 'category', category: chosenCategory };

@@ -1,7 +1,7 @@
 import { Cubit } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { LoginResponse } from '../../models';
-import { AuthRepo, type VerificationListener } from '../../repo/auth-repo';
+import type { VerificationListener } from '../../repo/auth-repo';
 import { ResendCountdown } from './resend-countdown';
 import {
   VerificationError,
@@ -34,7 +34,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
   #answered = true;
   #sendingTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly repo: OtpRepo = AuthRepo.instance()) {
+  constructor(private readonly repo: OtpRepo) {
     super(new VerificationLoading());
     this.addCleanup(() => this.#cancelSendingTimer());
   }

@@ -4,9 +4,9 @@ import { waitFor } from '@testing-library/react';
 import { AppLocalizations } from '../../applocale/app-localizations';
 import { toast } from '../../platform/toast';
 import { MemoryToast } from '../../platform/toast/memory';
-import { PickerSource } from '../../utils/picker';
 import { showCustomDialog } from '../custom-dialog';
 import { chooseImageSource } from '../image-source-chooser';
+import { PickerSource } from '../picker';
 import { dismissModalProgress, ProgressLoader, showModalProgress } from '../progress-loader';
 import { showToast } from '../toast';
 

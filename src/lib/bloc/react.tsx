@@ -210,3 +210,56 @@ export function BlocListener<B extends AnyHolder>({
   useBlocListener(holder, listener, listenWhen);
   return children;
 }
+
+/** A key to provide a value under: made by `repositoryKey`, for values that have no class of their own. */
+export interface RepositoryToken<T> {
+  readonly description: string;
+  // Carries T for the type check only.
+  readonly valueType?: (value: T) => T;
+}
+
+/** A class (its instances are provided) or a token. */
+export type RepositoryKey<T> = RepositoryToken<T> | (abstract new (...args: never[]) => T);
+
+export function repositoryKey<T>(description: string): RepositoryToken<T> {
+  return { description };
+}
+
+interface RepositoryEntry {
+  readonly parent: RepositoryEntry | null;
+  readonly key: unknown;
+  readonly value: unknown;
+}
+
+const RepositoryContext = createContext<RepositoryEntry | null>(null);
+
+function keyName<T>(key: RepositoryKey<T>): string {
+  return 'description' in key ? key.description : key.name;
+}
+
+/**
+ * Hands a value made elsewhere (repositories, stores, services built once at the root) to every
+ * component below it. The provider does not own the value: it is neither created nor closed here.
+ */
+export function RepositoryProvider<T>({
+  provide,
+  value,
+  children,
+}: {
+  provide: RepositoryKey<T>;
+  value: T;
+  children?: ReactNode;
+}): ReactNode {
+  const parent = useContext(RepositoryContext);
+  const entry = useMemo(() => ({ parent, key: provide, value }), [parent, provide, value]);
+  return <RepositoryContext.Provider value={entry}>{children}</RepositoryContext.Provider>;
+}
+
+/** The value provided under `key` by the nearest provider above. */
+export function useRepository<T>(key: RepositoryKey<T>): T {
+  const nearest = useContext(RepositoryContext);
+  for (let e = nearest; e; e = e.parent) {
+    if (e.key === key) return e.value as T;
+  }
+  throw new Error(`useRepository: nothing is provided as ${keyName(key)} above this component`);
+}

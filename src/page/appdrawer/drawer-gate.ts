@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { useEffect, useSyncExternalStore } from 'react';
-import { useNavigator, useRouteEntry } from '../navigation/navigation';
+import { useNavigator, useRouteEntry } from '../../navigation/navigation';
 import { activeHost, type DrawerHost } from './drawer-host';
 
 export const drawerMenuId = 'app-drawer';

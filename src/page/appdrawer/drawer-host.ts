@@ -1,9 +1,9 @@
-import type { AppNavigator } from '../navigation/app-navigator';
+import type { AppNavigator } from '../../navigation/app-navigator';
 
 /** A home screen that may open the drawer: its route and the navigator it lives in. */
 export interface DrawerHost {
   readonly entryId: number;
-  readonly navigator: Pick<AppNavigator, 'top' | 'pushNamed' | 'popUntilFirst'>;
+  readonly navigator: Pick<AppNavigator, 'top' | 'pushNamed' | 'popUntilFirst' | 'hasRoute'>;
   /** An inner screen (the orders list): "home" then goes back to the first screen. */
   readonly innerPage?: boolean;
 }

@@ -1,10 +1,12 @@
+import type { RouteWithoutArgs } from '../../navigation/route-types';
+
 /** One menu entry; its title is a translation key and also names the entry's action. */
 export class MyPage {
   constructor(
     /** An asset path. */
     readonly icon: string,
     readonly title: string,
-    readonly route: string,
+    readonly route: RouteWithoutArgs,
     readonly requiresLogin: boolean,
   ) {}
 }
@@ -46,7 +48,7 @@ export type EntryAction =
   | { readonly kind: 'popToFirst' }
   | { readonly kind: 'confirmLogout' }
   | { readonly kind: 'confirmDelete' }
-  | { readonly kind: 'open'; readonly route: string };
+  | { readonly kind: 'open'; readonly route: RouteWithoutArgs };
 
 /**
  * What a tap on an entry does. Entries that need an account send a guest to sign-in; "signedIn"

@@ -6,20 +6,19 @@ import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
-import { PageRoutes } from '../../config/routes';
 import { useBloc } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { UserInformation } from '../../models';
-import { AuthRepo } from '../../repo/auth-repo';
-import { Helper } from '../../utils/helper';
+import type { Helper } from '../../utils/helper';
 import { closeMyDrawer, drawerMenuId, useActiveDrawerHost } from './drawer-gate';
 import { deleteAccount } from './my-drawer-actions';
 import { entryAction, fixedEntries, type MyPage, profileEntry, withAccountEntries } from './my-drawer-entries';
 import './my-drawer.css';
+import { useServices } from '../../services/services-provider';
 
-async function readCustomer(): Promise<UserInformation | null> {
+async function readCustomer(helper: Pick<Helper, 'getUserInfo'>): Promise<UserInformation | null> {
   try {
-    return await Helper.instance().getUserInfo();
+    return await helper.getUserInfo();
   } catch (error) {
     log.info('getUserInfo: ', error);
     return null;
@@ -33,6 +32,7 @@ async function readCustomer(): Promise<UserInformation | null> {
 export function MyDrawer({ contentId }: { contentId: string }) {
   const host = useActiveDrawerHost();
   const authBloc = useBloc(AuthBloc);
+  const services = useServices();
   const t = useLocalizations();
   const [customer, setCustomer] = useState<UserInformation | null>(null);
   const [fixed] = useState(fixedEntries);
@@ -41,10 +41,10 @@ export function MyDrawer({ contentId }: { contentId: string }) {
   // Every opening reads the stored customer afresh; only the latest read may show.
   const reread = useCallback(() => {
     const id = ++readId.current;
-    void readCustomer().then((user) => {
+    void readCustomer(services.helper).then((user) => {
       if (id === readId.current) setCustomer(user);
     });
-  }, []);
+  }, [services]);
   useEffect(reread, [reread]);
 
   const entries = useMemo(() => withAccountEntries(fixed, customer !== null), [fixed, customer]);
@@ -65,7 +65,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
     ]);
     if (role !== 'yes') return;
     await deleteAccount({
-      deleteUser: () => AuthRepo.instance().deleteUser(),
+      deleteUser: () => services.authRepo.deleteUser(),
       showProgress: showModalProgress,
       dismissProgress: () => dismissModalProgress(),
       toast: (key) => showToast(translate(key)),
@@ -90,7 +90,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
       case 'open': {
         await closeMyDrawer();
         // Screens that are not built yet have no route; their entries do nothing until then.
-        if (!host || !Object.hasOwn(PageRoutes.routes, action.route)) return;
+        if (!host?.navigator.hasRoute(action.route)) return;
         const result = await host.navigator.pushNamed(action.route);
         if (result instanceof UserInformation) reread();
         return;

@@ -7,7 +7,7 @@ import { ColorButtonFull } from '../../comcompos/buttons';
 import { AppConfig } from '../../config/app-config';
 import { useBloc, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
-import { useNavigator } from '../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { BackChevron } from './back-chevron';
 import './settings-page.css';
 

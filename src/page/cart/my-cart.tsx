@@ -2,21 +2,21 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolba
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import { MyCartCubit, type MyCartPorts } from '../../bloc/cart/my-cart-cubit';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { showCustomDialog } from '../../comcompos/custom-dialog';
 import { ErrorFinalWidget } from '../../comcompos/error-widgets';
+import { cartPrompts } from '../../comcompos/item-detail-sheet/cart-prompts';
 import { showToast } from '../../comcompos/toast';
-import { PageRoutes } from '../../config/routes';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { CartItem } from '../../models/cart-item';
-import { cartPrompts } from '../../utils/item-detail-sheet/cart-prompts';
+import { useNavigator } from '../../navigation/navigation';
 import { formatLinePrice, formatMoney } from '../../utils/money';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
-import { MyCartCubit, type MyCartPorts } from './my-cart-cubit';
 import './my-cart.css';
+import { useServices } from '../../services/services-provider';
 
 const confirmOrderRoute = 'confirm_order_page';
 
@@ -25,6 +25,7 @@ export function MyCart() {
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { helper } = useServices();
   // The ports outlive a change of language; they translate with the current one.
   const current = useRef(localizations);
   current.current = localizations;
@@ -38,14 +39,14 @@ export function MyCart() {
       cartQuantity,
       close: () => void navigator.pop(),
       openConfirmOrder: () => {
-        if (!(confirmOrderRoute in PageRoutes.routes)) return false;
+        if (!navigator.hasRoute(confirmOrderRoute)) return false;
         void navigator.replaceNamed(confirmOrderRoute);
         return true;
       },
       askSignIn: () => showCustomDialog(navigator, current.current),
       showToast: (key) => showToast(current.current.getTranslationOf(key)),
     };
-    return new MyCartCubit(ports);
+    return new MyCartCubit(ports, helper);
   };
 
   return (

@@ -6,24 +6,17 @@ import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { InputField } from '../../comcompos/fields';
-import { PageRoutes } from '../../config/routes';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
-import { preferences } from '../../platform/preferences';
-import { Helper } from '../../utils/helper';
+import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
-import { useNavigator } from '../navigation/navigation';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
 import { addressRouteFor, applyFetcherState, headerText, initialHomeLists } from './home-rules';
 import { BannerStrip, CategoryGrid, PharmacyStrip } from './home-sections';
 import './home-page.css';
-
-// Screens that are not built yet have no route: their taps do nothing until then.
-function hasRoute(name: string): boolean {
-  return Object.hasOwn(PageRoutes.routes, name);
-}
+import { useServices } from '../../services/services-provider';
 
 /** The body of the home screen: address, search, banners, categories and pharmacies. */
 export function HomeStateful() {
@@ -31,6 +24,8 @@ export function HomeStateful() {
   const cartBloc = useBloc(CartQuantityBloc);
   const cartCount = useBlocState(cartBloc).quantity;
   const navigator = useNavigator();
+  const services = useServices();
+  const { helper } = services;
   const t = useLocalizations();
   const translate = (key: string) => t.getTranslationOf(key);
   const [lists, setLists] = useState(initialHomeLists);
@@ -45,17 +40,18 @@ export function HomeStateful() {
 
   // Each screen opened from here reloads the badge when it closes.
   const openThenReloadCart = useCallback(
-    async (route: string, args?: unknown) => {
-      await navigator.pushNamed(route, args);
+    async (open: () => Promise<unknown>) => {
+      await open();
       reloadCart();
     },
-    [navigator, reloadCart],
+    [reloadCart],
   );
 
+  // Screens that are not built yet have no route: their taps do nothing until then.
   const openCart = useCallback(async () => {
-    if (!hasRoute('my_cart_page')) return;
-    await openThenReloadCart('my_cart_page');
-  }, [openThenReloadCart]);
+    if (!navigator.hasRoute('my_cart_page')) return;
+    await openThenReloadCart(() => navigator.pushNamed('my_cart_page'));
+  }, [navigator, openThenReloadCart]);
 
   useEffect(() => {
     alive.current = true;
@@ -67,16 +63,16 @@ export function HomeStateful() {
           void fetcher.initFetchCategories();
           void fetcher.initFetchVendors();
         },
-        readAddress: () => Helper.instance().getCacheAddressSelected(),
+        readAddress: () => helper.getCacheAddressSelected(),
         showAddress: setAddress,
         loadCart: reloadCart,
-        getNavToCart: () => Helper.instance().getNavToCart(),
-        resetNavToCart: () => Helper.instance().resetNavToCart(),
+        getNavToCart: () => helper.getNavToCart(),
+        resetNavToCart: () => helper.resetNavToCart(),
         openCart: () => void openCart(),
         subscribeCheck: () => {
           // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened.
           void runSubscribeCheck({
-            store: preferences.get(),
+            store: services.preferences,
             isHomeAlive: () => alive.current,
             open: openSubscribeDialog,
           }).catch((error: unknown) => log.info('subscribeCheck: ', error));
@@ -86,32 +82,32 @@ export function HomeStateful() {
     return () => {
       alive.current = false;
     };
-  }, [fetcher, reloadCart, openCart]);
+  }, [fetcher, reloadCart, openCart, helper, services]);
 
   const chooseAddress = async () => {
-    const route = addressRouteFor(await Helper.instance().isLoggedIn());
-    if (!hasRoute(route)) return;
+    const route = addressRouteFor(await helper.isLoggedIn());
+    if (!navigator.hasRoute(route)) return;
     const picked = await navigator.pushNamed(route, { pick: true });
     if (!(picked instanceof GetAddress)) return;
-    void Helper.instance().setCacheAddressSelected(picked);
+    void helper.setCacheAddressSelected(picked);
     setAddress(picked);
   };
 
   const openSearch = async () => {
-    if (!hasRoute('products_page')) return;
-    await Helper.instance().setCategorySelected(null);
-    await openThenReloadCart('products_page');
+    if (!navigator.hasRoute('products_page')) return;
+    await helper.setCategorySelected(null);
+    await openThenReloadCart(() => navigator.pushNamed('products_page'));
   };
 
   const openCategory = async (category: CategoryData) => {
-    if (!hasRoute('products_page')) return;
-    await Helper.instance().setCategorySelected(category);
-    await openThenReloadCart('products_page', { category });
+    if (!navigator.hasRoute('products_page')) return;
+    await helper.setCategorySelected(category);
+    await openThenReloadCart(() => navigator.pushNamed('products_page', { category }));
   };
 
   const openVendor = async (vendor: Vendor) => {
-    if (!hasRoute('products_page')) return;
-    await openThenReloadCart('products_page', { vendor });
+    if (!navigator.hasRoute('products_page')) return;
+    await openThenReloadCart(() => navigator.pushNamed('products_page', { vendor }));
   };
 
   return (

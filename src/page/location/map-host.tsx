@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { log } from '../../lib/log';
-import { type CameraMove, type CameraPosition, type MapViewController, mapView } from '../../platform/map-view';
+import type { CameraMove, CameraPosition, MapViewController } from '../../platform/map-view';
+import { useServices } from '../../services/services-provider';
 
 export interface MapHostProps {
   /** Read once, when the map is created. */
@@ -15,7 +16,8 @@ export interface MapHostProps {
 /** The embedded map, filling its parent. */
 export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: MapHostProps) {
   const container = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onCameraMove, onReady, loadStyle, initialCamera });
+  const { mapView } = useServices();
+  const latest = useRef({ onCameraMove, onReady, loadStyle, initialCamera, mapView });
   useLayoutEffect(() => {
     latest.current = { ...latest.current, onCameraMove, onReady, loadStyle };
   });
@@ -27,7 +29,7 @@ export function MapHost({ initialCamera, loadStyle, onCameraMove, onReady }: Map
     let gone = false;
     void (async () => {
       try {
-        const created = await mapView.get().create(element, {
+        const created = await latest.current.mapView.create(element, {
           initialCamera: latest.current.initialCamera,
           onCameraMove: (move) => latest.current.onCameraMove(move),
           compassEnabled: true,

@@ -3,9 +3,10 @@ import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomSearchBar } from '../../comcompos/custom-app-bar';
 import { log } from '../../lib/log';
-import { type PlacePrediction, places } from '../../platform/places';
+import type { PlacePrediction } from '../../platform/places';
 import { BackChevron } from '../appdrawer/back-chevron';
 import './place-search-modal.css';
+import { useServices } from '../../services/services-provider';
 
 export interface PlaceSearchModalProps {
   readonly isOpen: boolean;
@@ -16,6 +17,7 @@ export interface PlaceSearchModalProps {
 
 /** The full-screen place search: suggestions for what is typed, one tap chooses. */
 export function PlaceSearchModal({ isOpen, hint, onClose }: PlaceSearchModalProps) {
+  const { places } = useServices();
   const [query, setQuery] = useState('');
   const [predictions, setPredictions] = useState<readonly PlacePrediction[]>([]);
   const modal = useRef<HTMLIonModalElement>(null);
@@ -29,17 +31,14 @@ export function PlaceSearchModal({ isOpen, hint, onClose }: PlaceSearchModalProp
       setPredictions([]);
       return;
     }
-    places
-      .get()
-      .autocomplete(query)
-      .then(
-        (answer) => {
-          // An older search that answers late must not replace a newer one.
-          if (ticket === asked.current) setPredictions(answer);
-        },
-        (error: unknown) => log.info('getPredictions: ', error),
-      );
-  }, [query]);
+    places.autocomplete(query).then(
+      (answer) => {
+        // An older search that answers late must not replace a newer one.
+        if (ticket === asked.current) setPredictions(answer);
+      },
+      (error: unknown) => log.info('getPredictions: ', error),
+    );
+  }, [query, places]);
 
   const reset = () => {
     const choice = chosen.current;

@@ -17,11 +17,9 @@ import { showCustomDialog } from '../../comcompos/custom-dialog';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import type { GetAddress } from '../../models/get-address';
+import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
 import { type CameraMove, cameraPosition, type MapViewController } from '../../platform/map-view';
-import { MapRepository } from '../../repo/map-repository';
-import { Helper } from '../../utils/helper';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator, useRouteArgs } from '../navigation/navigation';
 import { MapHost } from './map-host';
 import { PlaceSearchModal } from './place-search-modal';
 import { SaveAddressCard } from './save-address-card';
@@ -29,18 +27,20 @@ import { ScrollingLine } from './scrolling-line';
 import { addressBeingEdited, continueStep, readSetLocationArgs, withTitle } from './set-location-rules';
 import { MapReady, useMapReactions } from './use-map-reactions';
 import './set-location-page.css';
+import { useServices } from '../../services/services-provider';
 
 const pinAsset = 'assets/map_pin.png';
 const initialZoom = 16;
 
 /** The route "set_location_page": {"pick": true} returns a point, otherwise an address is saved. */
 export function SetLocationPage() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs('set_location_page');
   const [args] = useState(() => readSetLocationArgs(routeArgs));
+  const { mapRepository, homeRepository } = useServices();
   return (
     <BlocProvider
       create={() => {
-        const bloc = new MapBloc();
+        const bloc = new MapBloc(mapRepository, homeRepository);
         bloc.add(new FetchLocation(args.address));
         return bloc;
       }}
@@ -56,6 +56,7 @@ export interface SetLocationStatefulProps {
 }
 
 export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulProps) {
+  const services = useServices();
   const bloc = useBloc(MapBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -69,11 +70,12 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
   const [mapReady] = useState(() => new MapReady());
   const [initialCamera] = useState(() => cameraPosition(bloc.state.latLng, initialZoom));
   const closed = useRef(false);
+  const popWith = useRoutePop('set_location_page');
 
   const close = (result: GetAddress) => {
     if (closed.current) return;
     closed.current = true;
-    void navigator.pop(result);
+    void popWith(result);
   };
   useMapReactions(bloc, mapReady, close);
 
@@ -99,7 +101,7 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
       return;
     }
     edit(addressBeingEdited(editingRef.current, current));
-    const loggedIn = await Helper.instance().isLoggedIn();
+    const loggedIn = await services.helper.isLoggedIn();
     const step = continueStep({
       loggedIn,
       state: bloc.state,
@@ -135,7 +137,7 @@ export function SetLocationStateful({ pickOnly, address }: SetLocationStatefulPr
         <div className="set-location-page__map">
           <MapHost
             initialCamera={initialCamera}
-            loadStyle={() => MapRepository.instance().loadSilverMap()}
+            loadStyle={() => services.mapRepository.loadSilverMap()}
             onCameraMove={onCameraMove}
             onReady={(controller: MapViewController) => mapReady.resolve(controller)}
           />

@@ -1,5 +1,6 @@
 import { AddressSubmittedEvent, type MapState } from '../../bloc/map/map-bloc';
 import { GetAddress } from '../../models/get-address';
+import type { SetLocationPageArgs } from '../../navigation/route-types';
 
 export interface SetLocationArgs {
   readonly pickOnly: boolean;
@@ -7,14 +8,14 @@ export interface SetLocationArgs {
   readonly address: GetAddress | null;
 }
 
-function field(args: unknown, key: string): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-}
-
-/** Pick mode only for a real `true`; a text "true" means the save mode. */
-export function readSetLocationArgs(args: unknown): SetLocationArgs {
-  const address = field(args, 'address');
-  return { pickOnly: field(args, 'pick') === true, address: address instanceof GetAddress ? address : null };
+/**
+ * Pick mode only for a real `true`; a text "true" means the save mode. The values are still checked
+ * at run time, for a caller outside the type check.
+ */
+export function readSetLocationArgs(args: SetLocationPageArgs | undefined): SetLocationArgs {
+  const pick: unknown = args?.pick;
+  const address: unknown = args?.address;
+  return { pickOnly: pick === true, address: address instanceof GetAddress ? address : null };
 }
 
 /** The address being saved, made from the shown point the first time continue is pressed. */

@@ -14,7 +14,7 @@ import { useBlocListener } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { GetAddress } from '../../models/get-address';
 import type { MapViewController } from '../../platform/map-view';
-import { Helper } from '../../utils/helper';
+import { useServices } from '../../services/services-provider';
 
 /** Resolves once, with the map that has been created and styled. */
 export class MapReady {
@@ -31,6 +31,7 @@ export class MapReady {
 /** The screen's answers to each state: progress dialog, closing, toast, camera moves. */
 export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (address: GetAddress) => void): void {
   const t = useLocalizations();
+  const { helper } = useServices();
   const progressOpen = useRef(false);
 
   useEffect(
@@ -67,7 +68,7 @@ export function useMapReactions(bloc: MapBloc, mapReady: MapReady, close: (addre
     }
     if (state.locationPicked) {
       const picked = GetAddress.newAddress(state.address, state.latLng.longitude, state.latLng.latitude);
-      await Helper.instance().setCacheAddressSelected(picked);
+      await helper.setCacheAddressSelected(picked);
       close(picked);
     }
   }

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNavigator } from '../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 
 /** Closes the whole sign-in flow and returns to the screen that opened it. */
 const CloseFlowContext = createContext<() => void>(() => {});

@@ -4,12 +4,13 @@ import { MobileBloc } from '../../bloc/mobile/mobile-bloc';
 import { SubmittedEvent } from '../../bloc/mobile/mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../../bloc/mobile/mobile-state';
 import { SocialLoginBloc } from '../../bloc/social/social-login-bloc';
+import { LoginData } from '../../bloc/verification/login-data';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
-import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator } from '../navigation/navigation';
-import { LoginData } from './login-data';
+import { useNavigator } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
+import { useServices } from '../../services/services-provider';
 import { LoginUI } from './login-ui';
 
 export interface LoginPageProps {
@@ -19,9 +20,10 @@ export interface LoginPageProps {
 
 /** The flow's first screen: the phone number. */
 export function LoginPage({ onComplete }: LoginPageProps) {
+  const services = useServices();
   return (
     <MultiBlocProvider
-      providers={[{ create: () => new MobileBloc(AuthRepo.instance()) }, { create: () => new SocialLoginBloc() }]}
+      providers={[{ create: () => new MobileBloc(services.authRepo) }, { create: () => new SocialLoginBloc() }]}
     >
       <LoginBody onComplete={onComplete} />
     </MultiBlocProvider>
@@ -29,7 +31,7 @@ export function LoginPage({ onComplete }: LoginPageProps) {
 }
 
 export function LoginBody(_props: LoginPageProps) {
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const localizations = useLocalizations();
   const mobileBloc = useBloc(MobileBloc);
 

@@ -4,6 +4,7 @@ import { useLocalizations } from '../../applocale/react';
 import { SubmittedEvent } from '../../bloc/register/register-event';
 import { validationMessageKey } from '../../bloc/register/register-state';
 import { SignUpBloc } from '../../bloc/register/sign-up-bloc';
+import { LoginData } from '../../bloc/verification/login-data';
 import { AppbarBack } from '../../comcompos/appbar-back';
 import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButton } from '../../comcompos/buttons';
@@ -11,16 +12,17 @@ import { InputField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
-import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator, useRouteArgs } from '../navigation/navigation';
-import { LoginData } from './login-data';
+import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
 import './registration.css';
+import { useServices } from '../../services/services-provider';
 
 /** A new number: name and e-mail first, then the code screen. The argument is the E.164 number. */
 export function RegistrationPage() {
-  const phoneNumber = useRouteArgs<string>() ?? '';
+  const phoneNumber = useRouteArgs('login/registration');
+  const services = useServices();
   return (
-    <BlocProvider create={() => new SignUpBloc(AuthRepo.instance())}>
+    <BlocProvider create={() => new SignUpBloc(services.authRepo)}>
       <RegisterStateful phoneNumber={phoneNumber} />
     </BlocProvider>
   );
@@ -28,7 +30,7 @@ export function RegistrationPage() {
 
 function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
   const localizations = useLocalizations();
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const bloc = useBloc(SignUpBloc);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

@@ -5,6 +5,7 @@ import { useLocalizations } from '../../applocale/react';
 import { FetchProfileEvent, ProfileBloc } from '../../bloc/social-sign-up/profile-bloc';
 import { SocialSignUpBloc } from '../../bloc/social-sign-up/social-sign-up-bloc';
 import { SocialSignUpSubmittedEvent } from '../../bloc/social-sign-up/social-sign-up-event';
+import { LoginData } from '../../bloc/verification/login-data';
 import { ColorButton } from '../../comcompos/buttons';
 import { CountryCodePicker } from '../../comcompos/country-code-picker';
 import { EntryField } from '../../comcompos/fields';
@@ -13,21 +14,22 @@ import { showToast } from '../../comcompos/toast';
 import { AppConfig } from '../../config/app-config';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { log, personal } from '../../lib/log';
-import { AuthRepo } from '../../repo/auth-repo';
-import { useNavigator } from '../navigation/navigation';
-import { LoginData } from './login-data';
+import { useNavigator } from '../../navigation/navigation';
+import type { LoginRouteTypes } from '../../navigation/route-types';
 import { useFlowBack } from './login-flow';
 import './registration.css';
+import { useServices } from '../../services/services-provider';
 
 /** Completes a social sign-up with a phone number; only a social sign-in would open it. */
 export function SocialLoginPage() {
+  const services = useServices();
   return (
     <MultiBlocProvider
       providers={[
-        { create: () => new SocialSignUpBloc(AuthRepo.instance()) },
+        { create: () => new SocialSignUpBloc(services.authRepo) },
         {
           create: () => {
-            const profileBloc = new ProfileBloc(AuthRepo.instance());
+            const profileBloc = new ProfileBloc(services.authRepo);
             profileBloc.add(new FetchProfileEvent());
             return profileBloc;
           },
@@ -42,7 +44,7 @@ export function SocialLoginPage() {
 function SocialLogin() {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.getTranslationOf(key);
-  const navigator = useNavigator();
+  const navigator = useNavigator<LoginRouteTypes>();
   const back = useFlowBack();
   const signUpBloc = useBloc(SocialSignUpBloc);
   const profileBloc = useBloc(ProfileBloc);

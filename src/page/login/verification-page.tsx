@@ -18,9 +18,9 @@ import { EntryField } from '../../comcompos/fields';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
-import { useRouteArgs } from '../navigation/navigation';
-import type { LoginData } from './login-data';
+import { useRouteArgs } from '../../navigation/navigation';
 import './verification-page.css';
+import { useServices } from '../../services/services-provider';
 
 export interface VerificationPageProps {
   /** Signed in: closes the sign-in flow and restarts the app. */
@@ -29,9 +29,10 @@ export interface VerificationPageProps {
 
 /** The flow's last screen: the one-time code sent to the number of its `LoginData`. */
 export function VerificationPage({ onVerified }: VerificationPageProps) {
-  const phoneNumber = useRouteArgs<LoginData>()?.phoneNumber ?? '';
+  const { phoneNumber } = useRouteArgs('login/verification');
+  const services = useServices();
   return (
-    <BlocProvider create={() => new VerificationCubit()}>
+    <BlocProvider create={() => new VerificationCubit(services.authRepo)}>
       <OtpVerify phoneNumber={phoneNumber} onVerified={onVerified} />
     </BlocProvider>
   );

@@ -19,7 +19,7 @@ import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
-import { useNavigator } from '../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { PrescriptionMark, useActionLabels } from '../products/product-action-button';
 import { useCartActions } from '../products/use-cart-actions';
 import { CartBadgeButton } from './cart-badge-button';

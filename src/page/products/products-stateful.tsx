@@ -1,17 +1,20 @@
 import { IonContent } from '@ionic/react';
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import { FetcherCubit } from '../../bloc/fetcher-cubit';
-import type { AnswerGate } from '../../bloc/products/answer-gate';
+import { PagedListNextPage } from '../../bloc/paging/paged-list-bloc';
 import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
+import {
+  emptyMessageKeyOf,
+  ProductListBloc,
+  type ProductListState,
+  SearchTextChanged,
+} from '../../bloc/products/product-list-bloc';
 import { cellSubtitleOf, type ProductListMode } from '../../bloc/products/product-list-mode';
-import { ProductPager, productPagesTo } from '../../bloc/products/product-pager';
 import { ErrorFinalWidget } from '../../comcompos/error-widgets';
 import { SkeletonCard } from '../../comcompos/skeletons';
-import { useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
-import { Helper } from '../../utils/helper';
-import { useNavigator } from '../navigation/navigation';
+import { useNavigator } from '../../navigation/navigation';
 import { useActionLabels } from './product-action-button';
 import { ProductCell } from './product-cell';
 import { cellHeight, ProductGrid } from './product-grid';
@@ -21,33 +24,22 @@ import { useCartActions } from './use-cart-actions';
 const placeholderCount = 5;
 
 /** The product list's body: its app bar by mode, then the grid, the placeholders or the empty message. */
-export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: AnswerGate }) {
-  const cubit = useBloc(FetcherCubit);
+export function ProductsStateful({ mode }: { mode: ProductListMode }) {
+  const bloc = useBloc(ProductListBloc);
+  const list = useBlocState(bloc);
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const cartActions = useCartActions();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const searchInput = useRef<HTMLInputElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  const [pager] = useState(
-    () =>
-      new ProductPager(mode, gate, {
-        fetchPage: (query) => void cubit.initFetchProducts(query),
-        clearSearchField: () => {
-          if (searchInput.current) searchInput.current.value = '';
-        },
-        closeKeyboard: () => Helper.closeKeyboard(),
-        changed: refresh,
-      }),
-  );
-
-  useEffect(() => {
-    pager.open();
-    return () => pager.close();
-  }, [pager]);
+  // Blanks typed alone disappear once the search has run on them.
   useBlocListener(
-    cubit,
-    useMemo(() => productPagesTo(pager), [pager]),
+    bloc,
+    () => {
+      if (searchInput.current) searchInput.current.value = '';
+    },
+    (previous, current) => searchedEmpty(current) && !searchedEmpty(previous),
   );
   useFocusWhenAttached(mode.kind === 'search' ? searchInput : null);
 
@@ -82,7 +74,7 @@ export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: 
     />
   );
 
-  const products = pager.products;
+  const products = list.items;
   let body: ReactNode;
   if (products.length > 0) {
     body = (
@@ -90,10 +82,10 @@ export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: 
         products={products}
         content={content}
         renderCell={renderCell}
-        onLastCellShown={() => pager.lastCellShown()}
+        onLastCellShown={() => bloc.add(new PagedListNextPage())}
       />
     );
-  } else if (pager.loading) {
+  } else if (list.loading) {
     body = (
       <div className="product-grid product-grid--placeholders">
         {Array.from({ length: placeholderCount }, (_, i) => (
@@ -106,18 +98,28 @@ export function ProductsStateful({ mode, gate }: { mode: ProductListMode; gate: 
     );
   } else {
     body = (
-      <div className="products-empty">{ErrorFinalWidget.errorWithRetry({ message: t(pager.emptyMessageKey) })}</div>
+      <div className="products-empty">
+        {ErrorFinalWidget.errorWithRetry({ message: t(emptyMessageKeyOf(mode, bloc.lastSearched)) })}
+      </div>
     );
   }
 
   return (
     <>
-      <ProductsAppBar mode={mode} searchInput={searchInput} onSearchChanged={(text) => pager.searchChanged(text)} />
+      <ProductsAppBar
+        mode={mode}
+        searchInput={searchInput}
+        onSearchChanged={(text) => bloc.add(new SearchTextChanged(text))}
+      />
       <IonContent ref={content} className="products-content">
         {body}
       </IonContent>
     </>
   );
+}
+
+function searchedEmpty(state: ProductListState): boolean {
+  return state.query?.query === '';
 }
 
 // The search opens with the keyboard up. The navigator moves a new page's elements into place

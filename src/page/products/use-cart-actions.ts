@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
+import { ItemCartHelper } from '../../bloc/item-cart-helper';
 import type { CellActionPorts } from '../../bloc/products/product-cart';
-import { ItemCartHelper } from '../../utils/item-cart-helper';
-import { useItemCartContext } from '../../utils/item-detail-sheet/use-item-cart-context';
-import { useNavigator } from '../navigation/navigation';
+import { useItemCartContext } from '../../comcompos/item-detail-sheet/use-item-cart-context';
+import { useNavigator } from '../../navigation/navigation';
 
 /**
  * The cart actions of a catalogue screen: the options sheet, the cart screen and one unit more.
  * The badge is left to the screens: the list has none, the details tell it after every change.
  */
 export function useCartActions(): CellActionPorts {
-  const { confirmClearCart, showInsufficientQuantity, openItemDetailSheet } = useItemCartContext();
+  const { confirmClearCart, showInsufficientQuantity, openItemDetailSheet, session } = useItemCartContext();
   const navigator = useNavigator();
   return useMemo(() => {
-    const prompts = { confirmClearCart, showInsufficientQuantity };
+    const prompts = { confirmClearCart, showInsufficientQuantity, session };
     return {
       openOptions: (product) => ItemCartHelper.handleItemDetailSheet(product, { openItemDetailSheet }),
       openCart: async () => {
@@ -20,5 +20,5 @@ export function useCartActions(): CellActionPorts {
       },
       addOneUnit: (product) => ItemCartHelper.addOneUnit(product, prompts),
     };
-  }, [confirmClearCart, showInsufficientQuantity, openItemDetailSheet, navigator]);
+  }, [confirmClearCart, showInsufficientQuantity, openItemDetailSheet, session, navigator]);
 }

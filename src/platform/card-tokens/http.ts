@@ -1,4 +1,4 @@
-import { type CardDetails, CardTokenError, type CardTokenService } from './index';
+import { type CardDetails, CardTokenError, type CardTokenService, isPublishableKey } from './index';
 
 /** The card service's documented card-token endpoint, the call its own client libraries make. */
 export const cardTokenEndpoint = 'https://api.stripe.com/v1/tokens';
@@ -31,8 +31,7 @@ export class HttpCardTokenService implements CardTokenService {
 
   async setPublishableKey(key: string): Promise<void> {
     const trimmed = key.trim();
-    // A secret key must never reach a phone; only a publishable one is taken.
-    if (!/^pk_(test|live)_[A-Za-z0-9_]+$/.test(trimmed)) {
+    if (!isPublishableKey(trimmed)) {
       throw new CardTokenError('no_publishable_key', 'not a publishable key');
     }
     this.#key = trimmed;

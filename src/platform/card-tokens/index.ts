@@ -19,6 +19,11 @@ export class CardTokenError extends Error {
   }
 }
 
+/** Only a publishable key may reach a phone, never a secret one. */
+export function isPublishableKey(key: string): boolean {
+  return /^pk_(test|live)_[A-Za-z0-9_]+$/.test(key);
+}
+
 /** The card-payment service's client: a publishable key, its settings, then a card token for a card. */
 export interface CardTokenService {
   setPublishableKey(key: string): Promise<void>;

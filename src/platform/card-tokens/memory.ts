@@ -1,11 +1,13 @@
-import { type CardDetails, CardTokenError, type CardTokenService } from './index';
+import { type CardDetails, CardTokenError, type CardTokenService, isPublishableKey } from './index';
 
 // The card service's own test numbers: this one is always declined.
 export const declinedTestCard = '4000000000000002';
 
 /**
  * Accepts any card of 10 to 19 digits with a future expiry, except the declined test number.
- * Keeps the publishable key and how many tokens it made; never the card details.
+ * Keeps the publishable key and how many tokens it made; never the card details. Like the real
+ * client it takes only a publishable key, and makes tokens only once the settings were applied
+ * after the key was set.
  */
 export class MemoryCardTokenService implements CardTokenService {
   publishableKey: string | null = null;
@@ -14,21 +16,28 @@ export class MemoryCardTokenService implements CardTokenService {
   /** When set, every call fails as if the service could not be reached. */
   unavailable = false;
 
+  #ready = false;
+
   constructor(private readonly now: () => Date = () => new Date()) {}
 
   async setPublishableKey(key: string): Promise<void> {
     this.#reachable();
-    this.publishableKey = key;
+    const trimmed = key.trim();
+    if (!isPublishableKey(trimmed)) throw new CardTokenError('no_publishable_key', 'not a publishable key');
+    this.publishableKey = trimmed;
+    this.#ready = false;
   }
 
   async applySettings(): Promise<void> {
     this.#reachable();
+    if (this.publishableKey === null) throw new CardTokenError('no_publishable_key');
     this.settingsApplied++;
+    this.#ready = true;
   }
 
   async createCardToken(card: CardDetails): Promise<string> {
     this.#reachable();
-    if (!this.publishableKey) throw new CardTokenError('no_publishable_key');
+    if (!this.publishableKey || !this.#ready) throw new CardTokenError('no_publishable_key');
     const digits = card.number.replace(/[\s-]/g, '');
     if (!/^\d{10,19}$/.test(digits) || !/^\d{3,4}$/.test(card.cvc)) throw new CardTokenError('invalid_card');
     const today = this.now();

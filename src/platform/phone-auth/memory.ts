@@ -79,6 +79,8 @@ export class MemoryPhoneAuth implements PhoneAuth {
     if (credential.verificationCode !== this.code) {
       throw new PhoneAuthError('auth/invalid-verification-code', 'The code is wrong.', phoneNumber);
     }
+    // Like the hosted service, a verification signs in once; a wrong code does not use it up.
+    this.verifications.delete(credential.verificationId);
     const user: AuthUser = { uid: `memory-${phoneNumber.slice(1)}`, phoneNumber };
     this.currentUser = user;
     return user;

@@ -15,10 +15,26 @@ function recaptchaHost(): HTMLElement {
   return host;
 }
 
+export interface WebPhoneAuthOptions {
+  /**
+   * The Auth emulator's address ("http://127.0.0.1:9099"), for test runs. The emulator sends no
+   * SMS and checks no reCAPTCHA; connecting to it also switches the widget to a stand-in.
+   */
+  readonly emulatorUrl?: string;
+}
+
 /** Browser phone sign-in: an invisible reCAPTCHA guards each send; browsers never read the SMS. */
 export class WebPhoneAuth extends FirebaseJsPhoneAuth {
+  constructor(private readonly options: WebPhoneAuthOptions = {}) {
+    super();
+  }
+
   protected createAuth(sdk: AuthSdk): Auth {
-    return sdk.getAuth(ensureFirebaseApp());
+    const auth = sdk.getAuth(ensureFirebaseApp());
+    if (this.options.emulatorUrl) {
+      sdk.connectAuthEmulator(auth, this.options.emulatorUrl, { disableWarnings: true });
+    }
+    return auth;
   }
 
   async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {

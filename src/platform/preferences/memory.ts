@@ -2,10 +2,13 @@ import type { PreferenceStore } from './index';
 
 type Entry = { kind: 'string'; value: string } | { kind: 'bool'; value: boolean };
 
+/** What the store keeps; hand the same map to a new store to stand for a relaunch of the app. */
+export type PreferenceEntries = Map<string, Entry>;
+
 // Every change takes effect before the returned promise is even looked at, so a read started
 // right after an unawaited clear or write already sees it.
 export class MemoryPreferenceStore implements PreferenceStore {
-  private readonly entries = new Map<string, Entry>();
+  constructor(private readonly entries: PreferenceEntries = new Map()) {}
 
   async getString(key: string): Promise<string | null> {
     const entry = this.entries.get(key);

@@ -80,12 +80,14 @@ class FirebaseRef extends FirebaseQuery implements DatabaseRef {
     return new FirebaseRef(push(this.reference));
   }
 
-  set(value: unknown): Promise<void> {
-    return set(this.reference, value);
+  // The SDK throws on a value it cannot store before it returns a promise; callers get a rejection,
+  // as with every other failed write.
+  async set(value: unknown): Promise<void> {
+    await set(this.reference, value);
   }
 
-  update(values: Record<string, unknown>): Promise<void> {
-    return update(this.reference, values);
+  async update(values: Record<string, unknown>): Promise<void> {
+    await update(this.reference, values);
   }
 
   limitToLast(limit: number): DatabaseQuery {
@@ -105,8 +107,11 @@ function pathOf(reference: DatabaseReference): string {
 export class FirebaseRealtimeDatabase implements RealtimeDatabase {
   private database: Database | null = null;
 
+  /** `open` gives another database (an emulator's) instead of the default app's. */
+  constructor(private readonly open: () => Database = () => getDatabase(ensureFirebaseApp())) {}
+
   ref(path = ''): DatabaseRef {
-    this.database ??= getDatabase(ensureFirebaseApp());
+    this.database ??= this.open();
     return new FirebaseRef(ref(this.database, path || undefined));
   }
 }

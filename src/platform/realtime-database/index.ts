@@ -20,7 +20,10 @@ export interface DatabaseQuery {
   readonly path: string;
   /** The value at the path (limited to the query's children), or null when nothing is stored. */
   once(): Promise<unknown>;
-  /** Called once for every child already present, in key order, then once per child added later. */
+  /**
+   * Called once for every child already present, in key order, then once per child added later.
+   * Children already held on the device may arrive during this call, others after it.
+   */
   onChildAdded(callback: ChildCallback, onError?: ListenErrorCallback): () => void;
   /** Called whenever the value of an existing child (or anything below it) changes. */
   onChildChanged(callback: ChildCallback, onError?: ListenErrorCallback): () => void;

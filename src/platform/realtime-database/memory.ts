@@ -86,7 +86,9 @@ export class MemoryRealtimeDatabase implements RealtimeDatabase {
     const listener: Listener = { segments, limit, kind, callback, active: true, primed: kind === 'changed' };
     this.listeners.add(listener);
     if (kind === 'added') {
-      // Like the hosted database, existing children arrive after the subscribing call has returned.
+      // Existing children arrive after the subscribing call has returned, as they do from the server.
+      // (The hosted SDK hands over children it already holds, such as this client's own pending
+      // writes, during the call; code must take either.)
       queueMicrotask(() => {
         if (!listener.active) return;
         listener.primed = true;

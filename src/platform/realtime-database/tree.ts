@@ -116,16 +116,17 @@ export function deepEqual(a: TreeValue | null | undefined, b: TreeValue | null |
 }
 
 /**
- * A copy for callers, so they cannot change the stored tree. Objects whose keys are mostly
- * array indices read back as arrays, as the hosted database does.
+ * A copy for callers, so they cannot change the stored tree. Objects whose keys are all array
+ * indices, the largest below twice their number, read back as arrays with holes where no child
+ * is, as the hosted database's SDK gives them.
  */
 export function exportValue(value: TreeValue | null): unknown {
   if (!isNode(value)) return value;
   const keys = Object.keys(value);
   const indices = keys.map((key) => (/^(0|[1-9]\d*)$/.test(key) ? Number(key) : -1));
   const max = Math.max(...indices);
-  if (indices.every((index) => index >= 0) && keys.length * 2 > max + 1) {
-    const array: unknown[] = Array.from({ length: max + 1 }, () => null);
+  if (indices.every((index) => index >= 0) && max < keys.length * 2) {
+    const array: unknown[] = [];
     for (const key of keys) array[Number(key)] = exportValue(value[key]);
     return array;
   }

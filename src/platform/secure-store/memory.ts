@@ -1,8 +1,9 @@
 import type { SecureStore } from './index';
 
 // Changes apply before the returned promise settles, so a read started right after sees them.
+// Hand the same map to a new store to stand for a relaunch of the app.
 export class MemorySecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
+  constructor(private readonly values: Map<string, string> = new Map()) {}
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;

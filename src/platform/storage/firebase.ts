@@ -3,14 +3,22 @@ import { ensureFirebaseApp } from '../firebase-app/firebase';
 import { type FileStorage, StorageError } from './index';
 import { checkedStoragePath } from './path';
 
+type StorageSdk = typeof import('firebase/storage');
+
 export class FirebaseFileStorage implements FileStorage {
   private storage: FirebaseStorage | null = null;
+
+  /** `open` gives another bucket (an emulator's) instead of the default app's. */
+  constructor(
+    private readonly open: (sdk: StorageSdk) => FirebaseStorage = (sdk) => sdk.getStorage(ensureFirebaseApp()),
+  ) {}
 
   async upload(path: string, data: Blob, contentType?: string): Promise<string> {
     const checkedPath = checkedStoragePath(path);
     // The SDK is fetched with the first upload, not at start-up.
-    const { getDownloadURL, getStorage, ref, uploadBytes } = await import('firebase/storage');
-    this.storage ??= getStorage(ensureFirebaseApp());
+    const sdk = await import('firebase/storage');
+    const { getDownloadURL, ref, uploadBytes } = sdk;
+    this.storage ??= this.open(sdk);
     const target = ref(this.storage, checkedPath);
     try {
       const result = await uploadBytes(target, data, contentType ? { contentType } : undefined);

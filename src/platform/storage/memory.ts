@@ -14,7 +14,11 @@ export class MemoryFileStorage implements FileStorage {
 
   async upload(path: string, data: Blob, contentType?: string): Promise<string> {
     this.objects.set(checkedStoragePath(path), data);
-    if (typeof URL.createObjectURL === 'function') return URL.createObjectURL(data);
-    return dataUrl(data, contentType ?? (data.type || 'application/octet-stream'));
+    // The hosted storage serves an object with the type given at upload, else the file's own.
+    const type = contentType ?? (data.type || 'application/octet-stream');
+    if (typeof URL.createObjectURL === 'function') {
+      return URL.createObjectURL(data.type === type ? data : new Blob([data], { type }));
+    }
+    return dataUrl(data, type);
   }
 }

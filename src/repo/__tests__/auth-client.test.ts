@@ -12,8 +12,7 @@ let client: AuthClient;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  freshSession();
-  client = createAuthClient(createBackendHttpClient(), B);
+  client = createAuthClient(createBackendHttpClient(freshSession()), B);
 });
 
 afterEach(() => {

@@ -11,7 +11,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     printed.push(String(line));
   });
-  HomeRepository.resetInstance();
 });
 
 afterEach(() => {
@@ -24,9 +23,10 @@ describe('AuthInterceptor in the backend chain', () => {
     ['no stored token', null, null],
     ['an empty token', '', null],
   ])('with %s', async (_name, token, authorization) => {
-    await freshSession().setAuthToken(token);
+    const session = freshSession();
+    await session.setAuthToken(token);
     backend.answerAll(() => json([]));
-    await HomeRepository.instance({ baseUrl: BASE_URL }).getCoupons();
+    await new HomeRepository({ baseUrl: BASE_URL, session }).getCoupons();
     const headers = backend.last().headers;
     expect(headers.get('Authorization')).toBe(authorization);
     expect(headers.get('content-type')).toBe('application/json');
@@ -34,9 +34,8 @@ describe('AuthInterceptor in the backend chain', () => {
   });
 
   it('replaces any content type and Accept given before it', async () => {
-    freshSession();
     backend.answerAll(() => json({ message: 'ok' }));
-    await HomeRepository.instance({ baseUrl: BASE_URL }).submitRating(3, { rating: 5, review: '' });
+    await new HomeRepository({ baseUrl: BASE_URL, session: freshSession() }).submitRating(3, { rating: 5, review: '' });
     expect(backend.last().headers.get('content-type')).toBe('application/json');
     expect(backend.last().headers.get('Accept')).toBe('application/json');
   });
@@ -44,7 +43,7 @@ describe('AuthInterceptor in the backend chain', () => {
   it('reads the token per request, so a new sign-in is used at once', async () => {
     const helper = freshSession();
     backend.answerAll(() => json([]));
-    const repo = HomeRepository.instance({ baseUrl: BASE_URL });
+    const repo = new HomeRepository({ baseUrl: BASE_URL, session: helper });
     await helper.setAuthToken('first');
     await repo.getCoupons();
     await helper.setAuthToken('second');
@@ -53,9 +52,10 @@ describe('AuthInterceptor in the backend chain', () => {
   });
 
   it('runs after the logger, which therefore prints no token', async () => {
-    await freshSession().setAuthToken('top-secret-token');
+    const session = freshSession();
+    await session.setAuthToken('top-secret-token');
     backend.answerAll(() => json([]));
-    await HomeRepository.instance({ baseUrl: BASE_URL }).getCoupons();
+    await new HomeRepository({ baseUrl: BASE_URL, session }).getCoupons();
     expect(backend.last().headers.get('Authorization')).toBe('Bearer top-secret-token');
     const output = printed.join('\n');
     expect(output).toContain(`GET ${BASE_URL}api/coupons`);

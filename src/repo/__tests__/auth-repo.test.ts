@@ -77,14 +77,14 @@ class Recorder implements VerificationListener {
 }
 
 let platform: MemoryPlatform;
+let session: Helper;
 let logs: string[];
 
 async function freshRepo(options: Parameters<typeof installMemoryPlatform>[0] = {}): Promise<AuthRepo> {
   platform = installMemoryPlatform(options);
   await platform.firebaseApp.initialize();
-  Helper.resetInstance();
-  AuthRepo.resetInstance();
-  return AuthRepo.instance({ baseUrl: B });
+  session = new Helper(platform);
+  return new AuthRepo({ baseUrl: B, session });
 }
 
 beforeEach(() => {
@@ -125,6 +125,7 @@ async function seedGuestChoices(): Promise<void> {
 describe('AuthRepo.instance', () => {
   it('refuses to exist before the hosted services are initialised', () => {
     installMemoryPlatform();
+    // The process-wide instance is the point here.
     AuthRepo.resetInstance();
     expect(() => AuthRepo.instance({ baseUrl: B })).toThrow(/not initialised/);
   });
@@ -242,8 +243,8 @@ describe('signing in', () => {
     const { last } = await signIn(repo);
     expect(last[0]).toBe('verified');
     expect((last[1] as LoginResponse).token).toBe(BACKEND_TOKEN);
-    expect(await Helper.instance().getAuthToken()).toBe(BACKEND_TOKEN);
-    expect((await Helper.instance().getUserInfo())?.id).toBe(7);
+    expect(await session.getAuthToken()).toBe(BACKEND_TOKEN);
+    expect((await session.getUserInfo())?.id).toBe(7);
     expect(JSON.parse(seen[0].body)).toEqual({ token: ID_TOKEN, role: 'customer' });
     expect(seen[1]).toMatchObject({ method: 'PUT', url: `${B}api/user` });
     expect(JSON.parse(seen[1].body)).toEqual({ notification: '{"customer":"sub-9"}' });
@@ -259,7 +260,7 @@ describe('signing in', () => {
     );
     const { last } = await signIn(repo);
     expect(last[0]).toBe('verified');
-    expect(await Helper.instance().getAuthToken()).toBe(BACKEND_TOKEN);
+    expect(await session.getAuthToken()).toBe(BACKEND_TOKEN);
     expect(platform.phoneAuth.currentUser).not.toBeNull();
   });
 
@@ -305,12 +306,12 @@ describe('signing in', () => {
     const repo = await freshRepo();
     await seedGuestChoices();
     // A stale session from before, which must not survive a failed sign-in.
-    await Helper.instance().setAuthToken('old-token');
+    await session.setAuthToken('old-token');
     await platform.preferences.setString('user_info', '{"id":1}');
     server.use(on('post', 'api/login', answer));
     const { last } = await signIn(repo);
     expect(last).toEqual(['error', key]);
-    expect(await Helper.instance().getAuthToken()).toBeNull();
+    expect(await session.getAuthToken()).toBeNull();
     expect(platform.secureStore.keys()).not.toContain('token');
     expect(await platform.preferences.containsKey('user_info')).toBe(false);
     expect(platform.phoneAuth.currentUser).toBeNull();
@@ -364,10 +365,10 @@ describe('logout', () => {
     failingSignOut.signOut = () => Promise.reject(new Error('offline'));
     const repo = await freshRepo({ phoneAuth: failingSignOut });
     await seedGuestChoices();
-    await Helper.instance().setAuthToken(BACKEND_TOKEN);
+    await session.setAuthToken(BACKEND_TOKEN);
     await expect(repo.logout()).resolves.toBeUndefined();
     expect(platform.preferences.keys()).toEqual([]);
-    expect(await Helper.instance().getAuthToken()).toBeNull();
+    expect(await session.getAuthToken()).toBeNull();
     expect(logs).toContain('firebaseAuth.signOut: Error: offline');
   });
 

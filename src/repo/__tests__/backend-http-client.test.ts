@@ -23,7 +23,7 @@ describe('createBackendHttpClient', () => {
     ['demo', [TrafficLogger, AuthInterceptor]],
     ['development', [TrafficLogger, AuthInterceptor]],
   ])('in a %s build runs %o in this order', (mode, chain) => {
-    const steps = createBackendHttpClient(mode).interceptors;
+    const steps = createBackendHttpClient(freshSession(), mode).interceptors;
     expect(steps.map((step) => step.constructor)).toEqual(chain);
   });
 
@@ -31,9 +31,14 @@ describe('createBackendHttpClient', () => {
     ['production', false],
     ['development', true],
   ])('in a %s build prints the traffic: %s, and always sends the bearer token', async (mode, prints) => {
-    await freshSession().setAuthToken('bearer-1');
+    const session = freshSession();
+    await session.setAuthToken('bearer-1');
     backend.answerAll(() => json({ name: 'Asha Rao' }));
-    await createBackendHttpClient(mode).send({ method: 'POST', url: `${B}api/user`, body: { name: 'Asha Rao' } });
+    await createBackendHttpClient(session, mode).send({
+      method: 'POST',
+      url: `${B}api/user`,
+      body: { name: 'Asha Rao' },
+    });
     expect(backend.last().headers.get('Authorization')).toBe('Bearer bearer-1');
     const printed = printedLines(vi.mocked(console.log)).join('\n');
     expect(printed.includes('Asha Rao')).toBe(prints);

@@ -22,6 +22,7 @@ import {
 import { WalletBalance } from '../../models/wallet-balance';
 import { realtimeDatabase } from '../../platform/realtime-database';
 import { MemoryRealtimeDatabase } from '../../platform/realtime-database/memory';
+import type { Helper } from '../../utils/helper';
 import { AuthInterceptor } from '../auth-interceptor';
 import { HomeRepository } from '../home-repository';
 import { TrafficLogger } from '../traffic-logger';
@@ -41,12 +42,12 @@ import {
 
 const backend = testBackend();
 let repo: HomeRepository;
+let session: Helper;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  freshSession();
-  HomeRepository.resetInstance();
-  repo = HomeRepository.instance({ baseUrl: B });
+  session = freshSession();
+  repo = new HomeRepository({ baseUrl: B, session });
 });
 
 afterEach(() => {
@@ -268,7 +269,7 @@ describe('HomeRepository operations', () => {
     ['without a stored customer', null, '{"name":"","email":"","message":"Hi"}'],
     ['with a stored customer', user(), '{"name":"Asha","email":"asha@example.com","message":"Hi"}'],
   ])('submitSupport %s', async (_name, stored, body) => {
-    if (stored) await freshSession().setUserInfo(UserInformation.fromJson(stored));
+    if (stored) await session.setUserInfo(UserInformation.fromJson(stored));
     backend.answerAll(() => json({ message: 'ok' }));
     await repo.submitSupport('Hi');
     expect(backend.last().url).toBe(`${B}api/support`);
@@ -316,9 +317,13 @@ describe('HomeRepository failures', () => {
 
 describe('HomeRepository construction', () => {
   it('is one instance, with the logger first and then the token step in its chain', () => {
-    expect(HomeRepository.instance()).toBe(repo);
-    expect(HomeRepository.instance({ baseUrl: 'http://other.test/' })).toBe(repo);
-    const chain = repo.httpClient.interceptors;
+    // The process-wide instance is the point here.
+    HomeRepository.resetInstance();
+    const one = HomeRepository.instance({ baseUrl: B });
+    expect(HomeRepository.instance()).toBe(one);
+    expect(HomeRepository.instance({ baseUrl: 'http://other.test/' })).toBe(one);
+    expect(one.baseUrl).toBe(B);
+    const chain = one.httpClient.interceptors;
     expect(chain).toHaveLength(2);
     expect(chain[0]).toBeInstanceOf(TrafficLogger);
     expect(chain[1]).toBeInstanceOf(AuthInterceptor);
@@ -327,7 +332,7 @@ describe('HomeRepository construction', () => {
 
 describe('HomeRepository.postUrl', () => {
   it('posts {} to the absolute URL with the bearer token', async () => {
-    await freshSession().setAuthToken('bearer-1');
+    await session.setAuthToken('bearer-1');
     backend.answerAll(() => json({ ok: true }));
     await repo.postUrl(`${B}api/payment/generic/9/failed`);
     const seen = backend.last();
@@ -343,7 +348,7 @@ describe('HomeRepository.postUrl', () => {
     'https://backend.test/api/x',
     'not a url',
   ])('refuses %s, so the token goes nowhere else', async (url) => {
-    await freshSession().setAuthToken('bearer-1');
+    await session.setAuthToken('bearer-1');
     await expect(repo.postUrl(url)).rejects.toThrow();
     expect(backend.seen).toHaveLength(0);
   });

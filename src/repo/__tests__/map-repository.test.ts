@@ -23,6 +23,7 @@ let platform: MemoryPlatform;
 let log: ReturnType<typeof vi.spyOn>;
 let loadAsset: ReturnType<typeof vi.fn<(path: string) => Promise<string>>>;
 let repository: MapRepository;
+let session: Helper;
 
 function install(location = new MemoryDeviceLocation({ position: { latitude: 12.9352, longitude: 77.6245 } })) {
   platform = installMemoryPlatform({
@@ -35,12 +36,11 @@ function install(location = new MemoryDeviceLocation({ position: { latitude: 12.
 }
 
 beforeEach(() => {
-  Helper.resetInstance();
-  MapRepository.resetInstance();
   install();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   loadAsset = vi.fn(async (path: string) => `style of ${path}`);
-  repository = MapRepository.instance(loadAsset);
+  session = new Helper(platform);
+  repository = new MapRepository(session, loadAsset);
 });
 
 afterEach(() => {
@@ -138,7 +138,7 @@ describe('getSelectedLocation', () => {
     const address = await repository.getSelectedLocation();
 
     expect(address.toJson()).toEqual(GetAddress.newAddress('Koramangala', 77.6245, 12.9352).toJson());
-    const stored = await Helper.instance().getCacheAddressSelected();
+    const stored = await session.getCacheAddressSelected();
     expect(stored?.toJson()).toEqual(address.toJson());
     expect(platform.geocoder.requests).toEqual([{ latitude: 12.9352, longitude: 77.6245 }]);
   });
@@ -158,7 +158,7 @@ describe('getSelectedLocation', () => {
   it('gives the stored address unchanged, even with the location service off', async () => {
     install(new MemoryDeviceLocation({ serviceEnabled: false }));
     const saved = new GetAddress({ id: 4, title: 'home', formattedAddress: 'Flat 2', latitude: 13, longitude: 77.5 });
-    await Helper.instance().setCacheAddressSelected(saved);
+    await session.setCacheAddressSelected(saved);
 
     await expect(repository.getSelectedLocation()).resolves.toMatchObject({ id: 4, title: 'home' });
     expect(platform.geocoder.requests).toEqual([]);

@@ -83,10 +83,13 @@ export const paymentMethod = { id: 2, slug: 'cod', title: 'Cash', enabled: 1, ty
 
 export const payment = { id: 9, payable_id: 30, amount: 120.5, status: 'pending' };
 
-/** Fresh memory stores and a fresh session for each test. */
+/**
+ * A fresh session over fresh memory stores, for each test. The stores are installed too, for the
+ * process-wide parts that read them (the cart store, the settings cache).
+ */
 export function freshSession(): Helper {
-  preferences.install(new MemoryPreferenceStore());
-  secureStore.install(new MemorySecureStore());
-  Helper.resetInstance();
-  return Helper.instance();
+  const stores = { preferences: new MemoryPreferenceStore(), secureStore: new MemorySecureStore() };
+  preferences.install(stores.preferences);
+  secureStore.install(stores.secureStore);
+  return new Helper(stores);
 }

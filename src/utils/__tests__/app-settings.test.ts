@@ -6,7 +6,6 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { AppSettings } from '../app-settings';
-import { Helper } from '../helper';
 
 const row = (id: number, key: string, value: string) => new Setting({ id, key, value, type: 'string' });
 const cacheOf = (rows: Setting[]) => JSON.stringify(rows.map((r) => r.toJson()));
@@ -18,7 +17,6 @@ beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   preferences.install(prefs);
   secureStore.install(new MemorySecureStore());
-  Helper.resetInstance();
   AppSettings.settings = null;
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });

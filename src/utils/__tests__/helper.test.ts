@@ -35,19 +35,39 @@ const vendorCart = new VendorCart({ id: 7, name: 'City Pharma', latitude: 12.975
 
 let prefs: MemoryPreferenceStore;
 let secure: MemorySecureStore;
+let session: Helper;
 let log: ReturnType<typeof vi.spyOn>;
+
+// A session with nothing in memory over the test's stores, as in a new process.
+const fresh = () => new Helper({ preferences: prefs, secureStore: secure });
 
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   secure = new MemorySecureStore();
+  // The cart store reads the installed preference store.
   preferences.install(prefs);
   secureStore.install(secure);
-  Helper.resetInstance();
+  session = fresh();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('Helper.instance', () => {
+  it('is one session for the process, over the installed stores', async () => {
+    // The process-wide instance is the point here.
+    Helper.resetInstance();
+    const one = Helper.instance();
+    expect(Helper.instance()).toBe(one);
+    await one.setAuthToken('bearer-1');
+    expect(await secure.get('token')).toBe('bearer-1');
+    const replaced = new MemorySecureStore();
+    secureStore.install(replaced);
+    await one.setAuthToken('bearer-2');
+    expect(await replaced.get('token')).toBe('bearer-2');
+  });
 });
 
 describe('isLoggedIn', () => {
@@ -59,13 +79,13 @@ describe('isLoggedIn', () => {
   ])('with %s stored gives %s', async (_case, hasUser, hasToken, expected) => {
     if (hasUser) await prefs.setString('user_info', JSON.stringify(userJson()));
     if (hasToken) await secure.set('token', 'bearer-1');
-    expect(await Helper.instance().isLoggedIn()).toBe(expected);
+    expect(await session.isLoggedIn()).toBe(expected);
   });
 });
 
 describe('deInit', () => {
   it('leaves nothing for a read made right after it', async () => {
-    const helper = Helper.instance();
+    const helper = session;
     await helper.setAuthToken('bearer-1');
     await helper.setUserInfo(user('https://cdn.example.com/u/5.jpg'));
     await prefs.setString('locale', 'fr');
@@ -89,7 +109,7 @@ describe('deInit', () => {
 
   it('does not let a token read already under way bring the token back', async () => {
     await secure.set('token', 'bearer-1');
-    const helper = Helper.instance();
+    const helper = session;
     const pending = helper.getAuthToken();
     await helper.deInit();
     await pending;
@@ -99,7 +119,7 @@ describe('deInit', () => {
 
 describe('setUserInfo', () => {
   it('keeps an earlier picture when the new record has none, and removes both keys for no user', async () => {
-    const helper = Helper.instance();
+    const helper = session;
     await helper.setUserInfo(user('https://cdn.example.com/u/5.jpg'));
     await helper.setUserInfo(user(null));
     expect(await prefs.getString('photo')).toBe('https://cdn.example.com/u/5.jpg');
@@ -110,11 +130,11 @@ describe('setUserInfo', () => {
   });
 
   it('stores a record that reads back, without the backend remember token', async () => {
-    await Helper.instance().setUserInfo(UserInformation.fromJson({ ...userJson(), remember_token: 'r3m3mb3r' }));
-    Helper.resetInstance();
+    await session.setUserInfo(UserInformation.fromJson({ ...userJson(), remember_token: 'r3m3mb3r' }));
+    session = fresh();
     const stored = JSON.parse((await prefs.getString('user_info'))!) as JsonObject;
     expect(stored.remember_token).toBeNull();
-    expect((await Helper.instance().getUserInfo())?.email).toBe('asha@example.com');
+    expect((await session.getUserInfo())?.email).toBe('asha@example.com');
   });
 });
 
@@ -133,18 +153,18 @@ describe('single-record readers', () => {
       ['an integer written as 5.0', '{"id":5.0}'],
     ])('gives nothing and logs its tag for %s', async (_case, stored) => {
       await prefs.setString(key, stored);
-      expect(await read(Helper.instance())).toBeNull();
+      expect(await read(session)).toBeNull();
       expect(printedLines(log)).toContainEqual(expect.stringMatching(new RegExp(`^${tag}.+`)));
     });
 
     it('gives nothing for an absent key without logging', async () => {
-      expect(await read(Helper.instance())).toBeNull();
+      expect(await read(session)).toBeNull();
       expect(log).not.toHaveBeenCalled();
     });
   });
 
   it('reads the customer again after a failed decode', async () => {
-    const helper = Helper.instance();
+    const helper = session;
     await prefs.setString('user_info', 'not json');
     expect(await helper.getUserInfo()).toBeNull();
     await prefs.setString('user_info', JSON.stringify(userJson()));
@@ -169,7 +189,7 @@ describe('stored choices', () => {
       'cart_category',
     ],
   ] as const)('%s reads back, and writing none removes the key', async (_name, write, read, value, key) => {
-    const helper = Helper.instance();
+    const helper = session;
     expect(await write(helper, value as never)).toBe(true);
     expect((await read(helper))?.toJson()).toEqual(value.toJson());
     await write(helper, null);
@@ -177,12 +197,12 @@ describe('stored choices', () => {
   });
 
   it('keeps the cart vendor', async () => {
-    await Helper.instance().setVendorCart(vendorCart);
-    expect((await Helper.instance().getVendorCart())?.toJson()).toEqual(vendorCart.toJson());
+    await session.setVendorCart(vendorCart);
+    expect((await session.getVendorCart())?.toJson()).toEqual(vendorCart.toJson());
   });
 
   it('sets, reads and resets the flag that reopens the cart', async () => {
-    const helper = Helper.instance();
+    const helper = session;
     expect(await helper.getNavToCart()).toBe(false);
     await helper.setNavToCart();
     expect(await helper.getNavToCart()).toBe(true);
@@ -191,7 +211,7 @@ describe('stored choices', () => {
   });
 
   it('marks a rated order under "reviewed_order_" and its id', async () => {
-    const helper = Helper.instance();
+    const helper = session;
     expect(await helper.getOrderRated(5)).toBe(false);
     await helper.setOrderRated(5);
     expect(await prefs.getBool('reviewed_order_5')).toBe(true);
@@ -214,12 +234,12 @@ describe.each([
     ['an empty text', ''],
   ])('gives an empty list when the key is %s', async (_case, stored) => {
     if (stored !== null) await prefs.setString(key, stored);
-    expect(await read(Helper.instance())).toEqual([]);
+    expect(await read(session)).toEqual([]);
   });
 
   it('decodes the stored list', async () => {
     await prefs.setString(key, valid);
-    expect(await read(Helper.instance())).toHaveLength(1);
+    expect(await read(session)).toHaveLength(1);
   });
 
   it.each([
@@ -228,6 +248,6 @@ describe.each([
     ['a list with a bad element', '[{"id":"1"}]'],
   ])('fails with the decoding error on %s', async (_case, stored) => {
     await prefs.setString(key, stored);
-    await expect(read(Helper.instance())).rejects.toThrow();
+    await expect(read(session)).rejects.toThrow();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../../config/app-config';
-import type { BlocBase } from '../../../lib/bloc';
+import { recordStates } from '../../../lib/bloc/testing';
 import { Setting, UserInformation } from '../../../models';
 import { userJson } from '../../../models/__tests__/fixtures';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
@@ -23,7 +23,7 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
   const services: StartupServices = {
     initSession: async () => {
       calls.push('session');
-      await Helper.instance().init();
+      await helper.init();
     },
     initHostedServices: async () => {
       calls.push('hosted');
@@ -41,34 +41,31 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     },
     logout: async () => {
       calls.push('logout');
-      await Helper.instance().deInit();
+      await helper.deInit();
     },
     hideSplash: () => {
       calls.push('splash');
     },
+    storedCustomer: () => helper.getUserInfo(),
+    preferences: platform.preferences,
     ...overrides,
   };
   return { services, calls };
 }
 
-function record<S>(holder: BlocBase<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
-
 async function started(services: StartupServices): Promise<{ bloc: AuthBloc; states: AuthState[] }> {
   const bloc = new AuthBloc(services);
-  const states = record(bloc);
+  const states = recordStates(bloc);
   await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
   return { bloc, states };
 }
 
 let platform: MemoryPlatform;
+let helper: Helper;
 
 beforeEach(() => {
   platform = installMemoryPlatform();
-  Helper.resetInstance();
+  helper = new Helper(platform);
   AppSettings.settings = null;
   AppSettings.currencyIcon = '';
   AppConfig.fireConfig = null;
@@ -94,8 +91,9 @@ describe('AuthBloc start-up', () => {
     ['no stored customer', false, Unauthenticated],
   ])('on a later launch with %s picks the home screen state', async (_, signedIn, expected) => {
     await platform.preferences.setBool('language_selection_promted', true);
-    if (signedIn) await Helper.instance().setUserInfo(UserInformation.fromJson(userJson()));
-    Helper.resetInstance();
+    if (signedIn) await helper.setUserInfo(UserInformation.fromJson(userJson()));
+    // A new process: a session with nothing in memory over the same stores.
+    helper = new Helper(platform);
     const { states } = await started(fakeServices().services);
     expect(states).toEqual([new expected()]);
   });
@@ -156,13 +154,13 @@ describe('AuthBloc start-up', () => {
 
 describe('AuthBloc.authChange', () => {
   it('restarts without touching the session', async () => {
-    await Helper.instance().setAuthToken('t');
+    await helper.setAuthToken('t');
     const { services, calls } = fakeServices();
     const { bloc, states } = await started(services);
     await bloc.authChange();
     expect(states.at(-1)).toEqual(new RestartState());
     expect(calls).not.toContain('logout');
-    expect(await Helper.instance().getAuthToken()).toBe('t');
+    expect(await helper.getAuthToken()).toBe('t');
   });
 
   it('logs out first when asked to clear the session, and restarts even if that fails', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pass, recordStates } from '../../../lib/bloc/testing';
 import { printedLines } from '../../../lib/log/testing';
 import { GetAddress } from '../../../models/get-address';
 import { cameraPosition, LatLng } from '../../../platform/map-view';
@@ -31,8 +32,6 @@ let bloc: MapBloc;
 let states: MapState[];
 let log: ReturnType<typeof vi.spyOn>;
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 beforeEach(() => {
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -47,12 +46,8 @@ beforeEach(() => {
     }),
   };
   saver = { addAddress: vi.fn(async () => saved), updateAddress: vi.fn(async () => saved) };
-  bloc = new MapBloc(
-    () => maps,
-    () => saver,
-  );
-  states = [];
-  bloc.subscribe((state) => states.push(state));
+  bloc = new MapBloc(maps, saver);
+  states = recordStates(bloc);
 });
 
 afterEach(async () => {
@@ -81,7 +76,7 @@ describe('camera moves', () => {
 
   it('never looks up the text of an address being edited', async () => {
     bloc.add(new FetchLocation(saved));
-    await settle();
+    await pass(0);
     bloc.add(new UpdateCameraPositionEvent(camera(12.5, 77.5), false));
     await vi.advanceTimersByTimeAsync(1000);
 
@@ -92,7 +87,7 @@ describe('camera moves', () => {
   it('gives one state for two identical reports', async () => {
     bloc.add(new UpdateCameraPositionEvent(camera(12.5, 77.5), false));
     bloc.add(new UpdateCameraPositionEvent(camera(12.5, 77.5), false));
-    await settle();
+    await pass(0);
     expect(states).toHaveLength(1);
   });
 
@@ -109,12 +104,12 @@ describe('camera moves', () => {
 describe('starting point', () => {
   it('moves to the stored or current position with its full text', async () => {
     bloc.add(new FetchLocation());
-    await settle();
+    await pass(0);
     expect(states).toEqual([
       new MapState({ address: 'address at 12.93,77.62', latLng: new LatLng(12.93, 77.62), goToLocation: true }),
     ]);
     bloc.add(new MarkerMovedEvent());
-    await settle();
+    await pass(0);
     expect(bloc.state).toEqual(new MapState({ address: 'address at 12.93,77.62', latLng: new LatLng(12.93, 77.62) }));
   });
 
@@ -124,7 +119,7 @@ describe('starting point', () => {
   ])('%s only logs an unavailable location', async (_name, event, call) => {
     maps[call].mockRejectedValue(new LocationUnavailableError('serviceDisabled'));
     bloc.add(event());
-    await settle();
+    await pass(0);
 
     expect(states).toEqual([]);
     expect(printedLines(log)).toContain(
@@ -140,7 +135,7 @@ describe('place search', () => {
   ])('moves to the place with %s', async (_case, lookupError, text) => {
     if (lookupError) maps.getAddress.mockRejectedValue(lookupError);
     bloc.add(new LocationSelectedEvent(prediction));
-    await settle();
+    await pass(0);
     expect(bloc.state).toEqual(new MapState({ address: text, latLng: new LatLng(12.93, 77.61), goToLocation: true }));
   });
 
@@ -150,7 +145,7 @@ describe('place search', () => {
   ])('changes nothing after %s', async (_case, arrange) => {
     arrange();
     bloc.add(new LocationSelectedEvent(prediction));
-    await settle();
+    await pass(0);
     expect(states).toEqual([]);
   });
 });
@@ -158,7 +153,7 @@ describe('place search', () => {
 describe('continue', () => {
   it('pick mode looks the point up afresh and finishes with a camera move', async () => {
     bloc.add(new LocationSelectionOutEvent(77.6, 12.9));
-    await settle();
+    await pass(0);
     expect(bloc.state).toEqual(
       new MapState({
         address: 'address at 12.9,77.6',
@@ -173,7 +168,7 @@ describe('continue', () => {
   it('opens the card once', async () => {
     bloc.add(new ShowCardEvent());
     bloc.add(new ShowCardEvent());
-    await settle();
+    await pass(0);
     expect(states).toEqual([new MapState({ address: '', latLng: new LatLng(20.5937, 78.9629), showCard: true })]);
   });
 });
@@ -187,7 +182,7 @@ describe('saving', () => {
   ])('%s and hands back the answer', async (_case, id, call) => {
     bloc.add(new ShowCardEvent());
     bloc.add(submit(id));
-    await settle();
+    await pass(0);
 
     const fields = { address: '', latLng: new LatLng(20.5937, 78.9629), showCard: true };
     expect(states.slice(1)).toEqual([new MapLoading(fields), new MapLoaded(fields, saved)]);
@@ -207,7 +202,7 @@ describe('saving', () => {
     saver.updateAddress.mockRejectedValue(new Error('422'));
     bloc.add(new ShowCardEvent());
     bloc.add(submit(id));
-    await settle();
+    await pass(0);
 
     expect(bloc.state).toEqual(
       new MapLoadedError({ address: '', latLng: new LatLng(20.5937, 78.9629), showCard: true }, key),
@@ -220,12 +215,12 @@ describe('saving', () => {
     saver.addAddress.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     bloc.add(submit());
     bloc.add(submit());
-    await settle();
+    await pass(0);
     bloc.add(submit());
     answer(saved);
-    await settle();
+    await pass(0);
     bloc.add(submit());
-    await settle();
+    await pass(0);
 
     expect(saver.addAddress).toHaveBeenCalledTimes(1);
     expect(states.filter((state) => state instanceof MapLoaded)).toHaveLength(1);
@@ -234,9 +229,9 @@ describe('saving', () => {
   it('takes a new submit after a failed one', async () => {
     saver.addAddress.mockRejectedValueOnce(new Error('timeout'));
     bloc.add(submit());
-    await settle();
+    await pass(0);
     bloc.add(submit());
-    await settle();
+    await pass(0);
 
     expect(saver.addAddress).toHaveBeenCalledTimes(2);
     expect(bloc.state).toBeInstanceOf(MapLoaded);

@@ -1,22 +1,11 @@
 import { inspect } from 'node:util';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BlocBase } from '../../../lib/bloc';
-import { blocTest } from '../../../lib/bloc/testing';
+import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
 import { MobileBloc, type RegistrationCheck } from '../mobile-bloc';
 import { SubmittedEvent } from '../mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../mobile-state';
-
-async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-function record<S>(holder: BlocBase<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
 
 // A compact form of a state, so a whole sequence reads as one expectation.
 function describeState(s: MobileState): string {
@@ -37,13 +26,13 @@ function repoAnswering(answer: (number: string) => Promise<boolean>) {
   return { repo, isRegistered };
 }
 
-async function submit(repo: RegistrationCheck, iso: string, number: string): Promise<string[]> {
-  const bloc = new MobileBloc(repo);
-  const states = record(bloc);
-  bloc.add(new SubmittedEvent(iso, number));
-  await settle();
-  await bloc.close();
-  return states.map(describeState);
+/** One submission on a fresh holder, and the states it goes through. */
+function submits(repo: RegistrationCheck, iso: string, number: string, expected: string[]): Promise<void> {
+  return blocTest({
+    build: () => new MobileBloc(repo),
+    act: (bloc) => bloc.add(new SubmittedEvent(iso, number)),
+    expect: (states) => expect(states.map(describeState)).toEqual(expected),
+  });
 }
 
 describe('MobileBloc', () => {
@@ -62,7 +51,7 @@ describe('MobileBloc', () => {
     ['unknown country', 'XX', '9876543210'],
   ])('rejects an invalid number (%s) without asking the backend', async (_label, iso, number) => {
     const { repo, isRegistered } = repoAnswering(async () => true);
-    expect(await submit(repo, iso, number)).toEqual(['invalidNumber']);
+    await submits(repo, iso, number, ['invalidNumber']);
     expect(isRegistered).not.toHaveBeenCalled();
   });
 
@@ -71,12 +60,12 @@ describe('MobileBloc', () => {
     ['US', ['invalidNumber']],
   ])('reads the same digits with the picked country %s, never one guessed from the number', async (iso, states) => {
     const { repo } = repoAnswering(async () => true);
-    expect(await submit(repo, iso, '9876543210')).toEqual(states);
+    await submits(repo, iso, '9876543210', states);
   });
 
   it('gives the number exactly as typed to the check and sends its E.164 form to the backend', async () => {
     const { repo, isRegistered } = repoAnswering(async () => true);
-    expect(await submit(repo, 'IN', ' 098765 43210 ')).toEqual(['loading', 'success(true, +919876543210)']);
+    await submits(repo, 'IN', ' 098765 43210 ', ['loading', 'success(true, +919876543210)']);
     expect(isRegistered).toHaveBeenCalledWith('+919876543210');
   });
 
@@ -99,7 +88,7 @@ describe('MobileBloc', () => {
     ],
   ])('ends a valid number %s', async (_label, answer, outcome) => {
     const { repo } = repoAnswering(answer);
-    expect(await submit(repo, 'US', '(201) 555-0123')).toEqual(['loading', outcome]);
+    await submits(repo, 'US', '(201) 555-0123', ['loading', outcome]);
   });
 
   it('runs two quick submissions one after the other, each to its own end', async () => {
@@ -112,7 +101,7 @@ describe('MobileBloc', () => {
         : Promise.resolve(false),
     );
     const bloc = new MobileBloc(repo);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new SubmittedEvent('IN', '9876543210'));
     bloc.add(new SubmittedEvent('US', '2015550123'));
     await settle();
@@ -131,13 +120,14 @@ describe('MobileBloc', () => {
   });
 
   it('delivers a second invalid submission in a row, so its message shows again', async () => {
-    const bloc = new MobileBloc(repoAnswering(async () => true).repo);
-    const states = record(bloc);
-    bloc.add(new SubmittedEvent('IN', '123'));
-    bloc.add(new SubmittedEvent('IN', '123'));
-    await settle();
-    expect(states.map(describeState)).toEqual(['invalidNumber', 'invalidNumber']);
-    await bloc.close();
+    await blocTest({
+      build: () => new MobileBloc(repoAnswering(async () => true).repo),
+      act: (bloc) => {
+        bloc.add(new SubmittedEvent('IN', '123'));
+        bloc.add(new SubmittedEvent('IN', '123'));
+      },
+      expect: (states) => expect(states.map(describeState)).toEqual(['invalidNumber', 'invalidNumber']),
+    });
   });
 });
 

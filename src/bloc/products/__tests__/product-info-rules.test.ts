@@ -3,7 +3,6 @@ import { BaseListResponse, CartItem, MetaList, ProductData, VendorCart } from '.
 import { addOnGroupJson } from '../../../models/__tests__/fixtures';
 import { category, freshSession, offer, product, vendor } from '../../../repo/__tests__/records';
 import type { Helper } from '../../../utils/helper';
-import { ItemCartHelper } from '../../../utils/item-cart-helper';
 import {
   CartQuantityBloc,
   cartItemAtIndex,
@@ -12,6 +11,7 @@ import {
   incrementCartItem,
   saveCart,
 } from '../../cart-quantity-bloc';
+import { ItemCartHelper } from '../../item-cart-helper';
 import {
   addOne,
   addToCart,
@@ -125,6 +125,7 @@ describe('bottom bar', () => {
       showInsufficientQuantity: vi.fn(),
       openItemDetailSheet: vi.fn(),
       cartQuantity: badge,
+      session: helper,
     };
     const settled = new Promise<void>((resolve) => badge.subscribe(() => resolve()));
 

@@ -1,18 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BlocBase } from '../../../lib/bloc';
+import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
 import { SubmittedEvent } from '../register-event';
 import { type RegisterState, validationMessageKey } from '../register-state';
 import { SignUpBloc, type UserRegistration } from '../sign-up-bloc';
-
-async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-function record<S>(holder: BlocBase<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
 
 function flags(s: RegisterState) {
   return {
@@ -44,16 +34,18 @@ describe('SignUpBloc validation', () => {
     '%s: fails validation, shows only its message and sends nothing',
     async (_label, name, email, nameValid, emailValid, key) => {
       const { repo, registerUser } = registration();
-      const bloc = new SignUpBloc(repo);
-      const states = record(bloc);
-      bloc.add(new SubmittedEvent(name, email, phone));
-      await settle();
-      expect(states.map(flags)).toEqual([
-        loading,
-        { name: nameValid, email: emailValid, submitting: false, success: false, failure: false },
-      ]);
-      expect(validationMessageKey(states[1])).toBe(key);
-      expect(registerUser).not.toHaveBeenCalled();
+      await blocTest({
+        build: () => new SignUpBloc(repo),
+        act: (bloc) => bloc.add(new SubmittedEvent(name, email, phone)),
+        expect: (states) => {
+          expect(states.map(flags)).toEqual([
+            loading,
+            { name: nameValid, email: emailValid, submitting: false, success: false, failure: false },
+          ]);
+          expect(validationMessageKey(states[1])).toBe(key);
+        },
+        verify: () => expect(registerUser).not.toHaveBeenCalled(),
+      });
     },
   );
 
@@ -62,16 +54,18 @@ describe('SignUpBloc validation', () => {
     ['a name of spaces only', '   '],
   ])('registers %s exactly as typed', async (_label, name) => {
     const { repo, registerUser } = registration();
-    const bloc = new SignUpBloc(repo);
-    const states = record(bloc);
-    bloc.add(new SubmittedEvent(name, 'asha@example.com', phone));
-    await settle();
-    expect(registerUser).toHaveBeenCalledWith(phone, name, 'asha@example.com');
-    expect(states.map(flags)).toEqual([
-      loading,
-      { name: true, email: true, submitting: false, success: true, failure: false },
-    ]);
-    expect(validationMessageKey(states[1])).toBeNull();
+    await blocTest({
+      build: () => new SignUpBloc(repo),
+      act: (bloc) => bloc.add(new SubmittedEvent(name, 'asha@example.com', phone)),
+      expect: (states) => {
+        expect(states.map(flags)).toEqual([
+          loading,
+          { name: true, email: true, submitting: false, success: true, failure: false },
+        ]);
+        expect(validationMessageKey(states[1])).toBeNull();
+      },
+      verify: () => expect(registerUser).toHaveBeenCalledWith(phone, name, 'asha@example.com'),
+    });
   });
 });
 
@@ -80,14 +74,15 @@ describe('SignUpBloc registration request', () => {
     const { repo } = registration(async () => {
       throw Object.assign(new Error('Request failed with status code 422'), { response: { status: 422 } });
     });
-    const bloc = new SignUpBloc(repo);
-    const states = record(bloc);
-    bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
-    await settle();
-    expect(states.map(flags)).toEqual([
-      loading,
-      { name: true, email: true, submitting: false, success: false, failure: true },
-    ]);
+    await blocTest({
+      build: () => new SignUpBloc(repo),
+      act: (bloc) => bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone)),
+      expect: (states) =>
+        expect(states.map(flags)).toEqual([
+          loading,
+          { name: true, email: true, submitting: false, success: false, failure: true },
+        ]),
+    });
   });
 
   it('queues a second quick submission until the first has ended', async () => {
@@ -99,7 +94,7 @@ describe('SignUpBloc registration request', () => {
         }),
     );
     const bloc = new SignUpBloc({ registerUser });
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
     bloc.add(new SubmittedEvent('Asha', 'asha@example.com', phone));
     await settle();

@@ -1,21 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BlocBase } from '../../../lib/bloc';
+import { blocTest } from '../../../lib/bloc/testing';
 import { SignUpResponse } from '../../../models';
 import { FetchProfileEvent, ProfileBloc } from '../profile-bloc';
 import { ProfileState } from '../profile-state';
 import { SocialSignUpBloc } from '../social-sign-up-bloc';
 import { SocialSignUpSubmittedEvent } from '../social-sign-up-event';
 import type { SocialSignUpState } from '../social-sign-up-state';
-
-async function settle(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-function record<S>(holder: BlocBase<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((s) => states.push(s));
-  return states;
-}
 
 function label(s: SocialSignUpState): string {
   if (s.isSuccess) return `success(${s.number})`;
@@ -37,22 +27,22 @@ describe('SocialSignUpBloc', () => {
     ],
   ])('registers with the E.164 number: %s', async (_label, answer, expected) => {
     const registerUser = vi.fn(answer);
-    const bloc = new SocialSignUpBloc({ registerUser });
-    const states = record(bloc);
-    bloc.add(new SocialSignUpSubmittedEvent('IN', '98765 43210', 'Asha', 'asha@example.com'));
-    await settle();
-    expect(states.map(label)).toEqual(expected);
-    expect(registerUser).toHaveBeenCalledWith('+919876543210', 'Asha', 'asha@example.com');
+    await blocTest({
+      build: () => new SocialSignUpBloc({ registerUser }),
+      act: (bloc) => bloc.add(new SocialSignUpSubmittedEvent('IN', '98765 43210', 'Asha', 'asha@example.com')),
+      expect: (states) => expect(states.map(label)).toEqual(expected),
+      verify: () => expect(registerUser).toHaveBeenCalledWith('+919876543210', 'Asha', 'asha@example.com'),
+    });
   });
 
   it('reports a number invalid for the picked country and sends nothing', async () => {
     const registerUser = vi.fn(async () => {});
-    const bloc = new SocialSignUpBloc({ registerUser });
-    const states = record(bloc);
-    bloc.add(new SocialSignUpSubmittedEvent('US', '9876543210', 'Asha', ''));
-    await settle();
-    expect(states.map(label)).toEqual(['invalidNumber']);
-    expect(registerUser).not.toHaveBeenCalled();
+    await blocTest({
+      build: () => new SocialSignUpBloc({ registerUser }),
+      act: (bloc) => bloc.add(new SocialSignUpSubmittedEvent('US', '9876543210', 'Asha', '')),
+      expect: (states) => expect(states.map(label)).toEqual(['invalidNumber']),
+      verify: () => expect(registerUser).not.toHaveBeenCalled(),
+    });
   });
 });
 
@@ -66,26 +56,27 @@ describe('ProfileBloc', () => {
       new ProfileState('Asha', 'asha@example.com', 'https://img.test/a.png'),
     ],
   ])('reads %s', async (_label, profile, photo, expected) => {
-    const bloc = new ProfileBloc({ getSocialUserInfo: async () => profile, getUserPhoto: async () => photo });
-    const states = record(bloc);
-    bloc.add(new FetchProfileEvent());
-    await settle();
-    expect(states).toEqual([expected]);
+    await blocTest({
+      build: () => new ProfileBloc({ getSocialUserInfo: async () => profile, getUserPhoto: async () => photo }),
+      act: (bloc) => bloc.add(new FetchProfileEvent()),
+      expect: [expected],
+    });
   });
 
   it('keeps the empty profile when the stored one cannot be read', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const bloc = new ProfileBloc({
-      getSocialUserInfo: async () => {
-        throw new Error('bad sign_up_info');
-      },
-      getUserPhoto: async () => null,
+    await blocTest({
+      build: () =>
+        new ProfileBloc({
+          getSocialUserInfo: async () => {
+            throw new Error('bad sign_up_info');
+          },
+          getUserPhoto: async () => null,
+        }),
+      act: (bloc) => bloc.add(new FetchProfileEvent()),
+      expect: [],
+      verify: (bloc) => expect(bloc.state).toEqual(new ProfileState()),
     });
-    const states = record(bloc);
-    bloc.add(new FetchProfileEvent());
-    await settle();
-    expect(states).toEqual([]);
-    expect(bloc.state).toEqual(new ProfileState());
     log.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Emitter } from '../bloc';
+import { recordStates } from '../testing';
 import { debounce } from '../transformers';
 import { deferred, settle } from './settle';
 
@@ -47,12 +48,6 @@ class TestBloc extends Bloc<Event, string> {
   }
 }
 
-function record(bloc: TestBloc): string[] {
-  const seen: string[] = [];
-  bloc.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 describe('Bloc event handling', () => {
   let consoleError: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -64,7 +59,7 @@ describe('Bloc event handling', () => {
 
   it('finishes an awaiting handler before starting the next event of any type', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const first = deferred();
     const second = deferred();
     bloc.add(new Slow('a', first.promise));
@@ -82,7 +77,7 @@ describe('Bloc event handling', () => {
 
   it('handles an event added by a listener after the current one', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const gate = deferred();
     bloc.subscribe((state) => {
       if (state === 'start a') bloc.add(new Quick('from listener'));
@@ -96,7 +91,7 @@ describe('Bloc event handling', () => {
 
   it('uses the first registration the event is an instance of', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     bloc.add(new QuickAndSpecial('x'));
     bloc.add(new Quick('y'));
     await settle();
@@ -108,7 +103,7 @@ describe('Bloc event handling', () => {
     ['asynchronously', true],
   ])('reports a handler failing %s and goes on with the queue', async (_name, async) => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const event = new Boom(async);
     bloc.add(event);
     bloc.add(new Quick('after'));
@@ -123,7 +118,7 @@ describe('Bloc event handling', () => {
 
   it('drops a repeated equal state from consecutive events', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     bloc.add(new Quick('same'));
     bloc.add(new Quick('same'));
     await settle();
@@ -134,7 +129,7 @@ describe('Bloc event handling', () => {
 describe('Bloc emitter lifetime and closing', () => {
   it('ignores emits after the handler has finished', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const kept: Emitter<string>[] = [];
     bloc.add(new Keep(kept));
     await settle();
@@ -146,7 +141,7 @@ describe('Bloc emitter lifetime and closing', () => {
 
   it('ignores the emits of a handler still running at close, and the queued events', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const probe = vi.fn();
     bloc.subscribe(probe);
     const gate = deferred();
@@ -181,7 +176,7 @@ describe('debounce', () => {
 
   it('handles only the last event after the quiet period', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     bloc.add(new Search('p'));
     await vi.advanceTimersByTimeAsync(200);
     bloc.add(new Search('pa'));
@@ -197,7 +192,7 @@ describe('debounce', () => {
 
   it('delays only its own event type, and waits its turn in the queue', async () => {
     const bloc = new TestBloc();
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const gate = deferred();
     bloc.add(new Search('x'));
     bloc.add(new Quick('now'));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../cubit';
+import { recordStates } from '../testing';
 
 class Counter extends Cubit<unknown> {
   readonly closedWith = vi.fn();
@@ -17,12 +18,6 @@ class Counter extends Cubit<unknown> {
   }
 }
 
-function record(cubit: Counter): unknown[] {
-  const seen: unknown[] = [];
-  cubit.subscribe((state) => seen.push(state));
-  return seen;
-}
-
 describe('Cubit emitting', () => {
   it.each([
     ['a first emit equal to the initial state is delivered', 0, [0], [0]],
@@ -32,7 +27,7 @@ describe('Cubit emitting', () => {
     ['an equal first emit, then an equal one again', 0, [0, 0], [0]],
   ])('%s', (_name, initial, emits, expected) => {
     const cubit = new Counter(initial);
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     for (const value of emits) cubit.set(value);
     expect(seen).toEqual(expected);
     expect(cubit.state).toEqual(expected.at(-1));
@@ -41,7 +36,7 @@ describe('Cubit emitting', () => {
   it('does not call a new listener with the current state', () => {
     const cubit = new Counter();
     cubit.set(3);
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     expect(seen).toEqual([]);
     expect(cubit.state).toBe(3);
   });
@@ -64,7 +59,7 @@ describe('Cubit emitting', () => {
     cubit.subscribe(() => {
       throw new Error('listener bug');
     });
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     cubit.set(1);
     expect(seen).toEqual([1]);
     expect(error).toHaveBeenCalled();
@@ -75,7 +70,7 @@ describe('Cubit emitting', () => {
 describe('Cubit closing', () => {
   it('emits nothing after close and drops its listeners', async () => {
     const cubit = new Counter();
-    const seen = record(cubit);
+    const seen = recordStates(cubit);
     cubit.set(1);
     await cubit.close();
     cubit.set(2);

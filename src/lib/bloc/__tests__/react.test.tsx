@@ -7,9 +7,12 @@ import {
   BlocListener,
   BlocProvider,
   MultiBlocProvider,
+  RepositoryProvider,
+  repositoryKey,
   useBloc,
   useBlocListener,
   useBlocState,
+  useRepository,
 } from '../react';
 
 class CounterCubit extends Cubit<number> {
@@ -266,5 +269,76 @@ describe('listeners', () => {
     act(() => counter.set(4));
     expect(onState.mock.calls).toEqual([[4]]);
     expect(screen.getByTestId('child')).toBeInTheDocument();
+  });
+});
+
+class Catalogue {
+  constructor(readonly name: string) {}
+}
+const greeting = repositoryKey<{ text: string }>('greeting');
+// Another token with the same description.
+const otherGreeting = repositoryKey<{ text: string }>('greeting');
+
+function Shows() {
+  return <span data-testid="shown">{`${useRepository(Catalogue).name} ${useRepository(greeting).text}`}</span>;
+}
+
+function ShowsOther() {
+  return <span data-testid="other">{useRepository(otherGreeting).text}</span>;
+}
+
+describe('RepositoryProvider', () => {
+  it('hands each component below the nearest value provided under its key, by class or by token', () => {
+    render(
+      <RepositoryProvider provide={Catalogue} value={new Catalogue('outer')}>
+        <RepositoryProvider provide={greeting} value={{ text: 'hello' }}>
+          <RepositoryProvider provide={Catalogue} value={new Catalogue('inner')}>
+            <Shows />
+          </RepositoryProvider>
+        </RepositoryProvider>
+      </RepositoryProvider>,
+    );
+    expect(screen.getByTestId('shown')).toHaveTextContent('inner hello');
+  });
+
+  it('tells apart two tokens with the same description', () => {
+    render(
+      <RepositoryProvider provide={otherGreeting} value={{ text: 'mine' }}>
+        <RepositoryProvider provide={greeting} value={{ text: 'theirs' }}>
+          <ShowsOther />
+        </RepositoryProvider>
+      </RepositoryProvider>,
+    );
+    expect(screen.getByTestId('other')).toHaveTextContent('mine');
+  });
+
+  it('throws a clear error when nothing is provided under the key', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(
+        <RepositoryProvider provide={Catalogue} value={new Catalogue('only')}>
+          <Shows />
+        </RepositoryProvider>,
+      ),
+    ).toThrow('nothing is provided as greeting');
+    error.mockRestore();
+  });
+
+  it('gives the new value to the components below when the provider is given another', () => {
+    const view = render(
+      <RepositoryProvider provide={Catalogue} value={new Catalogue('first')}>
+        <RepositoryProvider provide={greeting} value={{ text: 'a' }}>
+          <Shows />
+        </RepositoryProvider>
+      </RepositoryProvider>,
+    );
+    view.rerender(
+      <RepositoryProvider provide={Catalogue} value={new Catalogue('second')}>
+        <RepositoryProvider provide={greeting} value={{ text: 'a' }}>
+          <Shows />
+        </RepositoryProvider>
+      </RepositoryProvider>,
+    );
+    expect(screen.getByTestId('shown')).toHaveTextContent('second a');
   });
 });

@@ -2,7 +2,7 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
 import { decimal, int, list, nested, optional, readJson, record } from '../../json-kinds';
 import { AddOnChoiceNew } from '../../prod/add-on-choice-new';
-import { VendorProduct } from '../../prod/vendor-product';
+import { VendorProduct } from '../../prod/product-data';
 
 export interface OrderProductFields {
   id: number;

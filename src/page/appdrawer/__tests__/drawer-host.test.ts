@@ -6,6 +6,7 @@ function host(entryId: number, topId: number): DrawerHost & { name: string } {
     top: { id: topId, name: 'x', args: undefined },
     pushNamed: async () => undefined,
     popUntilFirst: async () => {},
+    hasRoute: () => true,
   };
   return { name: `home ${entryId}`, entryId, navigator };
 }

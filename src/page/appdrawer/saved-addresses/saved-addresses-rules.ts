@@ -1,10 +1,12 @@
 import { AddressesFailureState, AddressesLoadedState, type FetcherState } from '../../../bloc/fetcher-cubit';
 import type { GetAddress } from '../../../models/get-address';
+import type { PickArgs } from '../../../navigation/route-types';
 import { addressTypes } from '../../location/set-location-rules';
 
-/** Pick mode only for a real `true`. */
-export function readPickMode(args: unknown): boolean {
-  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).pick === true;
+/** Pick mode only for a real `true` (still checked at run time, for a caller outside the type check). */
+export function readPickMode(args: PickArgs | undefined): boolean {
+  const pick: unknown = args?.pick;
+  return pick === true;
 }
 
 export interface AddressesView {

@@ -6,8 +6,7 @@ import { ColorButtonFull } from '../../../comcompos/buttons';
 import { ErrorFinalWidget } from '../../../comcompos/error-widgets';
 import { BlocProvider, useBloc, useBlocListener } from '../../../lib/bloc/react';
 import { GetAddress } from '../../../models/get-address';
-import { Helper } from '../../../utils/helper';
-import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import { useNavigator, useRouteArgs, useRoutePop } from '../../../navigation/navigation';
 import { BackChevron } from '../back-chevron';
 import { SavedAddressCard, SavedAddressPlaceholder } from './saved-address-card';
 import {
@@ -18,15 +17,17 @@ import {
   readPickMode,
 } from './saved-addresses-rules';
 import './saved-addresses.css';
+import { useServices } from '../../../services/services-provider';
 
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
 /** The route "saved_addresses_page": the customer's addresses; with {"pick": true} one is chosen. */
 export function SavedAddresses() {
-  const routeArgs = useRouteArgs<unknown>();
+  const routeArgs = useRouteArgs('saved_addresses_page');
   const [pickMode] = useState(() => readPickMode(routeArgs));
+  const { homeRepository, helper } = useServices();
   return (
-    <BlocProvider create={() => new FetcherCubit()}>
+    <BlocProvider create={() => new FetcherCubit(homeRepository, helper)}>
       <SavedAddressesStateful pickMode={pickMode} />
     </BlocProvider>
   );
@@ -35,6 +36,8 @@ export function SavedAddresses() {
 export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
   const fetcherCubit = useBloc(FetcherCubit);
   const navigator = useNavigator();
+  const services = useServices();
+  const popWith = useRoutePop('saved_addresses_page');
   const t = useLocalizations();
   const [view, setView] = useState<AddressesView>(loadingAddressesView);
   // One navigation at a time: a double tap must not open the picker twice or close two screens.
@@ -72,8 +75,8 @@ export function SavedAddressesStateful({ pickMode }: { pickMode: boolean }) {
     if (busy.current) return;
     // Left set: the screen closes with this address.
     busy.current = true;
-    await Helper.instance().setCacheAddressSelected(address);
-    await navigator.pop(address);
+    await services.helper.setCacheAddressSelected(address);
+    await popWith(address);
   };
 
   const body = addressesBody(view);

@@ -1,15 +1,17 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { GetAddress } from '../../../models/get-address';
+import { StackNavigator } from '../../../navigation/navigation';
+import type { SetLocationPageArgs } from '../../../navigation/route-types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
 import { MemoryDeviceLocation } from '../../../platform/location/memory';
 import { LatLng } from '../../../platform/map-view';
-import { MapRepository } from '../../../repo/map-repository';
-import { Helper } from '../../../utils/helper';
-import { StackNavigator } from '../../navigation/navigation';
+import { memoryServices, WithServices } from '../../../services/__tests__/memory-services';
+import type { AppServices } from '../../../services/app-services';
 import { SetLocationPage } from '../set-location-page';
 
 let platform: MemoryPlatform;
+let services: AppServices;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -20,9 +22,7 @@ beforeEach(() => {
   platform = installMemoryPlatform({
     location: new MemoryDeviceLocation({ position: { latitude: 12.97, longitude: 77.6 } }),
   });
-  Helper.resetInstance();
-  MapRepository.resetInstance();
-  MapRepository.instance(async () => '[]');
+  services = memoryServices(platform);
 });
 
 afterEach(() => {
@@ -31,14 +31,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(args: unknown): Promise<unknown> {
+function open(args: SetLocationPageArgs | undefined): Promise<unknown> {
   return new Promise((resolve) => {
     render(
-      <StackNavigator
-        routes={() => ({ set_location_page: () => <SetLocationPage /> })}
-        root={() => <div />}
-        onReady={(navigator) => void navigator.pushNamed('set_location_page', args).then(resolve)}
-      />,
+      <WithServices services={services}>
+        <StackNavigator
+          routes={() => ({ set_location_page: () => <SetLocationPage /> })}
+          root={() => <div />}
+          onReady={(navigator) => void navigator.pushNamed('set_location_page', args).then(resolve)}
+        />
+      </WithServices>,
     );
   });
 }
@@ -64,7 +66,7 @@ describe('SetLocationPage', () => {
         12.98,
       ).toJson(),
     );
-    expect((await Helper.instance().getCacheAddressSelected())?.toJson()).toEqual(picked.toJson());
+    expect((await services.helper.getCacheAddressSelected())?.toJson()).toEqual(picked.toJson());
   });
 
   it('asks a guest to sign in before a new address can be saved, and opens no card', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AddressSubmittedEvent, MapState } from '../../../bloc/map/map-bloc';
 import { GetAddress } from '../../../models/get-address';
+import type { SetLocationPageArgs } from '../../../navigation/route-types';
 import { LatLng } from '../../../platform/map-view';
 import { addressBeingEdited, continueStep, readSetLocationArgs, withTitle } from '../set-location-rules';
 
@@ -14,7 +15,8 @@ describe('route arguments', () => {
     [{ address: { id: 7 } }, false, null],
     [undefined, false, null],
   ])('%j', (args, pickOnly, address) => {
-    expect(readSetLocationArgs(args)).toEqual({ pickOnly, address });
+    // Values of the wrong type come only from a caller outside the type check.
+    expect(readSetLocationArgs(args as SetLocationPageArgs | undefined)).toEqual({ pickOnly, address });
   });
 });
 

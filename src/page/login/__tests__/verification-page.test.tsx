@@ -2,13 +2,14 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
+import { LoginData } from '../../../bloc/verification/login-data';
 import { dismissModalProgress } from '../../../comcompos/progress-loader';
 import { appEnv } from '../../../config/env';
+import { StackNavigator } from '../../../navigation/navigation';
+import type { LoginRouteTypes } from '../../../navigation/route-types';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
-import { AuthRepo } from '../../../repo/auth-repo';
-import { Helper } from '../../../utils/helper';
-import { StackNavigator } from '../../navigation/navigation';
-import { LoginData } from '../login-data';
+import { memoryServices, WithServices } from '../../../services/__tests__/memory-services';
+import type { AppServices } from '../../../services/app-services';
 import { VerificationPage } from '../verification-page';
 
 const BASE = `${window.location.origin}/`;
@@ -28,6 +29,7 @@ const server = setupServer(http.post(`${BASE}api/login`, () => HttpResponse.json
 const env = appEnv as { demoPhone: string; demoCode: string };
 const saved = { demoPhone: env.demoPhone, demoCode: env.demoCode };
 let platform: MemoryPlatform;
+let services: AppServices;
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
@@ -41,9 +43,7 @@ beforeEach(async () => {
   Object.assign(env, { demoPhone: DEMO_PHONE, demoCode: DEMO_CODE });
   platform = installMemoryPlatform({ phoneAuthOptions: { code: DEMO_CODE } });
   await platform.firebaseApp.initialize();
-  Helper.resetInstance();
-  AuthRepo.resetInstance();
-  AuthRepo.instance({ baseUrl: BASE });
+  services = memoryServices(platform, { baseUrl: BASE });
 });
 
 afterEach(async () => {
@@ -56,11 +56,13 @@ afterEach(async () => {
 
 function open(phoneNumber: string, onVerified = vi.fn()) {
   render(
-    <StackNavigator
-      routes={() => ({ 'login/verification': () => <VerificationPage onVerified={onVerified} /> })}
-      root={() => <div />}
-      onReady={(navigator) => void navigator.pushNamed('login/verification', new LoginData({ phoneNumber }))}
-    />,
+    <WithServices services={services}>
+      <StackNavigator<LoginRouteTypes>
+        routes={() => ({ 'login/verification': () => <VerificationPage onVerified={onVerified} /> })}
+        root={() => <div />}
+        onReady={(navigator) => void navigator.pushNamed('login/verification', new LoginData({ phoneNumber }))}
+      />
+    </WithServices>,
   );
   return onVerified;
 }
@@ -74,7 +76,7 @@ describe('VerificationPage', () => {
     await waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
     expect((await codeField()).value).toBe(DEMO_CODE);
     expect(toasts()).toEqual(['OTP Sent']);
-    expect(await Helper.instance().getAuthToken()).toBe('backend-token');
+    expect(await services.helper.getAuthToken()).toBe('backend-token');
   });
 
   it('fills in nothing for another number', async () => {

@@ -8,6 +8,7 @@ import {
   type FetcherState,
 } from '../../../../bloc/fetcher-cubit';
 import { GetAddress } from '../../../../models/get-address';
+import type { PickArgs } from '../../../../navigation/route-types';
 import {
   type AddressesView,
   addressesBody,
@@ -80,5 +81,6 @@ it.each([
   [undefined, false],
   [null, false],
 ])('arguments %j mean pick mode %s', (args, pick) => {
-  expect(readPickMode(args)).toBe(pick);
+  // Values of the wrong type come only from a caller outside the type check.
+  expect(readPickMode(args as PickArgs | undefined)).toBe(pick);
 });

@@ -1,0 +1,4 @@
+import { MemoryFileStorage } from '../memory';
+import { describeFileStorageContract } from './storage.contract';
+
+describeFileStorageContract('memory', () => new MemoryFileStorage());

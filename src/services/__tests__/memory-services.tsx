@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { MemoryPlatform } from '../../platform/install-memory';
+import { AuthRepo } from '../../repo/auth-repo';
+import { HomeRepository } from '../../repo/home-repository';
+import { MapRepository } from '../../repo/map-repository';
+import { Helper } from '../../utils/helper';
+import type { AppServices } from '../app-services';
+import { AppServicesProvider } from '../services-provider';
+
+export interface MemoryServicesOptions extends Partial<AppServices> {
+  /** Backend base URL of the repositories made here. */
+  readonly baseUrl?: string;
+}
+
+/**
+ * Services for a screen test: a fresh session and fresh repositories over the memory platform, each
+ * replaceable. The sign-in repository is made on first use, like the app's.
+ */
+export function memoryServices(platform: MemoryPlatform, options: MemoryServicesOptions = {}): AppServices {
+  const { baseUrl = 'http://backend.test/', ...given } = options;
+  const helper = given.helper ?? new Helper(platform);
+  let authRepo = given.authRepo;
+  return {
+    helper,
+    homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper }),
+    mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
+    get authRepo() {
+      authRepo ??= new AuthRepo({ baseUrl, session: helper });
+      return authRepo;
+    },
+    preferences: given.preferences ?? platform.preferences,
+    keyboard: given.keyboard ?? platform.keyboard,
+    places: given.places ?? platform.places,
+    mapView: given.mapView ?? platform.mapView,
+    cardTokens: given.cardTokens ?? platform.cardTokens,
+    webView: given.webView ?? platform.webView,
+    clipboard: given.clipboard ?? platform.clipboard,
+    fileStorage: given.fileStorage ?? platform.storage,
+    secureStore: given.secureStore ?? platform.secureStore,
+  };
+}
+
+export function WithServices({ services, children }: { services: AppServices; children?: ReactNode }) {
+  return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
+}

@@ -1,0 +1,89 @@
+import { type CardTokenService, cardTokens } from '../platform/card-tokens';
+import { type Clipboard, clipboard } from '../platform/clipboard';
+import { type Keyboard, keyboard } from '../platform/keyboard';
+import { type MapViewFactory, mapView } from '../platform/map-view';
+import { type PlacesClient, places } from '../platform/places';
+import { type PreferenceStore, preferences } from '../platform/preferences';
+import { type SecureStore, secureStore } from '../platform/secure-store';
+import { type FileStorage, fileStorage } from '../platform/storage';
+import { type WebView, webView } from '../platform/web-view';
+import { AuthRepo } from '../repo/auth-repo';
+import { HomeRepository } from '../repo/home-repository';
+import { MapRepository } from '../repo/map-repository';
+import { Helper } from '../utils/helper';
+
+/**
+ * What the root hands to every screen: the repositories, the session store and the platform
+ * services screens use themselves. Screens take holders' collaborators from here and pass them
+ * to the holders' constructors; nothing below the root looks up a single instance itself.
+ */
+export interface AppServices {
+  /** The session store. */
+  readonly helper: Helper;
+  readonly homeRepository: HomeRepository;
+  readonly mapRepository: MapRepository;
+  /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
+  readonly authRepo: AuthRepo;
+  readonly preferences: PreferenceStore;
+  readonly keyboard: Keyboard;
+  readonly places: PlacesClient;
+  readonly mapView: MapViewFactory;
+  /** The card-payment service's client (card tokens for the card method). */
+  readonly cardTokens: CardTokenService;
+  /** The in-app web view of the web payment pages. */
+  readonly webView: WebView;
+  readonly clipboard: Clipboard;
+  /** Uploaded pictures (prescriptions). */
+  readonly fileStorage: FileStorage;
+  /** The credential store: the saved card of the card dialog. */
+  readonly secureStore: SecureStore;
+}
+
+/**
+ * The services of the running process, built once by the root: the single instances and the
+ * installed platform adapters. Each is looked up on first use, so the sign-in repository is not
+ * made before start-up has initialised what it binds to; they all outlive restarts of the view tree.
+ */
+export function processServices(): AppServices {
+  return {
+    get helper() {
+      return Helper.instance();
+    },
+    get homeRepository() {
+      return HomeRepository.instance();
+    },
+    get mapRepository() {
+      return MapRepository.instance();
+    },
+    get authRepo() {
+      return AuthRepo.instance();
+    },
+    get preferences() {
+      return preferences.get();
+    },
+    get keyboard() {
+      return keyboard.get();
+    },
+    get places() {
+      return places.get();
+    },
+    get mapView() {
+      return mapView.get();
+    },
+    get cardTokens() {
+      return cardTokens.get();
+    },
+    get webView() {
+      return webView.get();
+    },
+    get clipboard() {
+      return clipboard.get();
+    },
+    get fileStorage() {
+      return fileStorage.get();
+    },
+    get secureStore() {
+      return secureStore.get();
+    },
+  };
+}
