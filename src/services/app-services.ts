@@ -8,6 +8,7 @@ import { type SecureStore, secureStore } from '../platform/secure-store';
 import { type FileStorage, fileStorage } from '../platform/storage';
 import { type WebView, webView } from '../platform/web-view';
 import { AuthRepo } from '../repo/auth-repo';
+import { ChatRepository } from '../repo/chat-repository';
 import { HomeRepository } from '../repo/home-repository';
 import { MapRepository } from '../repo/map-repository';
 import { Helper } from '../utils/helper';
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly helper: Helper;
   readonly homeRepository: HomeRepository;
   readonly mapRepository: MapRepository;
+  /** Conversations about orders and the push-notification request of a sent message. */
+  readonly chatRepository: ChatRepository;
   /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
   readonly authRepo: AuthRepo;
   readonly preferences: PreferenceStore;
@@ -33,7 +36,7 @@ export interface AppServices {
   /** The in-app web view of the web payment pages. */
   readonly webView: WebView;
   readonly clipboard: Clipboard;
-  /** Uploaded pictures (prescriptions). */
+  /** Uploaded pictures (prescriptions, the profile picture). */
   readonly fileStorage: FileStorage;
   /** The credential store: the saved card of the card dialog. */
   readonly secureStore: SecureStore;
@@ -54,6 +57,9 @@ export function processServices(): AppServices {
     },
     get mapRepository() {
       return MapRepository.instance();
+    },
+    get chatRepository() {
+      return ChatRepository.instance();
     },
     get authRepo() {
       return AuthRepo.instance();

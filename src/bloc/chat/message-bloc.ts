@@ -1,12 +1,12 @@
-import { AppConfig, type FireConfig } from '../../config/app-config';
+import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { Chat } from '../../models/chat';
 import { Message } from '../../models/message';
 import type { UserInformation } from '../../models/user-information';
-import { type ChatConversation, ChatRepository } from '../../repo/chat-repository';
+import type { ChatConversation } from '../../repo/chat-repository';
 import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
-import { Helper } from '../../utils/helper';
+import { formatDateTimeFromMillis } from '../../utils/format';
 import { isPlainObject } from '../../utils/json';
 import { type MessageEvent, MessageSendEvent, ShowMessagesEvent, UpdateMessagesEvent } from './message-event';
 import {
@@ -77,16 +77,6 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.on(MessageSendEvent, (event, emit) => this.#send(event.text, emit), { transformer: droppable });
   }
 
-  /** With the process-wide chat store, session store, clock and remote flags. */
-  static create(orderId: number, chat: Chat): MessageBloc {
-    return new MessageBloc(orderId, chat, {
-      chats: ChatRepository.instance(),
-      customer: () => Helper.instance().getUserInfo(),
-      now: () => Date.now(),
-      flags: () => AppConfig.fireConfig,
-    });
-  }
-
   #listen(): void {
     if (this.messagesSubscription !== null) return;
     this.messagesSubscription = this.#conversation.getMessagesFirebaseDbRef().listen(
@@ -127,7 +117,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     if (!/^-?\d+$/.test(stamp)) throw new MessageReadError(`dateTimeStamp "${stamp}" is not a number`);
     const flags = this.#deps.flags();
     if (flags === null) throw new MessageReadError('remote flags are not loaded');
-    return message.copyWith({ timeDiff: Helper.formatDateTimeFromMillis(Number(stamp), flags.enableAmPm) });
+    return message.copyWith({ timeDiff: formatDateTimeFromMillis(Number(stamp), flags.enableAmPm) });
   }
 
   async #send(text: string, emit: Emitter<MessageState>): Promise<void> {

@@ -3,9 +3,8 @@ import { log } from '../../lib/log';
 import { OrderData } from '../../models/orders/req/order-data';
 import type { UserInformation } from '../../models/user-information';
 import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
-import { HomeRepository } from '../../repo/home-repository';
+import type { HomeRepository } from '../../repo/home-repository';
 import { dateUtcCheckParse } from '../../utils/format';
-import { Helper } from '../../utils/helper';
 import { isPlainObject, parseJson } from '../../utils/json';
 import { appendPage, groupOrders } from './order-groups';
 import { FetchOrdersEvent, type OrdersEvent, OrderUpdatedEvent, PaginateOrdersEvent } from './orders-event';
@@ -25,10 +24,6 @@ export interface OrdersBlocDeps {
   readonly orders: Pick<HomeRepository, 'getOrders' | 'getOrdersFirebaseDbRef'>;
   /** The signed-in customer as stored on the device. */
   readonly customer: () => Promise<UserInformation | null>;
-}
-
-function defaultDeps(): OrdersBlocDeps {
-  return { orders: HomeRepository.instance(), customer: () => Helper.instance().getUserInfo() };
 }
 
 class OrderChangeError extends Error {
@@ -68,12 +63,12 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
   }
 
   /** List mode; the screen adds `FetchOrdersEvent`. */
-  static orderList(deps: OrdersBlocDeps = defaultDeps()): OrdersBloc {
+  static orderList(deps: OrdersBlocDeps): OrdersBloc {
     return new OrdersBloc(deps);
   }
 
   /** Detail mode: holds the order the details screen was opened with. */
-  static orderDetail(order: OrderData, deps: OrdersBlocDeps = defaultDeps()): OrdersBloc {
+  static orderDetail(order: OrderData, deps: OrdersBlocDeps): OrdersBloc {
     return new OrdersBloc(deps, order);
   }
 

@@ -1,13 +1,13 @@
-import { AppConfig, type FireConfig } from '../../config/app-config';
+import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { UserInformation } from '../../models/user-information';
-import { type CardTokenService, cardTokens } from '../../platform/card-tokens';
-import { HomeRepository } from '../../repo/home-repository';
+import type { CardTokenService } from '../../platform/card-tokens';
+import type { HomeRepository } from '../../repo/home-repository';
 import { formatInt } from '../../repo/wire-format';
 import type { CardInfo } from '../../utils/card-picker/card-info';
-import { Helper } from '../../utils/helper';
+import { formatDateTime } from '../../utils/format';
 import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
@@ -51,17 +51,6 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     this.on(DepositWalletEvent, (event, emit) => this.#deposit(event, emit), { transformer: droppable });
   }
 
-  /** With the process-wide repository, session store, card service and remote flags. */
-  static create(): WalletBloc {
-    return new WalletBloc({
-      wallet: HomeRepository.instance(),
-      customer: () => Helper.instance().getUserInfo(),
-      cardTokens: () => cardTokens.get(),
-      flags: () => AppConfig.fireConfig,
-      random: Math.random,
-    });
-  }
-
   async #fetch(emit: Emitter<WalletState>): Promise<void> {
     // After a failure this tells the screen a new attempt is under way, so a second failure is heard.
     emit(new LoadingWalletState());
@@ -71,7 +60,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       const flags = this.#deps.flags();
       if (flags === null) throw new WalletSetupError('remote flags are not loaded');
       for (const movement of data) {
-        movement.createdAtFormatted = Helper.formatDateTime(movement.createdAt, flags.enableAmPm);
+        movement.createdAtFormatted = formatDateTime(movement.createdAt, flags.enableAmPm);
       }
       emit(new SuccessWalletState(balance, data));
     } catch (error) {

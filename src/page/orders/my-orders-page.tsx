@@ -12,8 +12,8 @@ import {
 import { ErrorFinalWidget } from '../../comcompos/error-widgets';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
+import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
-import { useNavigator } from '../navigation/navigation';
 import { useTapGuard } from '../use-tap-guard';
 import { OrderCard, OrderCardPlaceholder } from './order-card';
 import {

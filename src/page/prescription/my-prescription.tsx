@@ -1,8 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
 import { assetUrl } from '../../comcompos/asset-url';
+import { directScreen } from '../../navigation/app-navigator';
+import { useNavigator } from '../../navigation/navigation';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
 import '../account-screens.css';
 import './my-prescription.css';
 
@@ -71,7 +72,9 @@ export default function MyPrescription() {
               key={row.id}
               status={row.status}
               onTap={() =>
-                void navigator.push('prescription_info', () => <PrescriptionInfo status={row.status} onBack={back} />)
+                void navigator.pushScreen(
+                  directScreen('prescription_info', () => <PrescriptionInfo status={row.status} onBack={back} />),
+                )
               }
             />
           ))}

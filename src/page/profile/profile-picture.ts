@@ -1,12 +1,11 @@
 import { v1 as timeBasedUuid } from 'uuid';
 import type { PickedImage } from '../../platform/image-picker';
 import type { FileStorage } from '../../platform/storage';
-import { formatInt } from '../../repo/wire-format';
 
 /** "quorvel/<customer id>/<time-based uuid><file name>"; −1 stands for a customer the screen does not know. */
 export function pictureStoragePath(customerId: number | null, uuid: string, fileName: string): string {
   const name = fileName.split('/').at(-1) ?? '';
-  return `quorvel/${formatInt(customerId ?? -1)}/${uuid}${name}`;
+  return `quorvel/${String(customerId ?? -1)}/${uuid}${name}`;
 }
 
 /** Uploads a picked picture and gives its download address. */

@@ -4,8 +4,9 @@ import { currentLocalizations } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { Vendor } from '../../models/vendor';
+import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import { useServices } from '../../services/services-provider';
 import { AccountFailure } from '../account-failure';
-import { useNavigator, useRouteArgs } from '../navigation/navigation';
 import { RateNowPage, type RateNowServices } from './rate-now-page';
 
 /** The route argument {"vendor": `Vendor`, "order_id": integer}, or null when it is not one. */
@@ -18,11 +19,12 @@ export function readRateNowArgs(args: unknown): { vendor: Vendor; orderId: numbe
 
 /** The route "rate_now_page": reads its argument and makes its services here only. */
 export default function RateNowRoute() {
-  const args = useRouteArgs<unknown>();
+  const args = useRouteArgs('rate_now_page');
   const navigator = useNavigator();
+  const { homeRepository, helper } = useServices();
   const [target] = useState(() => readRateNowArgs(args));
   const [services] = useState<RateNowServices>(() => ({
-    createCubit: () => new FetcherCubit(),
+    createCubit: () => new FetcherCubit(homeRepository, helper),
     showProgress: () => void showModalProgress(),
     dismissProgress: () => dismissModalProgress(),
     toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),

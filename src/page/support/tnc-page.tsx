@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
 import { assetUrl } from '../../comcompos/asset-url';
+import { useNavigator } from '../../navigation/navigation';
 import { AppSettings } from '../../utils/app-settings';
 import { BackChevron } from '../appdrawer/back-chevron';
-import { useNavigator } from '../navigation/navigation';
 import '../account-screens.css';
 import './support.css';
 

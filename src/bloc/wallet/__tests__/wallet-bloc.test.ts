@@ -170,14 +170,14 @@ describe('WalletBloc top-up', () => {
     ],
     [
       'the card method without a card fails the card check',
-      method('stripe', { public_key: 'pk_test' }),
+      method('stripe', { public_key: 'pk_test_123' }),
       null,
       [],
       [new LoadingWalletState(), new FailureWalletState('card_verification_fail')],
     ],
     [
       'a declined card fails the card check',
-      method('stripe', { public_key: 'pk_test' }),
+      method('stripe', { public_key: 'pk_test_123' }),
       new CardInfo('Asha Rao', declinedTestCard, '123', 12, 2099),
       [],
       [new LoadingWalletState(), new FailureWalletState('card_verification_fail')],
@@ -205,7 +205,7 @@ describe('WalletBloc top-up', () => {
   it('makes a card token first for the card method and hands it on', async () => {
     await blocTest({
       build: () => new WalletBloc(deps()),
-      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('stripe', { public_key: 'pk_test' }), goodCard)),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('stripe', { public_key: 'pk_test_123' }), goodCard)),
       expect: (states) => {
         const data = (states[1] as WalletDepositState).paymentData;
         expect(data.stripeTokenId).toBe('tok_memory_1_4242');
@@ -213,7 +213,7 @@ describe('WalletBloc top-up', () => {
       },
       verify: (bloc) => {
         expect(bloc.stripeTokenId).toBe('tok_memory_1_4242');
-        expect(cards.publishableKey).toBe('pk_test');
+        expect(cards.publishableKey).toBe('pk_test_123');
         expect(cards.settingsApplied).toBe(1);
         expect(deposits).toEqual([['150', 'stripe']]);
       },

@@ -6,12 +6,14 @@ import { UserInformation } from '../../../models/user-information';
 import type { PickedImage } from '../../../platform/image-picker';
 import { freshSession, user } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
+import type { Helper } from '../../../utils/helper';
 import type { JsonObject } from '../../../utils/json';
 import { ProfilePage, type ProfileServices } from '../profile-page';
 
 const customer = UserInformation.fromJson(user(12));
 const file: PickedImage = { blob: new Blob(['x'], { type: 'image/png' }), name: 'me.png', webPath: 'blob:me' };
 
+let session: Helper;
 let updates: JsonObject[];
 let updateAnswer: () => Promise<UserInformation>;
 let uploads: string[];
@@ -29,7 +31,7 @@ function services(): ProfileServices {
     },
   } as unknown as HomeRepository;
   return {
-    createCubit: () => new FetcherCubit(() => repo),
+    createCubit: () => new FetcherCubit(repo, session),
     customer: async () => customer,
     pickImage: async () => picked,
     upload: async (id, f) => {
@@ -51,7 +53,7 @@ function services(): ProfileServices {
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
 
 beforeEach(() => {
-  freshSession();
+  session = freshSession();
   updates = [];
   updateAnswer = async () => customer;
   uploads = [];
