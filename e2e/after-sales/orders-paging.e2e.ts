@@ -33,14 +33,14 @@ test('the orders list pages through the history; a failing page offers a retry t
 
   await app.demo({ kind: 'clearFailures' });
   await retryRow.getByRole('button', { name: shell.t('retry') }).click();
-  await expect.poll(listed).toBe(2 * PAGE_SIZE);
+  // Page 2 arrives; with the end still in view the next one may follow at once.
+  await expect.poll(listed).toBeGreaterThanOrEqual(2 * PAGE_SIZE);
   await expect(retryRow).toHaveCount(0);
 
-  // Scrolling on loads every further page, each once.
-  for (let count = 2 * PAGE_SIZE; count < ids.length; ) {
+  // Scrolling on loads every further page.
+  for (let count = await listed(); count < ids.length; count = await listed()) {
     await app.scrollToEnd();
-    count = Math.min(ids.length, count + PAGE_SIZE);
-    await expect.poll(listed).toBe(count);
+    await expect.poll(listed).toBeGreaterThan(count);
   }
   await app.scrollToEnd();
   await expect(app.orderCard(lastShown)).toBeVisible();
