@@ -1,5 +1,8 @@
 import type { OrderJson } from '../../demo/data/wire';
+import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
+import { catalogue } from '../support/catalogue-app';
+import { Checkout, home } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 test('an order placed by cash follows the pharmacy live and moves to the past orders at "complete"', async ({
@@ -7,11 +10,21 @@ test('an order placed by cash follows the pharmacy live and moves to the past or
   page,
 }) => {
   const app = new AfterSales(shell);
-  // Each status lasts 2.5 s at the demo pharmacy.
-  await app.startSignedIn('demo-pharmacy-step=2500');
-  const placed = await app.demo<OrderJson>({ kind: 'placeOrder' });
+  const checkout = new Checkout(shell);
+  const [product] = catalogue.twoPharmacies();
+  // Each status lasts 4 s at the demo pharmacy.
+  await checkout.catalogue.startAsGuest('demo-reset&demo-pharmacy-step=4000');
+  await checkout.catalogue.signIn();
+  await checkout.chooseDeliveryAddress(home);
+  await checkout.addToCart(product);
+  await checkout.openConfirmation();
+  await checkout.continueToPayment();
+  await checkout.methodTile('Cash on Delivery').click();
+  await checkout.expectOrderPlaced(true);
+  const placed = (await app.demo<DemoState>({ kind: 'state' })).orders[0];
 
-  await app.openOrders();
+  // The order-placed screen leads to the orders list.
+  await shown(page.getByRole('button', { name: shell.t('myOrders'), exact: true })).click();
   await expect(app.badge(placed.id)).toHaveText(shell.t('order_status_new'));
   expect(await app.sectionOf(placed.id)).toBe(shell.t('ordersInProcess').toUpperCase());
   await page.screenshot({ path: 'test-results/after-sales/orders-live-new.png' });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
@@ -71,4 +72,89 @@ test('the top-up asks for an amount and a method, never offers cash or the walle
   // Back without a result: the wallet stays as it was.
   await app.back();
   await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(balance);
+});
+
+const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const nextYear = String(new Date().getFullYear() + 1);
+
+/** Opens the top-up from the wallet and asks for `amount` by the method with this title. */
+async function startTopUp(app: AfterSales, amount: string, method: string): Promise<void> {
+  const page = app.page;
+  await expect(shown(page.locator('.add-money'))).toHaveCount(0);
+  await settle(page);
+  await shown(page.locator('.wallet-page__add')).click();
+  await expect(shown(page.locator('.add-money'))).toBeVisible();
+  await app.field('enter_amount').fill(amount);
+  await shown(page.getByRole('combobox', { name: app.shell.t('selectPayment') })).selectOption({ label: method });
+  await app.bottomButton('addMoney').click();
+}
+
+const money = (n: number) => `₹ ${n.toFixed(2)}`;
+
+test('a top-up by a web payment page: a failed one changes nothing, a paid one shows the new balance', async ({
+  shell,
+  page,
+}) => {
+  test.slow();
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off');
+  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+
+  await startTopUp(app, '250', 'PayU');
+  await expect(frame(page).getByRole('link', { name: 'Fail payment' })).toBeVisible();
+  await settle(page);
+  await frame(page).getByRole('link', { name: 'Fail payment' }).click();
+  await expect(shell.toast(shell.t('payment_fail'))).toBeVisible();
+  await expect(shown(page.locator('.wallet-page'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+
+  await startTopUp(app, '250', 'Paystack');
+  await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();
+  await settle(page);
+  await frame(page).getByRole('link', { name: 'Pay now' }).click();
+  await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
+  // Back on the wallet, read again: the new balance and the deposit at the top, once.
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 250));
+  const rows = shown(page.locator('.wallet-row'));
+  await expect(rows.first().locator('.wallet-row__amount')).toHaveText('₹ 250.0');
+  const { wallets } = await app.demo<DemoState>({ kind: 'state' });
+  await expect(rows).toHaveCount(wallets[DEMO_CUSTOMER_ID].transactions.length);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/after-sales/wallet-after-top-up.png' });
+});
+
+test('a top-up by card: the card dialog, dismissed says so, an accepted card pays and the balance follows', async ({
+  shell,
+  page,
+}) => {
+  test.slow();
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off');
+  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+  const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
+  const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
+
+  await startTopUp(app, '120.50', 'Credit / Debit Card');
+  await expect(dialog).toBeVisible();
+  await settle(page);
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+  await expect(shell.toast(shell.t('card_info_enter'))).toBeVisible();
+
+  await app.bottomButton('addMoney').click();
+  await expect(dialog).toBeVisible();
+  await field('card_name').fill('Aarav Sharma');
+  await field('card_number').fill('4242424242424242');
+  await field('card_exp_month').fill('12');
+  await field('card_exp_year').fill(nextYear);
+  await field('card_cvv').fill('123');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/after-sales/top-up-card.png' });
+  await dialog.getByRole('button', { name: shell.t('continueText') }).click();
+  await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 120.5));
 });

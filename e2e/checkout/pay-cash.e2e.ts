@@ -2,7 +2,7 @@ import { catalogue } from '../support/catalogue-app';
 import { Checkout, demoBackend, home } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
-test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My Orders" as far as it exists', async ({
+test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My Orders" lists it in process', async ({
   shell,
   page,
 }) => {
@@ -35,8 +35,15 @@ test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My 
   expect(await demoBackend.countOrders(page)).toBe(before + 1);
   await page.screenshot({ path: 'test-results/checkout/order-placed-cash.png' });
 
-  // The orders list belongs to another part of the app: where it is missing, the button leads home.
+  // "My Orders" opens the orders list with the new order at the top, in process; its drawer leads home.
+  const placed = await page.evaluate(() => window.velmoraDemo?.state().orders[0].id);
   await shown(page.getByRole('button', { name: app.t('myOrders'), exact: true })).click();
+  const card = shown(page.locator(`.order-card[data-order-id="${placed}"]`));
+  await expect(card.locator('.order-card__badge')).toHaveText(app.t('order_status_new'));
+  await expect(shown(page.locator('.my-orders__section')).first()).toHaveText(app.t('ordersInProcess').toUpperCase());
+  await settle(page);
+  await shell.openDrawer();
+  await shell.drawerEntry('home').click();
   await shell.expectHome();
   await app.catalogue.expectBadge(0);
   await app.catalogue.openCart();
