@@ -93,11 +93,11 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
               placeholder="assets/empty_dp.png"
             />
             <span className="chat-page__party">
-              <span className="chat-page__name" dir="auto">
-                {chat.chatName ?? ''}
+              <span className="chat-page__name">
+                <bdi>{chat.chatName ?? ''}</bdi>
               </span>
-              <span className="chat-page__phone" dir="ltr">
-                {phone}
+              <span className="chat-page__phone">
+                <bdi dir="ltr">{phone}</bdi>
               </span>
             </span>
             <button

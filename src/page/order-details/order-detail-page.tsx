@@ -90,17 +90,19 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
       <IonHeader className="ion-no-border">
         <IonToolbar className="account-toolbar">
           <BackChevron slot="start" onClick={services.close} />
-          <IonTitle className="account-title" dir="auto">
-            {detailTitle(order, translate)}
+          <IonTitle className="account-title">
+            <bdi>{detailTitle(order, translate)}</bdi>
           </IonTitle>
         </IonToolbar>
         <div className="order-contact is-pharmacy">
           <CachedImage imageUrl={pharmacy?.picture} width={46} height={46} radius={8} />
           <span className="order-contact__text">
-            <span className="order-contact__name" dir="auto">
-              {pharmacy?.name ?? ''}
+            <span className="order-contact__name">
+              <bdi>{pharmacy?.name ?? ''}</bdi>
             </span>
-            <span className="order-contact__sub">{order.createdAtFormatted ?? ''}</span>
+            <span className="order-contact__sub">
+              <bdi dir="ltr">{order.createdAtFormatted ?? ''}</bdi>
+            </span>
           </span>
           {pharmacy !== null && <ContactButtons contact={pharmacy} party="vendor" onChat={onChat} onCall={onCall} />}
         </div>
@@ -137,8 +139,8 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
             placeholder="assets/empty_dp.png"
           />
           <span className="order-contact__text">
-            <span className="order-contact__name" dir="auto">
-              {courier.title}
+            <span className="order-contact__name">
+              <bdi>{courier.title}</bdi>
             </span>
             <span className="order-contact__sub">{courier.subtitle}</span>
           </span>
@@ -148,8 +150,10 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
         </div>
         {isPanelOpen && <SlideUpPanel order={order} currency={services.currency} />}
         <div className="order-panel__bar">
-          <span className="order-panel__total" dir="auto">
-            {`${services.currency} ${(order.total ?? 0).toFixed(2)} | ${order.payment?.paymentMethod?.title ?? ' '}`}
+          <span className="order-panel__total">
+            <bdi dir="ltr">
+              {`${services.currency} ${(order.total ?? 0).toFixed(2)} | ${order.payment?.paymentMethod?.title ?? ' '}`}
+            </bdi>
           </span>
           <button
             type="button"

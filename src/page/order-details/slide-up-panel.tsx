@@ -22,12 +22,12 @@ export function SlideUpPanel({ order, currency }: { order: OrderData; currency: 
         <ul className="slide-up-panel__box slide-up-panel__items">
           {summaryLines(order, currency, translate).map((line) => (
             <li key={line.id} className="slide-up-panel__item">
-              <span className="slide-up-panel__item-title" dir="auto">
-                {line.title}
+              <span className="slide-up-panel__item-title">
+                <bdi>{line.title}</bdi>
               </span>
               <span className="slide-up-panel__item-row">
-                <span>{line.quantity}</span>
-                <span>{line.price}</span>
+                <bdi dir="ltr">{line.quantity}</bdi>
+                <bdi dir="ltr">{line.price}</bdi>
               </span>
             </li>
           ))}
@@ -36,8 +36,12 @@ export function SlideUpPanel({ order, currency }: { order: OrderData; currency: 
       <dl className="slide-up-panel__box slide-up-panel__amounts">
         {amountRows(order, currency, translate).map((row) => (
           <div key={row.label} className={row.total ? 'slide-up-panel__amount is-total' : 'slide-up-panel__amount'}>
-            <dt>{row.label}</dt>
-            <dd>{row.amount}</dd>
+            <dt>
+              <bdi>{row.label}</bdi>
+            </dt>
+            <dd>
+              <bdi dir="ltr">{row.amount}</bdi>
+            </dd>
           </div>
         ))}
       </dl>

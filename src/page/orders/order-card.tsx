@@ -54,13 +54,15 @@ export const OrderCard = memo(function OrderCard({
       <div className="order-card__top">
         <CachedImage imageUrl={order.vendor?.getImage} width={56} height={56} radius={10} />
         <div className="order-card__heading">
-          <span className="order-card__vendor" dir="auto">
-            {order.vendor?.name ?? ''}
+          <span className="order-card__vendor">
+            <bdi>{order.vendor?.name ?? ''}</bdi>
           </span>
           <span className="order-card__meta">
-            <span className="order-card__date">{order.createdAtFormatted ?? ''}</span>
-            <span className="order-card__total" dir="auto">
-              {totalAndMethod(order, currency)}
+            <span className="order-card__date">
+              <bdi dir="ltr">{order.createdAtFormatted ?? ''}</bdi>
+            </span>
+            <span className="order-card__total">
+              <bdi dir="ltr">{totalAndMethod(order, currency)}</bdi>
             </span>
           </span>
         </div>
@@ -68,14 +70,14 @@ export const OrderCard = memo(function OrderCard({
       <div className="order-card__lines">
         <span className="order-card__titles">
           {lines.map((line) => (
-            <span key={line.id} dir="auto">
-              {line.vendorProduct.product?.title ?? ''}
+            <span key={line.id}>
+              <bdi>{line.vendorProduct.product?.title ?? ''}</bdi>
             </span>
           ))}
         </span>
         <span className="order-card__quantities">
           {lines.map((line) => (
-            <span key={line.id}>{`x ${line.quantity}`}</span>
+            <bdi key={line.id} dir="ltr">{`x ${line.quantity}`}</bdi>
           ))}
         </span>
       </div>

@@ -170,7 +170,8 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
               />
               <InputField
                 prefix={<Picture fieldIcon="assets/ic_phone.png" />}
-                hint={customer.mobileNumber}
+                // Isolated, so a phone number keeps its "+" in front in right-to-left layouts.
+                hint={`\u2066${customer.mobileNumber}\u2069`}
                 enabled={false}
               />
               <InputField prefix={<Picture fieldIcon="assets/ic_mail.png" />} hint={customer.email} enabled={false} />

@@ -154,7 +154,9 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
       <IonContent className="add-money__content">
         <div className="add-money__balance">
           <span className="add-money__label">{t.getTranslationOf('availableBalance').toUpperCase()}</span>
-          <span className="add-money__amount">{`${services.currency} ${balanceText}`}</span>
+          <span className="add-money__amount">
+            <bdi dir="ltr">{`${services.currency} ${balanceText}`}</bdi>
+          </span>
         </div>
         <div className="add-money__entry">
           <span className="add-money__label">{`${t.getTranslationOf('amount').toUpperCase()} `}</span>

@@ -43,13 +43,17 @@ function MovementRowView({ movement, currency }: { movement: Transaction; curren
   return (
     <li className="wallet-row">
       <span className="wallet-row__side">
-        <span className="wallet-row__title" dir="auto">
-          {row.title}
+        <span className="wallet-row__title">
+          <bdi>{row.title}</bdi>
         </span>
-        <span className="wallet-row__small">{row.date}</span>
+        <span className="wallet-row__small">
+          <bdi dir="ltr">{row.date}</bdi>
+        </span>
       </span>
       <span className="wallet-row__side is-end">
-        <span className={row.credit ? 'wallet-row__amount is-credit' : 'wallet-row__amount'}>{row.amount}</span>
+        <span className={row.credit ? 'wallet-row__amount is-credit' : 'wallet-row__amount'}>
+          <bdi dir="ltr">{row.amount}</bdi>
+        </span>
         <span className="wallet-row__small">{t.getTranslationOf(row.typeKey)}</span>
       </span>
     </li>
@@ -93,7 +97,7 @@ function WalletStateful({ services }: { services: WalletServices }) {
         <div className="wallet-page__balance">
           <span className="wallet-page__balance-label">{t.getTranslationOf('availableBalance')}</span>
           <span className="wallet-page__balance-amount" data-testid="wallet-balance">
-            {`${services.currency} ${view.balanceText}`}
+            <bdi dir="ltr">{`${services.currency} ${view.balanceText}`}</bdi>
           </span>
         </div>
         <div className="wallet-page__strip">
