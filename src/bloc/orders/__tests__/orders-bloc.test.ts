@@ -42,7 +42,7 @@ const order = (id: number, status: string | null, extra: Record<string, unknown>
 
 /** A header row, or an order given as [id, status]. */
 type Row = number | [number, string];
-const rows = (...spec: Row[]) => spec.map((r) => (typeof r === 'number' ? OrderData.indicatorOrder(r) : order(...r)));
+const rows = (...given: Row[]) => given.map((r) => (typeof r === 'number' ? OrderData.indicatorOrder(r) : order(...r)));
 
 function page(orders: OrderData[], current: number | null, last: number | null): BaseListResponse<OrderData> {
   return new BaseListResponse({
