@@ -124,6 +124,12 @@ describe('ProfilePage', () => {
     expect((await nameField()).value).toBe('Asha Rao');
   });
 
+  it('offers the way back instead of a spinner that never ends when no customer is stored', async () => {
+    render(<ProfilePage services={{ ...services(), customer: async () => null }} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    expect(closed).toEqual([undefined]);
+  });
+
   it('refuses a name of blanks without asking the backend', async () => {
     render(<ProfilePage services={services()} />);
     fireEvent.change(await nameField(), { target: { value: '   ' } });
