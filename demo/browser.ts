@@ -1,6 +1,7 @@
 import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { setRequestTimeoutMs } from '../src/config/request-timeout';
+import { type AfterSalesControls, startAfterSales } from './after-sales/controls';
 import {
   applyAddressControls,
   createDemoControls,
@@ -15,6 +16,8 @@ declare global {
   interface Window {
     /** The demo backend's switches, for browser journeys. */
     velmoraDemo?: DemoControls;
+    /** The after-sales switches: orders placed and moved, conversations, the demo pharmacy. */
+    velmoraAfterSales?: AfterSalesControls;
   }
 }
 
@@ -41,6 +44,15 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
   });
   const controls = createDemoControls(store, options);
   window.velmoraDemo = controls;
+  const afterSales = startAfterSales(
+    store,
+    controls,
+    options.database ?? (() => null),
+    window.location.href,
+    window.sessionStorage,
+  );
+  if (afterSales.cleaned) window.history.replaceState(window.history.state, '', afterSales.cleaned);
+  window.velmoraAfterSales = afterSales.controls;
   return controls;
 }
 

@@ -14,6 +14,10 @@ export interface DemoControls {
    */
   failEndpoints(names: readonly string[]): void;
   clearFailures(): void;
+  /** Whether a switch is on; "upload" fails the picture uploads of the demo's file storage. */
+  isFailing(name: string): boolean;
+  /** How many orders the backend holds (for a customer, when given): journeys count placed orders. */
+  countOrders(customerId?: number): number;
   /**
    * Moves an order to a status, optionally with the courier's delivery status ("allotted", "pickup",
    * "started", "complete"), and reports the change where the app listens for order changes.
@@ -33,6 +37,9 @@ export function createDemoControls(store: DemoStore, options: DemoControlsOption
   return {
     failEndpoints: (names) => store.setFailing(names),
     clearFailures: () => store.setFailing([]),
+    isFailing: (name) => store.isFailing(name),
+    countOrders: (customerId) =>
+      store.state.orders.filter((o) => customerId === undefined || o.user_id === customerId).length,
     async setOrderStatus(orderId, status, deliveryStatus) {
       const order = store.state.orders.find((o) => o.id === orderId);
       if (!order) throw new Error(`no demo order ${orderId}`);

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw';
 import { accountRoutes } from './handlers/account';
 import { addressRoutes } from './handlers/addresses';
 import { catalogueRoutes } from './handlers/catalogue';
+import { checkoutPageRoutes } from './handlers/checkout-pages';
 import { couponRoutes } from './handlers/coupons';
 import { feedbackRoutes } from './handlers/feedback';
 import { type Route, toHandler } from './handlers/http';
@@ -21,6 +22,7 @@ export const demoRoutes: readonly Route[] = [
   ...orderRoutes,
   ...paymentRoutes,
   ...pageRoutes,
+  ...checkoutPageRoutes,
   ...walletRoutes,
   ...feedbackRoutes,
 ];

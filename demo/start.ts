@@ -15,13 +15,17 @@ import { preferences } from '../src/platform/preferences';
 import { CapacitorPreferenceStore } from '../src/platform/preferences/capacitor';
 import { secureStore } from '../src/platform/secure-store';
 import { chooseSecureStore } from '../src/platform/secure-store/choose';
+import { fileStorage } from '../src/platform/storage';
 import { toast } from '../src/platform/toast';
 import { CapacitorToast } from '../src/platform/toast/capacitor';
 import { urlLauncher } from '../src/platform/url-launcher';
 import { CapacitorUrlLauncher } from '../src/platform/url-launcher/capacitor';
 import { FrameWebView } from '../src/platform/web-view/frame';
+import { demoDialler } from './after-sales/dialler';
 import { startDemoWorker } from './browser';
+import type { DemoControls } from './controls';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
+import { DemoFileStorage } from './file-storage';
 import { demoIdentityToken } from './identity';
 
 /** The remote flags of the demo's realtime database. */
@@ -66,6 +70,8 @@ export async function startDemo(): Promise<void> {
   keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
   clipboard.install(new CapacitorClipboard());
-  urlLauncher.install(new CapacitorUrlLauncher());
-  await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
+  urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
+  let controls: DemoControls | null = null;
+  fileStorage.install(new DemoFileStorage(platform.storage, () => controls?.isFailing('upload') ?? false));
+  controls = await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
 }

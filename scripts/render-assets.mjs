@@ -282,6 +282,43 @@ const assets = {
       <circle cx="120" cy="40" r="8" fill="${light}" opacity="0.7"/>`,
     ),
   },
+
+  // The order-placed card: a shopping bag with a tick, on the brand's mist.
+  'img_orderplaced.png': {
+    svg: svg(
+      480,
+      360,
+      `<ellipse cx="240" cy="318" rx="170" ry="26" fill="${mist}"/>
+      <circle cx="240" cy="172" r="138" fill="${mist}" opacity="0.75"/>
+      <path fill="#FFFFFF" stroke="${main}" stroke-width="14" stroke-linejoin="round" d="M150 122h180l16 176H134z"/>
+      <path fill="none" stroke="${main}" stroke-width="14" stroke-linecap="round" d="M196 140v-34a44 44 0 0 1 88 0v34"/>
+      <circle cx="240" cy="214" r="48" fill="${main}"/>
+      <path fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round" d="M218 214l15 15 29-31"/>
+      <path fill="${light}" d="M82 96h12v12h12v12H94v12H82v-12H70v-12h12z"/>
+      <path fill="${main}" opacity="0.55" d="M392 70h9v9h9v9h-9v9h-9v-9h-9v-9h9z"/>
+      <circle cx="402" cy="244" r="9" fill="${light}" opacity="0.7"/>
+      <circle cx="86" cy="252" r="6" fill="${main}" opacity="0.5"/>`,
+    ),
+  },
+
+  // The prescription guide: a prescription sheet with its Rx mark and a camera frame around it.
+  'img_prescription.png': {
+    svg: svg(
+      480,
+      360,
+      `<ellipse cx="240" cy="324" rx="180" ry="24" fill="${mist}"/>
+      <circle cx="240" cy="170" r="140" fill="${mist}" opacity="0.75"/>
+      <g fill="none" stroke="${light}" stroke-width="10" stroke-linecap="round">
+        <path d="M120 70V44h26M360 70V44h-26M120 270v26h26M360 270v26h-26"/>
+      </g>
+      <rect x="162" y="62" width="156" height="214" rx="14" fill="#FFFFFF" stroke="${main}" stroke-width="10"/>
+      <text x="184" y="130" font-family="Poppins" font-weight="600" font-size="52" fill="${main}">Rx</text>
+      <g stroke="${light}" stroke-width="9" stroke-linecap="round">
+        <path d="M186 162h108M186 190h108M186 218h72"/>
+      </g>
+      <path fill="none" stroke="${deep}" stroke-width="6" stroke-linecap="round" d="M246 250c10-14 20 10 30-4s20 8 28-2"/>`,
+    ),
+  },
 };
 
 // Line icons of the side menu and the address header: 48 x 48, one stroke weight, round ends.
@@ -327,6 +364,11 @@ const lineIcons = {
   'menuicons/ic_menu_deleteaccount.png': `<circle cx="20" cy="15" r="8"/><path d="M5 41c0-8 6.7-14 15-14 2.5 0 4.8.5 6.8 1.5"/>
     <path d="M33 30l10 10M43 30L33 40"/>`,
   'ic_location.png': pin,
+  'ic_promo.png': `<path d="M6 24V10a4 4 0 0 1 4-4h14l18 18-18 18z"/><circle cx="15" cy="15" r="3"/><path d="M20 31l11-11"/>`,
+  'ic_menu_wallet.png': `<path d="M38 15V11a3 3 0 0 0-3-3H10a4 4 0 0 0 0 8"/>
+    <path d="M6 12v25a4 4 0 0 0 4 4h28a3 3 0 0 0 3-3V19a3 3 0 0 0-3-3H10"/><path d="M41 24h-8a4 4 0 0 0 0 8h8z"/>`,
+  'ic_instruction.png': `<rect x="9" y="8" width="30" height="34" rx="4"/><path d="M18 5h12v6H18z"/>
+    <path d="M16 20h16M16 27h16M16 34h9"/>`,
   'ic_person.png': `<circle cx="24" cy="15" r="8"/><path d="M8 41c0-8.8 7.2-15 16-15s16 6.2 16 15"/>`,
   'ic_phone.png': `<rect x="12" y="4" width="24" height="40" rx="5"/><path d="M21 10h6"/><path d="M23 37h2"/>`,
   'icons/ic_name.png': `<rect x="4" y="9" width="40" height="30" rx="4.5"/><circle cx="16" cy="21" r="4.5"/>
@@ -351,6 +393,58 @@ const addressIcons = {
     <path fill="${main}" stroke="none" d="M48 26l3.8 8.6 9.2.9-6.9 6.2 2 9.1L48 46.1l-8.1 4.7 2-9.1-6.9-6.2 9.2-.9z"/>`,
 };
 for (const [name, body] of Object.entries(addressIcons)) assets[name] = { svg: addressIcon(body) };
+
+// Payment method badges: a rounded mist tile with the method's mark in the brand colours.
+const paymentIcon = (body) => svg(96, 96, `<rect x="2" y="2" width="92" height="92" rx="20" fill="${mist}"/>${body}`);
+const lettered = (text, size = 40) =>
+  `<text x="48" y="${48 + size * 0.36}" text-anchor="middle" font-family="Poppins" font-weight="600" font-size="${size}" fill="${main}">${text}</text>`;
+
+const paymentIcons = {
+  'payment/payment_cod.png': `<g fill="none" stroke="${main}" stroke-width="6" stroke-linejoin="round">
+      <rect x="14" y="28" width="68" height="40" rx="6" fill="#FFFFFF"/><circle cx="48" cy="48" r="10"/></g>
+    <circle cx="24" cy="48" r="3.5" fill="${light}"/><circle cx="72" cy="48" r="3.5" fill="${light}"/>`,
+  'payment/payment_wallet.png': `<g fill="none" stroke="${main}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">
+      <path d="M18 32h56a6 6 0 0 1 6 6v32a6 6 0 0 1-6 6H22a6 6 0 0 1-6-6V30a8 8 0 0 1 8-8h44" fill="#FFFFFF"/>
+      <path d="M80 46H64a6 6 0 0 0 0 12h16z" fill="${mist}"/></g>`,
+  'payment/payment_card.png': `<rect x="12" y="24" width="72" height="48" rx="7" fill="#FFFFFF" stroke="${main}" stroke-width="6"/>
+    <path d="M12 38h72" stroke="${main}" stroke-width="8"/><path d="M22 60h18" stroke="${light}" stroke-width="6" stroke-linecap="round"/>`,
+  'payment/payment_stripe.png': `<rect x="12" y="24" width="72" height="48" rx="7" fill="${main}"/>${lettered('S', 34).replace(`fill="${main}"`, 'fill="#FFFFFF"')}`,
+  'payment/payment_payu.png': lettered('PayU', 26),
+  'payment/payment_paypal.png': lettered('P', 46).replace('<text', `<text font-style="italic"`),
+};
+for (const [name, body] of Object.entries(paymentIcons)) assets[name] = { svg: paymentIcon(body) };
+
+// The after-sales pictures: the four steps of an order's timeline (teal when reached, grey before),
+// the chat background and the empty profile picture.
+const stepIcon = (body, colour, back) =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="44" fill="${back}"/>
+    <g fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
+const steps = {
+  confirmed: `<rect x="28" y="22" width="40" height="52" rx="6"/><path d="M38 18h20v10H38z"/><path d="M37 50l8 8 15-16"/>`,
+  orderpicked: `<path d="M24 38h48l-5 36H29z"/><path d="M36 38v-6a12 12 0 0 1 24 0v6"/><path d="M40 54h16"/>`,
+  outfordelivery: `<path d="M14 34h38v28H14z"/><path d="M52 44h14l10 10v8H52z"/><circle cx="28" cy="66" r="6"/><circle cx="64" cy="66" r="6"/>`,
+  delivered: `<path d="M22 44L48 24l26 20v30H22z"/><path d="M36 56l8 8 16-16"/>`,
+};
+for (const [name, body] of Object.entries(steps)) {
+  assets[`orderstatus/${name}_act.png`] = { svg: stepIcon(body, '#FFFFFF', main) };
+  if (name !== 'confirmed') assets[`orderstatus/${name}.png`] = { svg: stepIcon(body, '#9E9E9E', '#EEEEEE') };
+}
+assets['chat_bg.png'] = {
+  svg: svg(780, 1688, `<rect width="780" height="1688" fill="#F3F6F5"/>${sprinkle(780, 1688, 70, 22, main, 0.06, 11)}`),
+};
+assets['empty_dp.png'] = {
+  svg: svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${mist}"/>
+    <circle cx="100" cy="78" r="36" fill="${light}"/>
+    <path fill="${light}" d="M36 184c0-38 29-62 64-62s64 24 64 62z"/>`,
+  ),
+};
 
 const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
 const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;

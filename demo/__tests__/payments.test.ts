@@ -34,6 +34,26 @@ async function paymentStatus(orderId: number) {
   return { order: found.status, payment: found.payment.status };
 }
 
+const htmlText = (text: string) => text.replaceAll('&amp;', '&');
+
+/**
+ * Follows a page's button to the provider's step and gives the address that step moves on to by
+ * itself; that step must itself be another address and settle nothing.
+ */
+async function resultBehind(pageText: string, label: string): Promise<string> {
+  const button = new RegExp(`href="([^"]+)">${label}<`).exec(pageText);
+  if (!button) throw new Error(`no "${label}" button`);
+  const step = htmlText(button[1]);
+  const page = await get(step.slice(BASE.length));
+  expect(page.status).toBe(200);
+  const refresh = /<meta http-equiv="refresh" content="1;url=([^"]+)">/.exec(page.text);
+  if (!refresh) throw new Error('the step does not move on');
+  const next = htmlText(refresh[1]);
+  expect(next).not.toBe(step);
+  expect(page.text).toContain(`href="${refresh[1]}"`);
+  return next;
+}
+
 describe('wallet payment', () => {
   it('takes the total out of the balance and lists the movement first', async () => {
     const before = await balance();
@@ -148,12 +168,13 @@ describe('PayU form page', () => {
     return { address: `assets/vendor/payment/payumoney/payuBiz.html?${query}`, furl, surl };
   }
 
-  it('offers to pay or fail, each leading to the result address the app waits for', async () => {
+  it('offers to pay or fail, each leading through the provider’s step to the result address the app waits for', async () => {
     const { address, surl, furl } = await pageAddress();
     const page = await get(address);
     expect(page.status).toBe(200);
-    expect(page.text).toContain(`href="${surl}"`);
-    expect(page.text).toContain(`href="${furl}"`);
+    expect(await resultBehind(page.text, 'Pay now')).toBe(surl);
+    expect(await resultBehind(page.text, 'Fail payment')).toBe(furl);
+    expect(page.text).not.toContain(`href="${surl}"`);
     expect(page.text).not.toContain('demo_payu_salt');
     const before = await balance();
     expect((await get(surl.slice(BASE.length))).status).toBe(200);
@@ -183,8 +204,11 @@ describe('Paystack page', () => {
     const { payment, order: placed } = await order('paystack');
     const page = await get(`api/payment/paystack/${payment?.id}`);
     const success = `${BASE}api/payment/paystack/status/${payment?.id}?result=success`;
-    expect(page.text).toContain(`href="${success}"`);
-    expect(page.text).toContain(`href="${BASE}api/payment/paystack/status/${payment?.id}?result=error"`);
+    expect(await resultBehind(page.text, 'Pay now')).toBe(success);
+    expect(await resultBehind(page.text, 'Fail payment')).toBe(
+      `${BASE}api/payment/paystack/status/${payment?.id}?result=error`,
+    );
+    expect((await paymentStatus(placed.id)).payment).toBe('pending');
     await get(success.slice(BASE.length));
     expect((await paymentStatus(placed.id)).payment).toBe('paid');
   });

@@ -102,6 +102,8 @@ describe('every seeded record reads with the app records', () => {
       'stripe',
       'payu',
       'paystack',
+      'digipay',
+      'razorpay',
     ]);
     expect(bySlug('stripe')?.getMetaKey('public_key')).toBe('pk_test_demo');
     expect(bySlug('payu')?.getMetaKey('private_key')).not.toBeNull();

@@ -29,9 +29,13 @@ export const orderRoutes: Route[] = [
       const customer = requireCustomer(ctx);
       const page = optionalQueryInt(ctx.url, 'page') ?? 1;
       if (page < 1) throw invalid('The page must be at least 1.', 'page');
+      // Journeys fail one page ("orders-page-2") to see the list keep what it has and retry.
+      if (ctx.store.isFailing(`orders-page-${page}`)) return json({ message: 'Server Error' }, 500);
       const { state } = ctx.store;
-      const own = state.orders.filter((o) => o.user_id === customer.id).map((o) => orderView(state, o));
-      return json(paged(own, page, PAGE_SIZE, `${ctx.url.origin}${ctx.url.pathname}`));
+      const own = state.orders.filter((o) => o.user_id === customer.id);
+      // Only the page's orders get their payment looked up: a long history stays quick to page through.
+      const answer = paged(own, page, PAGE_SIZE, `${ctx.url.origin}${ctx.url.pathname}`);
+      return json({ ...answer, data: answer.data.map((o) => orderView(state, o)) });
     },
   },
 ];

@@ -1,5 +1,6 @@
 import type { PaymentRecord } from '../data/orders';
 import { paymentMethodBySlug } from '../data/payment-methods';
+import { findWebPayment, payButtons, resultAddress } from './checkout-pages';
 import { HttpError, html, parseId, type Route, type RouteContext } from './http';
 import { type PageAction, paymentPage, rawQuery, sha512Hex } from './page-html';
 import { settle } from './settle';
@@ -32,10 +33,14 @@ async function payuForm(ctx: RouteContext): Promise<Response> {
     const match = /^api\/payment\/payu\/(\d+)\?result=(success|failed)$/.exec(
       address.startsWith(ctx.base) ? address.slice(ctx.base.length) : '',
     );
-    return match ? payuResultUrl(ctx.base, Number(match[1]), match[2] as 'success' | 'failed') : null;
+    return match
+      ? { id: Number(match[1]), url: payuResultUrl(ctx.base, Number(match[1]), match[2] as 'success' | 'failed') }
+      : null;
   };
-  const success = back(get('surl'));
-  const failure = back(get('furl'));
+  const successBack = back(get('surl'));
+  const failureBack = back(get('furl'));
+  const success = successBack?.url ?? null;
+  const failure = failureBack?.url ?? null;
   const key = metaKey('payu', 'public_key');
   const expected = await sha512Hex(
     [key, get('bookingId'), get('amt'), get('productinfo'), get('name'), get('email')].join('|') +
@@ -55,12 +60,7 @@ async function payuForm(ctx: RouteContext): Promise<Response> {
       400,
     );
   }
-  return html(
-    paymentPage('PayU Checkout (demo)', rows, [
-      { label: 'Pay now', href: success!, primary: true },
-      { label: 'Fail payment', href: failure! },
-    ]),
-  );
+  return html(paymentPage('PayU Checkout (demo)', rows, payButtons(ctx.base, 'payu', successBack!.id)));
 }
 
 function resultPage(ctx: RouteContext, slug: string, successWord: string, failureWord: string): Response {
@@ -80,29 +80,25 @@ function resultPage(ctx: RouteContext, slug: string, successWord: string, failur
   );
 }
 
-function paystackPage(ctx: RouteContext): Response {
-  const record = paymentWith(ctx, 'paystack');
-  const status = (result: string) => `${ctx.base}api/payment/paystack/status/${record.payment.id}?result=${result}`;
+/** The backend's own page of a payment service ("paystack", "digipay"). */
+function servicePage(ctx: RouteContext, slug: 'paystack' | 'digipay', title: string): Response {
+  const record = findWebPayment(ctx, slug);
+  const id = record.payment.id;
   const rows: Array<[string, string]> = [
     ['Amount', `₹ ${amountText(record.payment.amount)}`],
-    ['Payment', `#${record.payment.id}`],
+    ['Payment', `#${id}`],
   ];
   if (record.payment.status !== 'pending') {
     return html(
       paymentPage(
-        'Paystack (demo)',
+        title,
         rows,
-        [{ label: 'Back', href: status('error') }],
+        [{ label: 'Back', href: resultAddress(ctx.base, slug, id, 'failure') }],
         'This payment is already settled.',
       ),
     );
   }
-  return html(
-    paymentPage('Paystack (demo)', rows, [
-      { label: 'Pay now', href: status('success'), primary: true },
-      { label: 'Fail payment', href: status('error') },
-    ]),
-  );
+  return html(paymentPage(title, rows, payButtons(ctx.base, slug, id)));
 }
 
 // Web pages carry no bearer token: a payment is found by its id, as the hosted pages do.
@@ -120,5 +116,22 @@ export const pageRoutes: Route[] = [
     path: 'api/payment/paystack/status/:id',
     resolve: (ctx) => resultPage(ctx, 'paystack', 'success', 'error'),
   },
-  { name: 'payment-page', method: 'get', path: 'api/payment/paystack/:id', resolve: paystackPage },
+  {
+    name: 'payment-page',
+    method: 'get',
+    path: 'api/payment/paystack/:id',
+    resolve: (ctx) => servicePage(ctx, 'paystack', 'Paystack (demo)'),
+  },
+  {
+    name: 'payment-page',
+    method: 'get',
+    path: 'api/payment/digipay/status/:id',
+    resolve: (ctx) => resultPage(ctx, 'digipay', 'success', 'error'),
+  },
+  {
+    name: 'payment-page',
+    method: 'get',
+    path: 'api/payment/digipay/:id',
+    resolve: (ctx) => servicePage(ctx, 'digipay', 'DigiPay (demo)'),
+  },
 ];

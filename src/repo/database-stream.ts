@@ -1,4 +1,4 @@
-import type { DatabaseQuery } from '../platform/realtime-database';
+import type { ChildCallback, DatabaseQuery, ListenErrorCallback } from '../platform/realtime-database';
 
 /** One child event: the changed child's key and its value (null when nothing is stored). */
 export interface DatabaseEvent {
@@ -15,8 +15,9 @@ export interface DatabaseEventStream {
   listen(onEvent: (event: DatabaseEvent) => void, onError?: (error: unknown) => void): StreamSubscription;
 }
 
-/** The child-changed events of the query made on listening; `onListen` runs first. */
-export function childChangedStream(query: () => DatabaseQuery, onListen?: () => void): DatabaseEventStream {
+type Listen = (query: DatabaseQuery, callback: ChildCallback, onError: ListenErrorCallback) => () => void;
+
+function childStream(query: () => DatabaseQuery, listenTo: Listen, onListen?: () => void): DatabaseEventStream {
   let listened = false;
   return {
     listen(onEvent, onError) {
@@ -24,7 +25,8 @@ export function childChangedStream(query: () => DatabaseQuery, onListen?: () => 
       listened = true;
       onListen?.();
       let active = true;
-      const stop = query().onChildChanged(
+      const stop = listenTo(
+        query(),
         (key, value) => {
           if (active) onEvent({ key, value });
         },
@@ -41,4 +43,14 @@ export function childChangedStream(query: () => DatabaseQuery, onListen?: () => 
       };
     },
   };
+}
+
+/** The child-changed events of the query made on listening; `onListen` runs first. */
+export function childChangedStream(query: () => DatabaseQuery, onListen?: () => void): DatabaseEventStream {
+  return childStream(query, (q, callback, onError) => q.onChildChanged(callback, onError), onListen);
+}
+
+/** The children already there, in key order, then each child added later. */
+export function childAddedStream(query: () => DatabaseQuery, onListen?: () => void): DatabaseEventStream {
+  return childStream(query, (q, callback, onError) => q.onChildAdded(callback, onError), onListen);
 }

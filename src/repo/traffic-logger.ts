@@ -1,5 +1,5 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
-import { log } from '../lib/log';
+import { log, logSettings } from '../lib/log';
 import { parseJson, unwrapIntegral } from '../utils/json';
 import { maskFields, maskHeaders, maskUrl } from './credentials';
 import type { HttpInterceptor } from './http-client';
@@ -38,15 +38,23 @@ export class TrafficLogger implements HttpInterceptor {
   readonly #width: number;
   readonly #print: (line: string) => void;
   readonly #maxBody: number;
+  readonly #printsToLog: boolean;
 
   constructor(options: TrafficLoggerOptions = {}) {
     this.#tag = options.tag ?? 'HTTP';
     this.#width = options.width ?? 90;
+    this.#printsToLog = options.print === undefined;
     this.#print = options.print ?? ((line) => log.debug(line));
     this.#maxBody = options.maxBodyLength ?? 1800;
   }
 
+  // Reading and masking a body of tens of kilobytes is work for nothing when its lines are not printed.
+  get #silent(): boolean {
+    return this.#printsToLog && logSettings().level !== 'debug';
+  }
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.#silent) return config;
     const url = config.url ?? '';
     const method = (config.method ?? 'get').toUpperCase();
     const lines = [`Request: ${method} ${maskUrl(url)}`];
@@ -63,6 +71,7 @@ export class TrafficLogger implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): void {
+    if (this.#silent) return;
     const lines = [`Response: ${response.status} ${response.statusText} ${maskUrl(response.config.url ?? '')}`];
     const body = bodyText(response.data);
     if (body !== undefined) lines.push(this.#bodyLine(body));
@@ -70,6 +79,7 @@ export class TrafficLogger implements HttpInterceptor {
   }
 
   onError(error: unknown): void {
+    if (this.#silent) return;
     if (!isAxiosError(error)) {
       this.#block([`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`]);
       return;

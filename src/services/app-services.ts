@@ -1,8 +1,14 @@
+import { type CardTokenService, cardTokens } from '../platform/card-tokens';
+import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type Keyboard, keyboard } from '../platform/keyboard';
 import { type MapViewFactory, mapView } from '../platform/map-view';
 import { type PlacesClient, places } from '../platform/places';
 import { type PreferenceStore, preferences } from '../platform/preferences';
+import { type SecureStore, secureStore } from '../platform/secure-store';
+import { type FileStorage, fileStorage } from '../platform/storage';
+import { type WebView, webView } from '../platform/web-view';
 import { AuthRepo } from '../repo/auth-repo';
+import { ChatRepository } from '../repo/chat-repository';
 import { HomeRepository } from '../repo/home-repository';
 import { MapRepository } from '../repo/map-repository';
 import { Helper } from '../utils/helper';
@@ -17,12 +23,23 @@ export interface AppServices {
   readonly helper: Helper;
   readonly homeRepository: HomeRepository;
   readonly mapRepository: MapRepository;
+  /** Conversations about orders and the push-notification request of a sent message. */
+  readonly chatRepository: ChatRepository;
   /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
   readonly authRepo: AuthRepo;
   readonly preferences: PreferenceStore;
   readonly keyboard: Keyboard;
   readonly places: PlacesClient;
   readonly mapView: MapViewFactory;
+  /** The card-payment service's client (card tokens for the card method). */
+  readonly cardTokens: CardTokenService;
+  /** The in-app web view of the web payment pages. */
+  readonly webView: WebView;
+  readonly clipboard: Clipboard;
+  /** Uploaded pictures (prescriptions, the profile picture). */
+  readonly fileStorage: FileStorage;
+  /** The credential store: the saved card of the card dialog. */
+  readonly secureStore: SecureStore;
 }
 
 /**
@@ -41,6 +58,9 @@ export function processServices(): AppServices {
     get mapRepository() {
       return MapRepository.instance();
     },
+    get chatRepository() {
+      return ChatRepository.instance();
+    },
     get authRepo() {
       return AuthRepo.instance();
     },
@@ -55,6 +75,21 @@ export function processServices(): AppServices {
     },
     get mapView() {
       return mapView.get();
+    },
+    get cardTokens() {
+      return cardTokens.get();
+    },
+    get webView() {
+      return webView.get();
+    },
+    get clipboard() {
+      return clipboard.get();
+    },
+    get fileStorage() {
+      return fileStorage.get();
+    },
+    get secureStore() {
+      return secureStore.get();
     },
   };
 }

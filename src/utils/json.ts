@@ -54,9 +54,21 @@ function reviver(_key: string, value: unknown, context?: ReviverContext): unknow
   return value;
 }
 
+// Every number written with a fraction or an exponent; inside strings too, which only costs the fast path.
+const writtenWithFractionOrExponent = /\d+\.\d+(?:[eE][+-]?\d+)?|\d+[eE][+-]?\d+/g;
+
+// JSON.parse with a reviver is several times slower; it is needed only when some number written
+// with a fraction or an exponent is whole (2.0, 1e3), which answers of tens of kilobytes rarely hold.
+function needsMarks(text: string): boolean {
+  for (const match of text.matchAll(writtenWithFractionOrExponent)) {
+    if (Number.isInteger(Number(match[0]))) return true;
+  }
+  return false;
+}
+
 /** JSON.parse for backend and stored JSON; use it instead of JSON.parse so integer fields stay strict. */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text, reviver);
+  return needsMarks(text) ? JSON.parse(text, reviver) : JSON.parse(text);
 }
 
 /** Replaces every IntegralNumber inside `value` by its plain number; returns `value` itself when there is none. */

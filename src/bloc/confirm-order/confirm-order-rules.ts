@@ -161,9 +161,3 @@ export interface PaymentOptionsArgs {
 export function paymentOptionsArgs(total: number, request: CreateOrder): PaymentOptionsArgs {
   return { total_price: total, create_order_request: request };
 }
-
-export function isPaymentOptionsArgs(value: unknown): value is PaymentOptionsArgs {
-  if (typeof value !== 'object' || value === null) return false;
-  const args = value as Partial<PaymentOptionsArgs>;
-  return typeof args.total_price === 'number' && args.create_order_request instanceof CreateOrder;
-}

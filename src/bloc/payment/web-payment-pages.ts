@@ -1,4 +1,5 @@
 import type { Payment, PaymentMethod } from '../../models';
+import { maskUrl } from '../../repo/credentials';
 import { formatDouble } from '../../repo/wire-format';
 import type { PayUMeta } from './payment-data';
 
@@ -70,4 +71,9 @@ export function outcomeOfAddress(url: string, page: Pick<WebPaymentPage, 'succes
   if (url === page.successUrl) return true;
   if (url === page.failureUrl) return false;
   return null;
+}
+
+/** A loaded page address as a log line may show it: the merchant salt (and any token) masked. */
+export function loggableAddress(url: string): string {
+  return maskUrl(url);
 }

@@ -40,10 +40,10 @@ function register(host: DrawerHost): () => void {
 }
 
 /** Makes the drawer openable while the calling screen is on top of its navigator. */
-export function useDrawerHost(): void {
+export function useDrawerHost({ innerPage = false }: { innerPage?: boolean } = {}): void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  useEffect(() => register({ entryId: entry.id, navigator }), [entry.id, navigator]);
+  useEffect(() => register({ entryId: entry.id, navigator, innerPage }), [entry.id, navigator, innerPage]);
 }
 
 function subscribe(listener: () => void): () => void {

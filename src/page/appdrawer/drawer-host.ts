@@ -4,6 +4,8 @@ import type { AppNavigator } from '../../navigation/app-navigator';
 export interface DrawerHost {
   readonly entryId: number;
   readonly navigator: Pick<AppNavigator, 'top' | 'pushNamed' | 'popUntilFirst' | 'hasRoute'>;
+  /** An inner screen (the orders list): "home" then goes back to the first screen. */
+  readonly innerPage?: boolean;
 }
 
 /** The latest registered home screen that is the top route of its navigator, if any. */

@@ -26,8 +26,8 @@ async function readCustomer(helper: Pick<Helper, 'getUserInfo'>): Promise<UserIn
 }
 
 /**
- * The side menu of the home screen: who is signed in, the top-level screens, and the account
- * actions. It can only be opened while a home screen is on top.
+ * The side menu of the home screen and the orders list: who is signed in, the top-level screens,
+ * and the account actions. It can only be opened while one of those screens is on top.
  */
 export function MyDrawer({ contentId }: { contentId: string }) {
   const host = useActiveDrawerHost();
@@ -74,7 +74,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
   };
 
   const onPageTap = async (entry: MyPage) => {
-    const action = entryAction(entry, { isInnerPage: false, signedIn: customer !== null });
+    const action = entryAction(entry, { isInnerPage: host?.innerPage ?? false, signedIn: customer !== null });
     switch (action.kind) {
       case 'close':
         await closeMyDrawer();

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { configureLog, logSettings } from '../../lib/log';
 import { HttpClient, type HttpClientOptions } from '../http-client';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL, json, testBackend } from './backend';
@@ -110,5 +111,25 @@ describe('TrafficLogger', () => {
     expect(lines.length).toBeGreaterThan(10);
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(90);
     expect(lines.every((line) => line.startsWith('HTTP '))).toBe(true);
+  });
+});
+
+describe('TrafficLogger printing to the app log', () => {
+  it.each([
+    ['debug', true],
+    ['info', false],
+  ] as const)('with the log at %s prints the traffic: %s', async (level, prints) => {
+    const before = logSettings();
+    const seen: string[] = [];
+    configureLog({ level, sink: (_level, line) => seen.push(line) });
+    try {
+      backend.answerAll(() => json({ id: 5, title: 'Saved' }, 201));
+      const client = new HttpClient({ interceptors: [new TrafficLogger()] });
+      await client.send({ method: 'POST', url: `${BASE_URL}api/addresses`, body: { title: 'Home' } });
+      expect(seen.some((line) => line.includes('Saved'))).toBe(prints);
+      expect(seen.length > 0).toBe(prints);
+    } finally {
+      configureLog(before);
+    }
   });
 });

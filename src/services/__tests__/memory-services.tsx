@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MemoryPlatform } from '../../platform/install-memory';
 import { AuthRepo } from '../../repo/auth-repo';
+import { ChatRepository } from '../../repo/chat-repository';
 import { HomeRepository } from '../../repo/home-repository';
 import { MapRepository } from '../../repo/map-repository';
 import { Helper } from '../../utils/helper';
@@ -24,6 +25,13 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     helper,
     homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper }),
     mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
+    chatRepository:
+      given.chatRepository ??
+      new ChatRepository({
+        database: () => platform.realtimeDatabase,
+        baseUrl,
+        authToken: () => helper.getAuthToken(),
+      }),
     get authRepo() {
       authRepo ??= new AuthRepo({ baseUrl, session: helper });
       return authRepo;
@@ -32,6 +40,11 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     keyboard: given.keyboard ?? platform.keyboard,
     places: given.places ?? platform.places,
     mapView: given.mapView ?? platform.mapView,
+    cardTokens: given.cardTokens ?? platform.cardTokens,
+    webView: given.webView ?? platform.webView,
+    clipboard: given.clipboard ?? platform.clipboard,
+    fileStorage: given.fileStorage ?? platform.storage,
+    secureStore: given.secureStore ?? platform.secureStore,
   };
 }
 

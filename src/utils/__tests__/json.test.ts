@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import type { z } from 'zod';
 import { decimal, int, list, optional, raw, readJson, record, text } from '../../models/json-kinds';
 import { IntegralNumber, isPlainObject, JsonReadError, joinPath, parseJson, unwrapIntegral } from '../json';
@@ -25,6 +26,56 @@ describe('parseJson', () => {
 
   it('fails on text that is not JSON with a SyntaxError', () => {
     expect(() => parseJson('{')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['{"price": 12.5, "n": 3.000000000000000001}', true],
+    ['[0.5e1]', true],
+    ['{"at": "2021-06-01 12:00:00", "n": 7, "price": 2.25}', false],
+    ['{"title": "Version 2.0", "n": 7}', false],
+  ])('reads %s with whole numbers written with a fraction marked: %s', (text, marked) => {
+    const parsed = parseJson(text);
+    expect(unwrapIntegral(parsed) !== parsed).toBe(marked);
+    expect(unwrapIntegral(parsed)).toEqual(JSON.parse(text));
+  });
+
+  it('reads any JSON text exactly as the marking reader does', () => {
+    const marking = (text: string) =>
+      JSON.parse(text, (_key, value, context?: { source?: string }) =>
+        typeof value === 'number' &&
+        Number.isInteger(value) &&
+        context?.source !== undefined &&
+        /[.eE]/.test(context.source)
+          ? new IntegralNumber(value)
+          : value,
+      );
+    const numbers = fc.oneof(
+      fc.integer().map(String),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+      fc.integer({ min: -50, max: 50 }).map((n) => `${n}.0`),
+      fc.tuple(fc.integer({ min: 0, max: 99 }), fc.integer({ min: -3, max: 3 })).map(([m, e]) => `${m}e${e}`),
+    );
+    const values = fc.letrec<{ value: string }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        numbers,
+        fc.string().map((s) => JSON.stringify(s)),
+        fc.constantFrom('true', 'false', 'null', '"2.0"', '"1e3"'),
+        fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+        fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 4 }).map(
+          (o) =>
+            `{${Object.entries(o)
+              .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
+              .join(',')}}`,
+        ),
+      ),
+    }));
+    fc.assert(
+      fc.property(values.value, (text) => {
+        expect(parseJson(text)).toEqual(marking(text));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

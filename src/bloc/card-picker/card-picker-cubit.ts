@@ -1,8 +1,8 @@
 import { Cubit } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { SecureStore } from '../../platform/secure-store';
-import { type CardEntries, checkCard } from './card-checks';
-import { CardInfo, paymentCardKey } from './card-info';
+import { type CardEntries, checkCard } from '../../utils/card-picker/card-checks';
+import { CardInfo, paymentCardKey } from '../../utils/card-picker/card-info';
 
 export class CardPickerState implements CardEntries {
   constructor(

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
+import type { DemoState } from '../../demo/state';
+import { AfterSales } from '../support/after-sales-app';
+import { expect, settle, shown, test } from '../support/shell';
+
+const shortest = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+test('the wallet shows the balance and the movements in the backend order', async ({ shell, page }) => {
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off');
+  const state = await app.demo<DemoState>({ kind: 'state' });
+  const wallet = state.wallets[DEMO_CUSTOMER_ID];
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(`₹ ${wallet.balance.toFixed(2)}`);
+  const rows = shown(page.locator('.wallet-row'));
+  await expect(rows).toHaveCount(wallet.transactions.length);
+  for (const [i, movement] of wallet.transactions.entries()) {
+    const row = rows.nth(i);
+    await expect(row.locator('.wallet-row__amount')).toHaveText(`₹ ${shortest(movement.amount)}`);
+    await expect(row).toContainText(shell.t(movement.type));
+    if (movement.type === 'deposit') await expect(row).toContainText(shell.t('deposit'));
+    else await expect(row).toContainText(String((movement.meta as { description: string }).description));
+  }
+  await settle(page);
+  await page.screenshot({ path: 'test-results/after-sales/wallet.png' });
+});
+
+test('a wallet that cannot load says so with a retry, not as an empty wallet', async ({ shell, page }) => {
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off&demo-fail=wallet-transactions');
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByText(shell.t('couldnt_load_page')))).toBeVisible();
+  await expect(shown(page.getByText(shell.t('no_transactions_found')))).toHaveCount(0);
+  await app.demo({ kind: 'clearFailures' });
+  await shown(page.getByRole('button', { name: shell.t('retry') })).click();
+  await expect(shown(page.locator('.wallet-row')).first()).toBeVisible();
+});
+
+test('the top-up asks for an amount and a method, never offers cash or the wallet, and says why a deposit failed', async ({
+  shell,
+  page,
+}) => {
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off&demo-fail=wallet-deposit');
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.locator('.wallet-row')).first()).toBeVisible();
+  const balance = await shown(page.getByTestId('wallet-balance')).innerText();
+  await shown(page.getByRole('button', { name: shell.t('addMoney') })).click();
+  await expect(shown(page.locator('.add-money'))).toBeVisible();
+  await expect(shown(page.locator('.add-money__amount'))).toHaveText(balance);
+  const add = app.bottomButton('addMoney');
+
+  await app.field('enter_amount').fill('   ');
+  await add.click();
+  await expect(shell.toast(shell.t('enter_amount'))).toBeVisible();
+  await app.field('enter_amount').fill('250');
+  await add.click();
+  await expect(shell.toast(shell.t('selectPayment'))).toBeVisible();
+
+  const methods = shown(page.getByRole('combobox', { name: shell.t('selectPayment') }));
+  const offered = await methods.locator('option:not([disabled])').allInnerTexts();
+  expect(offered).not.toContain('Cash on Delivery');
+  expect(offered).not.toContain('Wallet');
+  expect(offered.length).toBeGreaterThan(0);
+  await methods.selectOption({ label: offered.find((m) => m !== 'Credit / Debit Card') ?? offered[0] });
+  await add.click();
+  await expect(shell.toast(shell.t('something_went_wrong'))).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(shown(page.locator('.add-money'))).toBeVisible();
+
+  // Back without a result: the wallet stays as it was.
+  await app.back();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(balance);
+});
+
+const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const nextYear = String(new Date().getFullYear() + 1);
+
+/** Opens the top-up from the wallet and asks for `amount` by the method with this title. */
+async function startTopUp(app: AfterSales, amount: string, method: string): Promise<void> {
+  const page = app.page;
+  await expect(shown(page.locator('.add-money'))).toHaveCount(0);
+  await settle(page);
+  await shown(page.locator('.wallet-page__add')).click();
+  await expect(shown(page.locator('.add-money'))).toBeVisible();
+  await app.field('enter_amount').fill(amount);
+  await shown(page.getByRole('combobox', { name: app.shell.t('selectPayment') })).selectOption({ label: method });
+  await app.bottomButton('addMoney').click();
+}
+
+const money = (n: number) => `₹ ${n.toFixed(2)}`;
+
+test('a top-up by a web payment page: a failed one changes nothing, a paid one shows the new balance', async ({
+  shell,
+  page,
+}) => {
+  test.slow();
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off');
+  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+
+  await startTopUp(app, '250', 'PayU');
+  await expect(frame(page).getByRole('link', { name: 'Fail payment' })).toBeVisible();
+  await settle(page);
+  await frame(page).getByRole('link', { name: 'Fail payment' }).click();
+  await expect(shell.toast(shell.t('payment_fail'))).toBeVisible();
+  await expect(shown(page.locator('.wallet-page'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+
+  await startTopUp(app, '250', 'Paystack');
+  await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();
+  await settle(page);
+  await frame(page).getByRole('link', { name: 'Pay now' }).click();
+  await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
+  // Back on the wallet, read again: the new balance and the deposit at the top, once.
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 250));
+  const rows = shown(page.locator('.wallet-row'));
+  await expect(rows.first().locator('.wallet-row__amount')).toHaveText('₹ 250.0');
+  const { wallets } = await app.demo<DemoState>({ kind: 'state' });
+  await expect(rows).toHaveCount(wallets[DEMO_CUSTOMER_ID].transactions.length);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/after-sales/wallet-after-top-up.png' });
+});
+
+test('a top-up by card: the card dialog, dismissed says so, an accepted card pays and the balance follows', async ({
+  shell,
+  page,
+}) => {
+  test.slow();
+  const app = new AfterSales(shell);
+  await app.startSignedIn('demo-pharmacy=off');
+  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
+  await app.openFromDrawer('wallet');
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+  const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
+  const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
+
+  await startTopUp(app, '120.50', 'Credit / Debit Card');
+  await expect(dialog).toBeVisible();
+  await settle(page);
+  await page.mouse.click(8, 8);
+  await expect(dialog).toHaveCount(0);
+  await expect(shell.toast(shell.t('card_info_enter'))).toBeVisible();
+
+  await app.bottomButton('addMoney').click();
+  await expect(dialog).toBeVisible();
+  await field('card_name').fill('Aarav Sharma');
+  await field('card_number').fill('4242424242424242');
+  await field('card_exp_month').fill('12');
+  await field('card_exp_year').fill(nextYear);
+  await field('card_cvv').fill('123');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/after-sales/top-up-card.png' });
+  await dialog.getByRole('button', { name: shell.t('continueText') }).click();
+  await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 120.5));
+});

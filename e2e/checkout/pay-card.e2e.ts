@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { catalogue } from '../support/catalogue-app';
+import { Checkout, demoBackend, home } from '../support/checkout-app';
+import { expect, settle, shown, test } from '../support/shell';
+
+const declined = '4000000000000002';
+const accepted = '4242424242424242';
+const nextYear = String(new Date().getFullYear() + 1);
+
+function dialog(page: Page) {
+  return shown(page.locator('ion-modal.card-picker-modal .card-picker'));
+}
+
+test('pay by card: each invalid entry says why, a refused card places nothing, the saved card comes back without its code, an accepted one pays', async ({
+  shell,
+  page,
+}) => {
+  test.slow();
+  const app = new Checkout(shell);
+  const [product] = catalogue.twoPharmacies();
+  await app.startSignedIn();
+  await app.chooseDeliveryAddress(home);
+  await app.addToCart(product);
+  await app.openConfirmation();
+  await app.continueToPayment();
+  const before = await demoBackend.countOrders(page);
+  const card = app.methodTile('Credit / Debit Card');
+  const field = (key: string) => dialog(page).getByLabel(app.t(key), { exact: true });
+  const proceed = () =>
+    dialog(page)
+      .getByRole('button', { name: app.t('continueText') })
+      .click();
+
+  await card.click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('checkbox')).toBeChecked();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/checkout/card-dialog.png' });
+  // The checks in their order, each with its message.
+  const steps: Array<[string, string, string]> = [
+    ['card_name', 'Asha Rao', 'card_invalid_name'],
+    ['card_number', declined, 'card_invalid_number'],
+    ['card_exp_month', '12', 'card_invalid_month'],
+    ['card_exp_year', nextYear, 'card_invalid_year'],
+  ];
+  for (const [key, value, message] of steps) {
+    await proceed();
+    await expect(shell.toast(app.t(message))).toBeVisible();
+    await field(key).fill(value);
+  }
+  await field('card_cvv').fill('12');
+  await proceed();
+  await expect(shell.toast(app.t('card_invalid_cvv'))).toBeVisible();
+
+  // Dismissed: nothing placed.
+  await settle(page);
+  await page.mouse.click(8, 8);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(shell.toast(app.t('card_info_enter'))).toBeVisible();
+  expect(await demoBackend.countOrders(page)).toBe(before);
+
+  // A card the card service refuses: the message, and no order.
+  await card.click();
+  await expect(field('card_name')).toHaveValue('');
+  await field('card_name').fill('Asha Rao');
+  await field('card_number').fill(declined);
+  await field('card_exp_month').fill('12');
+  await field('card_exp_year').fill(nextYear);
+  await field('card_cvv').fill('123');
+  await proceed();
+  await expect(shell.toast(app.t('card_verification_fail'))).toBeVisible();
+  await app.expectTitle('paymentOptions');
+  expect(await demoBackend.countOrders(page)).toBe(before);
+
+  // The card was kept: it comes back filled in, the security code empty.
+  await card.click();
+  await expect(field('card_name')).toHaveValue('Asha Rao');
+  await expect(field('card_number')).toHaveValue(declined);
+  await expect(field('card_exp_month')).toHaveValue('12');
+  await expect(field('card_exp_year')).toHaveValue(nextYear);
+  await expect(field('card_cvv')).toHaveValue('');
+  await field('card_number').fill(accepted);
+  await field('card_cvv').fill('123');
+  await proceed();
+  await app.expectOrderPlaced(true);
+  await expect(shell.toast(app.t('payment_success'))).toBeVisible();
+  expect(await demoBackend.countOrders(page)).toBe(before + 1);
+});

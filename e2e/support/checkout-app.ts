@@ -1,0 +1,151 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { categories } from '../../demo/data/categories';
+import { seedAddresses } from '../../demo/data/customers';
+import { deliveryFeeBetween, TAX_PERCENT } from '../../demo/data/fees';
+import { vendors } from '../../demo/data/vendors';
+import type { AddressJson, ProductJson } from '../../demo/data/wire';
+import { Catalogue, vendorOf } from './catalogue-app';
+import { type Shell, settle, shown } from './shell';
+import { exactly } from './texts';
+
+export const savedAddress = (id: number): AddressJson => {
+  const found = seedAddresses.find((a) => a.id === id);
+  if (!found) throw new Error(`no seeded address ${id}`);
+  return found;
+};
+/** Koramangala and Domlur lie within every pharmacy's range; Mysuru lies far outside. */
+export const home = savedAddress(11);
+export const office = savedAddress(12);
+export const mysuru = savedAddress(13);
+
+/** The money the confirmation shows for `units` of a product delivered to an address. */
+export function expectedMoney(product: ProductJson, units: number, address: AddressJson) {
+  const vendor = vendors.find((v) => v.id === vendorOf(product));
+  if (!vendor) throw new Error('no pharmacy');
+  const subtotal = product.price * units;
+  const tax = (TAX_PERCENT / 100) * subtotal;
+  const fee = deliveryFeeBetween(vendor, address.latitude, address.longitude);
+  return { subtotal, tax, fee, total: subtotal + tax + fee };
+}
+
+export const rupees = (amount: number) => `₹ ${amount.toFixed(2)}`;
+
+/** The demo backend's switches and counts, reached the way a test harness reaches them. */
+export const demoBackend = {
+  countOrders: (page: Page) => page.evaluate(() => window.velmoraDemo?.countOrders() ?? -1),
+  fail: (page: Page, names: string[]) => page.evaluate((n) => window.velmoraDemo?.failEndpoints(n), names),
+  clear: (page: Page) => page.evaluate(() => window.velmoraDemo?.clearFailures()),
+};
+
+/** The checkout screens, driven as a person does. */
+export class Checkout {
+  readonly catalogue: Catalogue;
+
+  constructor(
+    readonly shell: Shell,
+    readonly page: Page = shell.page,
+  ) {
+    this.catalogue = new Catalogue(shell);
+  }
+
+  t(key: string): string {
+    return this.shell.t(key);
+  }
+
+  /** A fresh install, signed in with the demo number, on the home screen. */
+  async startSignedIn(): Promise<void> {
+    await this.catalogue.startAsGuest();
+    await this.catalogue.signIn();
+  }
+
+  /** From the home screen: the header's saved addresses in pick mode, then the card with this text. */
+  async chooseDeliveryAddress(address: AddressJson): Promise<void> {
+    await this.page.locator('.home-app-bar__address').click();
+    await this.pickSavedAddress(address);
+    await this.shell.expectHome();
+  }
+
+  /** On the saved addresses screen in pick mode: taps the card of this address. */
+  async pickSavedAddress(address: AddressJson): Promise<void> {
+    const card = shown(this.page.locator('.saved-address-card:not(.is-placeholder)')).filter({
+      hasText: address.address1 ?? address.formatted_address,
+    });
+    await expect(card).toBeVisible();
+    await settle(this.page);
+    await card.click();
+  }
+
+  /** From the home screen: `units` of a product into the cart, through its category. */
+  async addToCart(product: ProductJson, units = 1): Promise<void> {
+    const category = categories.find((c) => c.id === product.categories?.[0]?.id);
+    if (!category) throw new Error(`${product.title} has no category`);
+    await this.catalogue.openCategory(category.title);
+    await this.catalogue.cardAction(product.title).click();
+    await this.catalogue.back();
+    if (units === 1) return;
+    // More units through the cart's plus.
+    await this.catalogue.openCart();
+    const line = this.catalogue.cartLine(product.title);
+    for (let i = 1; i < units; i++) {
+      await line.getByRole('button', { name: '+', exact: true }).click();
+      await expect(line.locator('.my-cart__line-quantity')).toHaveText(String(i + 1));
+    }
+    await this.catalogue.back();
+  }
+
+  /** From the home screen: the cart, then its checkout, landing on the confirmation. */
+  async openConfirmation(): Promise<void> {
+    await this.catalogue.openCart();
+    await this.page.getByRole('button', { name: this.t('checkout') }).click();
+    await this.expectTitle('confirmOrder');
+  }
+
+  async expectTitle(key: string): Promise<void> {
+    await expect(shown(this.page.locator('ion-title').filter({ hasText: exactly(this.t(key)) }))).toBeVisible();
+    await settle(this.page);
+  }
+
+  /** The confirmation's summary row with this label. */
+  summaryRow(key: string): Locator {
+    return shown(this.page.locator('.confirm-order__summary .checkout-row')).filter({
+      has: this.page.getByText(this.t(key), { exact: true }),
+    });
+  }
+
+  addressCard(): Locator {
+    return shown(this.page.locator('.confirm-order__address-card'));
+  }
+
+  payBar(): Locator {
+    return shown(this.page.locator('.confirm-order__pay'));
+  }
+
+  couponButton(): Locator {
+    return shown(this.page.locator('.confirm-order__coupon .checkout-small-button'));
+  }
+
+  couponField(): Locator {
+    return shown(this.page.getByPlaceholder(this.t('apply_code')));
+  }
+
+  /** "Continue to pay", then the payment choice with its methods listed. */
+  async continueToPayment(): Promise<void> {
+    await this.payBar().click();
+    await this.expectTitle('paymentOptions');
+    await expect(this.methodTile('Cash on Delivery')).toBeVisible();
+    await settle(this.page);
+  }
+
+  methodTile(title: string): Locator {
+    return shown(this.page.locator('.payment-options__tile')).filter({ hasText: exactly(title) });
+  }
+
+  /** The order-placed screen, paid or failed. */
+  async expectOrderPlaced(paid: boolean): Promise<void> {
+    await this.expectTitle('orderPlaced');
+    await expect(
+      shown(this.page.getByRole('heading', { name: this.t(paid ? 'order_placed' : 'order_failed') })),
+    ).toBeVisible();
+    await settle(this.page);
+  }
+}

@@ -1,0 +1,171 @@
+import type { FireConfig } from '../../config/app-config';
+import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { log } from '../../lib/log';
+import type { Chat } from '../../models/chat';
+import { Message } from '../../models/message';
+import type { UserInformation } from '../../models/user-information';
+import type { ChatConversation } from '../../repo/chat-repository';
+import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
+import { formatDateTimeFromMillis } from '../../utils/format';
+import { isPlainObject } from '../../utils/json';
+import { type MessageEvent, MessageSendEvent, ShowMessagesEvent, UpdateMessagesEvent } from './message-event';
+import {
+  MessageLoadingState,
+  MessageSendFailureState,
+  MessageSentState,
+  type MessageState,
+  MessageSuccessState,
+} from './message-state';
+
+export * from './message-event';
+export * from './message-state';
+
+/** The two chat ids in ascending order of their character codes, joined by "-". */
+export function conversationKeyOf(chat: Pick<Chat, 'myId' | 'chatId'>): string {
+  const ids = [chat.myId, chat.chatId].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return ids.join('-');
+}
+
+/** Whom to notify of a message to this chat id: "12vendor" is the vendor user 12, "40delivery" the courier 40. */
+export function notificationTarget(chatId: string): { role: 'vendor' | 'delivery'; userId: string } {
+  const role = chatId.includes('vendor') ? 'vendor' : 'delivery';
+  const at = chatId.indexOf(role);
+  return { role, userId: at < 0 ? chatId : chatId.slice(0, at) };
+}
+
+export type ChatConversationPort = Pick<
+  ChatConversation,
+  'getMessagesFirebaseDbRef' | 'getMessageChangesFirebaseDbRef' | 'sendMessage' | 'setMessageDelivered'
+>;
+
+export interface ChatStore {
+  setupDatabaseReferences(orderId: number, conversationKey: string): ChatConversationPort;
+  postNotificationContent(role: string, userId: string): Promise<boolean>;
+}
+
+export interface MessageBlocDeps {
+  readonly chats: ChatStore;
+  /** The signed-in customer as stored on the device. */
+  readonly customer: () => Promise<UserInformation | null>;
+  readonly now: () => number;
+  readonly flags: () => FireConfig | null;
+}
+
+class MessageReadError extends Error {
+  override readonly name = 'MessageReadError';
+}
+
+/** One conversation about an order: its messages as they arrive, and sending. */
+export class MessageBloc extends Bloc<MessageEvent, MessageState> {
+  readonly orderId: number;
+  readonly chat: Chat;
+  messagesSubscription: StreamSubscription | null = null;
+  #changesSubscription: StreamSubscription | null = null;
+  readonly #conversation: ChatConversationPort;
+  readonly #deps: MessageBlocDeps;
+  #failures = 0;
+
+  constructor(orderId: number, chat: Chat, deps: MessageBlocDeps) {
+    super(new MessageLoadingState());
+    this.orderId = orderId;
+    this.chat = chat;
+    this.#deps = deps;
+    this.#conversation = deps.chats.setupDatabaseReferences(orderId, conversationKeyOf(chat));
+    this.on(ShowMessagesEvent, () => this.#listen());
+    this.on(UpdateMessagesEvent, (event, emit) => emit(new MessageSuccessState(event.messages)));
+    // A second tap while a send is under way would send the same text again.
+    this.on(MessageSendEvent, (event, emit) => this.#send(event.text, emit), { transformer: droppable });
+  }
+
+  #listen(): void {
+    if (this.messagesSubscription !== null) return;
+    this.messagesSubscription = this.#conversation.getMessagesFirebaseDbRef().listen(
+      (event) => this.#receive(event),
+      (error) => log.warn('messages: ', error),
+    );
+    // Changes matter for the customer's own messages only: the other party marking them delivered.
+    this.#changesSubscription = this.#conversation.getMessageChangesFirebaseDbRef().listen(
+      (event) => this.#receive(event, true),
+      (error) => log.warn('messages: ', error),
+    );
+  }
+
+  #receive(event: DatabaseEvent, changed = false): void {
+    if (event.value === null) return;
+    try {
+      let message = this.#read(event.value);
+      if (changed && message.senderId !== this.chat.myId) return;
+      if (message.senderId !== this.chat.myId && message.delivered !== true) {
+        message = message.copyWith({ delivered: true });
+        // The other party's app cannot be pointed at a message without an id; it is still shown.
+        if (message.id !== null) {
+          void this.#conversation
+            .setMessageDelivered(message.id)
+            .catch((error: unknown) => log.warn('setMessageDelivered: ', error));
+        }
+      }
+      this.add(new UpdateMessagesEvent([message]));
+    } catch (error) {
+      log.warn('requestMapCastError: ', error);
+    }
+  }
+
+  #read(value: unknown): Message {
+    if (!isPlainObject(value)) throw new MessageReadError('a message is not a map');
+    const message = Message.fromJson({ ...value });
+    const stamp = message.dateTimeStamp ?? '';
+    if (!/^-?\d+$/.test(stamp)) throw new MessageReadError(`dateTimeStamp "${stamp}" is not a number`);
+    const flags = this.#deps.flags();
+    if (flags === null) throw new MessageReadError('remote flags are not loaded');
+    return message.copyWith({ timeDiff: formatDateTimeFromMillis(Number(stamp), flags.enableAmPm) });
+  }
+
+  async #send(text: string, emit: Emitter<MessageState>): Promise<void> {
+    const customer = await this.#deps.customer();
+    const message = new Message({
+      chatId: conversationKeyOf(this.chat),
+      body: text,
+      dateTimeStamp: String(this.#deps.now()),
+      delivered: false,
+      sent: true,
+      recipientId: this.chat.chatId,
+      recipientImage: this.chat.chatImage,
+      recipientName: this.chat.chatName,
+      recipientStatus: this.chat.chatStatus,
+      senderId: this.chat.myId,
+      senderName: customer?.name ?? '',
+      senderImage: imageOf(customer),
+      senderStatus: customer?.email ?? '',
+    });
+    let stored: Message;
+    try {
+      stored = await this.#conversation.sendMessage(message);
+    } catch (error) {
+      log.warn('sendMessage: ', error);
+      this.#failures += 1;
+      emit(new MessageSendFailureState(this.#failures));
+      return;
+    }
+    emit(new MessageSentState(stored));
+    if (emit.isDone) return;
+    const { role, userId } = notificationTarget(this.chat.chatId);
+    const notified = await this.#deps.chats.postNotificationContent(role, userId);
+    log.info('notified: ', notified);
+  }
+
+  protected override async onClose(): Promise<void> {
+    const subscriptions = [this.messagesSubscription, this.#changesSubscription];
+    this.messagesSubscription = null;
+    this.#changesSubscription = null;
+    for (const subscription of subscriptions) await subscription?.cancel();
+  }
+}
+
+// A customer record with a malformed picture set still sends, without a picture.
+function imageOf(customer: UserInformation | null): string {
+  try {
+    return customer?.image ?? '';
+  } catch {
+    return '';
+  }
+}

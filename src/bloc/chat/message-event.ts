@@ -1,0 +1,20 @@
+import type { Message } from '../../models/message';
+
+export abstract class MessageEvent {}
+
+/** Start listening to the conversation. */
+export class ShowMessagesEvent extends MessageEvent {}
+
+/** Messages read from the conversation, new or changed. */
+export class UpdateMessagesEvent extends MessageEvent {
+  constructor(readonly messages: readonly Message[]) {
+    super();
+  }
+}
+
+/** Send this text (already trimmed by the screen). */
+export class MessageSendEvent extends MessageEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}

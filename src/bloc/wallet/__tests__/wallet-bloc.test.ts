@@ -1,0 +1,268 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FireConfig } from '../../../config/app-config';
+import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
+import { Payment } from '../../../models/orders/req/payment';
+import { PaymentMethod } from '../../../models/payments/payment-method';
+import { Transaction, WalletTransactions } from '../../../models/transaction';
+import { UserInformation } from '../../../models/user-information';
+import { WalletBalance } from '../../../models/wallet-balance';
+import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
+import { CardInfo } from '../../../utils/card-picker/card-info';
+import { PaymentData, PayUMeta } from '../../payment/payment-data';
+import {
+  DepositWalletEvent,
+  FailureWalletState,
+  FetchWalletEvent,
+  LoadingWalletState,
+  type SuccessWalletState,
+  WalletBloc,
+  type WalletBlocDeps,
+  WalletDepositState,
+} from '../wallet-bloc';
+
+const customer = new UserInformation({
+  id: 5,
+  name: 'Asha Rao',
+  email: 'asha rao@example.com',
+  mobileNumber: '+91 98765 43210',
+  mobileVerified: 1,
+  active: 1,
+  language: 'en',
+});
+
+const movement = (id: number, type: string, createdAt = '2021-06-01 12:00:00') =>
+  new Transaction({ id, amount: 50, type, createdAt, updatedAt: createdAt });
+
+const method = (slug: string | null, meta: Record<string, string> = {}) =>
+  new PaymentMethod({ id: 1, slug, title: slug ?? 'Other', enabled: 1, type: 'online', meta: JSON.stringify(meta) });
+
+const goodCard = new CardInfo('Asha Rao', '4242424242424242', '123', 12, 2099);
+
+let balance: () => Promise<WalletBalance>;
+let transactions: () => Promise<WalletTransactions>;
+let deposits: [string, string][];
+let depositAnswer: () => Promise<Payment>;
+let cards: MemoryCardTokenService;
+let flags: FireConfig | null;
+let storedCustomer: UserInformation | null;
+let random: number;
+
+function deps(): WalletBlocDeps {
+  return {
+    wallet: {
+      getBalance: () => balance(),
+      getTransactions: () => transactions(),
+      depositWallet: (amount, slug) => {
+        deposits.push([amount, slug]);
+        return depositAnswer();
+      },
+    },
+    customer: async () => storedCustomer,
+    cardTokens: () => cards,
+    flags: () => flags,
+    random: () => random,
+  };
+}
+
+const payment = new Payment({ id: 77, payableId: 5, amount: 150, status: 'pending' });
+const refused = () => Promise.reject(new Error('422'));
+
+beforeEach(() => {
+  balance = async () => new WalletBalance({ balance: 1250.5 });
+  transactions = async () => new WalletTransactions({ data: [movement(2, 'withdraw'), movement(1, 'deposit')] });
+  deposits = [];
+  depositAnswer = async () => payment;
+  cards = new MemoryCardTokenService();
+  flags = new FireConfig();
+  storedCustomer = customer;
+  random = 0;
+  for (const m of ['log', 'warn', 'info'] as const) vi.spyOn(console, m).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WalletBloc loading', () => {
+  it('gives the balance and the movements in the backend order, with their dates', async () => {
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new FetchWalletEvent()),
+      expect: (states) => {
+        expect(states[0]).toBeInstanceOf(LoadingWalletState);
+        const loaded = states[1] as SuccessWalletState;
+        expect(loaded.balance.balance).toBe(1250.5);
+        expect(loaded.transactions.map((t) => [t.id, t.createdAtFormatted])).toEqual([
+          [2, '1st Jun 2021, 17:30'],
+          [1, '1st Jun 2021, 17:30'],
+        ]);
+      },
+    });
+  });
+
+  it.each([
+    ['the balance', () => (balance = refused)],
+    ['the movements', () => (transactions = refused)],
+    [
+      'a movement date',
+      () => (transactions = async () => new WalletTransactions({ data: [movement(1, 'deposit', 'soon')] })),
+    ],
+    ['the remote flags', () => (flags = null)],
+  ])('fails the whole load when %s cannot be had', async (_name, breakIt) => {
+    breakIt();
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new FetchWalletEvent()),
+      expect: [new LoadingWalletState(), new FailureWalletState('something_went_wrong')],
+    });
+  });
+
+  it('lets the screen hear a retry that fails again', async () => {
+    balance = refused;
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => {
+        bloc.add(new FetchWalletEvent());
+        bloc.add(new FetchWalletEvent());
+      },
+      expect: [
+        new LoadingWalletState(),
+        new FailureWalletState('something_went_wrong'),
+        new LoadingWalletState(),
+        new FailureWalletState('something_went_wrong'),
+      ],
+    });
+  });
+});
+
+describe('WalletBloc top-up', () => {
+  const meta = (bookingId: string) =>
+    new PayUMeta('AshaRao', '+919876543210', 'asharao@example.com', bookingId, 'Wallet Recharge');
+
+  it.each<[string, PaymentMethod, CardInfo | null, [string, string][], unknown[]]>([
+    [
+      'a web payment method deposits at once',
+      method('paystack'),
+      null,
+      [['150', 'paystack']],
+      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+    ],
+    [
+      'payu with its private key deposits',
+      method('payu', { private_key: 'salt' }),
+      null,
+      [['150', 'payu']],
+      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+    ],
+    [
+      'payu without its private key is not set up',
+      method('payu', { public_key: 'merchant' }),
+      null,
+      [],
+      [new LoadingWalletState(), new FailureWalletState('payment_setup_fail')],
+    ],
+    [
+      'the card method without a publishable key is not set up',
+      method('stripe'),
+      goodCard,
+      [],
+      [new LoadingWalletState(), new FailureWalletState('payment_setup_fail')],
+    ],
+    [
+      'the card method without a card fails the card check',
+      method('stripe', { public_key: 'pk_test_123' }),
+      null,
+      [],
+      [new LoadingWalletState(), new FailureWalletState('card_verification_fail')],
+    ],
+    [
+      'a declined card fails the card check',
+      method('stripe', { public_key: 'pk_test_123' }),
+      new CardInfo('Asha Rao', declinedTestCard, '123', 12, 2099),
+      [],
+      [new LoadingWalletState(), new FailureWalletState('card_verification_fail')],
+    ],
+    [
+      'a method without a slug deposits with an empty one',
+      method(null),
+      null,
+      [['150', '']],
+      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+    ],
+  ])('%s', async (_name, chosen, card, expectedDeposits, expectedStates) => {
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', chosen, card)),
+      expect: (states) => {
+        expect(states).toEqual(expectedStates);
+        const deposited = states[1];
+        if (deposited instanceof WalletDepositState) expect(deposited.paymentData.stripeTokenId).toBeNull();
+      },
+      verify: () => expect(deposits).toEqual(expectedDeposits),
+    });
+  });
+
+  it('makes a card token first for the card method and hands it on', async () => {
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('stripe', { public_key: 'pk_test_123' }), goodCard)),
+      expect: (states) => {
+        const data = (states[1] as WalletDepositState).paymentData;
+        expect(data.stripeTokenId).toBe('tok_memory_1_4242');
+        expect(data.payment).toBe(payment);
+      },
+      verify: (bloc) => {
+        expect(bloc.stripeTokenId).toBe('tok_memory_1_4242');
+        expect(cards.publishableKey).toBe('pk_test_123');
+        expect(cards.settingsApplied).toBe(1);
+        expect(deposits).toEqual([['150', 'stripe']]);
+      },
+    });
+  });
+
+  it('says something went wrong when the backend refuses the deposit', async () => {
+    depositAnswer = refused;
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('paystack'))),
+      expect: [new LoadingWalletState(), new FailureWalletState('something_went_wrong')],
+    });
+  });
+
+  it.each([
+    [0, null, '1077', ['', '', '']],
+    [0.999999, customer, '100877', ['AshaRao', '+919876543210', 'asharao@example.com']],
+  ])(
+    'draws %s for the booking id and takes the customer’s texts without spaces',
+    async (draw, who, bookingId, texts) => {
+      random = draw;
+      storedCustomer = who;
+      await blocTest({
+        build: () => new WalletBloc(deps()),
+        act: (bloc) => bloc.add(new DepositWalletEvent('150', method('paystack'))),
+        expect: (states) => {
+          const { payuMeta } = (states[1] as WalletDepositState).paymentData;
+          expect([payuMeta.name, payuMeta.mobile, payuMeta.email]).toEqual(texts);
+          expect(payuMeta.bookingId).toBe(bookingId);
+          expect(payuMeta.productInfo).toBe('Wallet Recharge');
+        },
+      });
+    },
+  );
+
+  it('starts one deposit for a second tap while the first is under way', async () => {
+    const answer = deferred<Payment>();
+    depositAnswer = () => answer.promise;
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: async (bloc) => {
+        bloc.add(new DepositWalletEvent('150', method('paystack')));
+        await settle();
+        bloc.add(new DepositWalletEvent('150', method('paystack')));
+        answer.resolve(payment);
+      },
+      expect: (states) => expect(states.filter((s) => s instanceof WalletDepositState)).toHaveLength(1),
+      verify: () => expect(deposits).toHaveLength(1),
+    });
+  });
+});

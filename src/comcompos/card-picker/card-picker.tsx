@@ -1,0 +1,164 @@
+import { useIonModal } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { CardPickerCubit } from '../../bloc/card-picker/card-picker-cubit';
+import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
+import { type SecureStore, secureStore } from '../../platform/secure-store';
+import { CardInfo } from '../../utils/card-picker/card-info';
+import { ColorButtonFull } from '../buttons';
+import { EntryField } from '../fields';
+import { showToast } from '../toast';
+import './card-picker.css';
+
+const continueRole = 'continue';
+
+export interface CardPickerDialogProps {
+  readonly store: SecureStore;
+  /** The checked card; the dialog closes with it. */
+  readonly onContinue: (card: CardInfo) => void;
+}
+
+/** The card entry dialog: holder name, number, expiry month and year, security code, and saving. */
+export function CardPickerDialog({ store, onContinue }: CardPickerDialogProps) {
+  return (
+    <BlocProvider create={() => new CardPickerCubit(store)}>
+      <CardPickerStateful onContinue={onContinue} />
+    </BlocProvider>
+  );
+}
+
+function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => void }) {
+  const cubit = useBloc(CardPickerCubit);
+  const state = useBlocState(cubit);
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.getTranslationOf(key);
+  const checking = useRef(false);
+
+  useEffect(() => {
+    void cubit.setupSaved();
+  }, [cubit]);
+
+  const submit = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      const result = await cubit.continue();
+      if ('errorKey' in result) showToast(t(result.errorKey));
+      else onContinue(result.card);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <div className="card-picker">
+      <h2 className="card-picker__title">{t('card_info').toUpperCase()}</h2>
+      <EntryField
+        label={t('card_name')}
+        value={state.name}
+        onChange={(name) => cubit.edit({ name })}
+        textCapitalization="words"
+        autoComplete="cc-name"
+      />
+      <EntryField
+        label={t('card_number')}
+        value={state.number}
+        onChange={(number) => cubit.edit({ number })}
+        keyboardType="number"
+        autoComplete="cc-number"
+      />
+      <EntryField
+        label={t('card_exp_month')}
+        value={state.month}
+        onChange={(month) => cubit.edit({ month })}
+        keyboardType="number"
+        autoComplete="cc-exp-month"
+      />
+      <EntryField
+        label={t('card_exp_year')}
+        value={state.year}
+        onChange={(year) => cubit.edit({ year })}
+        keyboardType="number"
+        autoComplete="cc-exp-year"
+      />
+      <EntryField
+        label={t('card_cvv')}
+        value={state.cvv}
+        onChange={(cvv) => cubit.edit({ cvv })}
+        keyboardType="number"
+        autoComplete="off"
+      />
+      <label className="card-picker__save">
+        <span className="card-picker__save-text" dir="auto">
+          {t('save_card_info')}
+        </span>
+        <input type="checkbox" checked={state.save} onChange={(event) => cubit.setSave(event.target.checked)} />
+      </label>
+      <button type="button" className="card-picker__continue" onClick={() => void submit()}>
+        <ColorButtonFull label={t('continueText')} />
+      </button>
+    </div>
+  );
+}
+
+interface Opening {
+  readonly id: number;
+}
+
+function DialogHost({
+  opening,
+  store,
+  onContinue,
+}: {
+  opening: Opening | null;
+  store: SecureStore;
+  onContinue: (card: CardInfo) => void;
+}) {
+  if (opening === null) return null;
+  // Each opening starts fresh from the saved card.
+  return <CardPickerDialog key={opening.id} store={store} onContinue={onContinue} />;
+}
+
+/**
+ * Opens the card dialog over the screen: the entered card, or null when the customer dismissed
+ * it (a tap outside or the back action).
+ */
+export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | null> {
+  const [resolved] = useState(() => store ?? secureStore.get());
+  const [opening, setOpening] = useState<Opening | null>(null);
+  const pending = useRef<((card: CardInfo | null) => void) | null>(null);
+  const nextId = useRef(1);
+  const dismissRef = useRef<(data?: unknown, role?: string) => unknown>(() => {});
+  const onContinue = useCallback((card: CardInfo) => {
+    dismissRef.current(card, continueRole);
+  }, []);
+  const hostProps = useMemo(() => ({ opening, store: resolved, onContinue }), [opening, resolved, onContinue]);
+  const [present, dismiss] = useIonModal(DialogHost, hostProps);
+  dismissRef.current = dismiss;
+
+  return useCallback(() => {
+    // One dialog at a time.
+    if (pending.current !== null) return Promise.resolve(null);
+    return new Promise<CardInfo | null>((resolve) => {
+      pending.current = resolve;
+      setOpening({ id: nextId.current++ });
+      present({
+        cssClass: 'card-picker-modal',
+        backdropDismiss: true,
+        onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
+          pending.current = null;
+          setOpening(null);
+          const card = event.detail.data;
+          resolve(event.detail.role === continueRole && card instanceof CardInfo ? card : null);
+        },
+      });
+    });
+  }, [present]);
+}
+
+export const CardPicker = {
+  /** The hook that gives `pickCard` for the screen it is used in. */
+  usePickCard: useCardPicker,
+  /** The saved card, or null; the same as `CardInfo.getCard`. */
+  getSavedCard: (store: SecureStore = secureStore.get()) => CardInfo.getCard(store),
+};

@@ -1,0 +1,96 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ChatStore, MessageBloc } from '../../../bloc/chat/message-bloc';
+import { FireConfig } from '../../../config/app-config';
+import { settle } from '../../../lib/bloc/testing';
+import { Chat } from '../../../models/chat';
+import type { RealtimeDatabase } from '../../../platform/realtime-database';
+import { MemoryRealtimeDatabase } from '../../../platform/realtime-database/memory';
+import { failingWritesUnder } from '../../../repo/__tests__/failing-database';
+import { ChatRepository } from '../../../repo/chat-repository';
+import { ChatPage, type ChatServices } from '../chat-page';
+
+const chat = new Chat({ chatId: '12vendor', myId: '5customer', chatName: 'City Pharma', chatStatus: '+919800000012' });
+
+let db: MemoryRealtimeDatabase;
+let toasts: string[];
+let calls: string[];
+
+function services(database: RealtimeDatabase = db): ChatServices {
+  const repo = new ChatRepository({ database: () => database, baseUrl: 'http://backend.test/' });
+  const store: ChatStore = {
+    setupDatabaseReferences: (orderId, key) => repo.setupDatabaseReferences(orderId, key),
+    postNotificationContent: async () => true,
+  };
+  return {
+    createBloc: (orderId, c) =>
+      new MessageBloc(orderId, c, {
+        chats: store,
+        customer: async () => null,
+        now: () => Date.now(),
+        flags: () => new FireConfig(),
+      }),
+    call: async (phone) => void calls.push(phone),
+    toast: (key) => void toasts.push(key),
+    close: () => {},
+  };
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+
+beforeEach(() => {
+  db = new MemoryRealtimeDatabase();
+  toasts = [];
+  calls = [];
+  for (const m of ['log', 'warn', 'info'] as const) vi.spyOn(console, m).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const field = () => screen.getByPlaceholderText<HTMLInputElement>('Type your message');
+const sendButton = () => screen.getByRole('button', { name: 'Submit' });
+
+async function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+  await act(async () => {
+    fireEvent.click(sendButton());
+    await settle();
+  });
+}
+
+describe('ChatPage', () => {
+  it('clears the field after each of two sends and shows both messages', async () => {
+    render(<ChatPage chat={chat} orderId={7} services={services()} />);
+    await type('First question');
+    await waitFor(() => expect(field().value).toBe(''));
+    await type('  Second question  ');
+    await waitFor(() => expect(field().value).toBe(''));
+    await waitFor(() => expect(screen.getByText('Second question')).toBeInTheDocument());
+    expect(screen.getByText('First question')).toBeInTheDocument();
+    const stored = Object.values(db.valueAt('fire_app/chats/7/12vendor-5customer') as Record<string, { body: string }>);
+    expect(stored.map((m) => m.body)).toEqual(['First question', 'Second question']);
+  });
+
+  it('sends nothing for blanks only', async () => {
+    render(<ChatPage chat={chat} orderId={7} services={services()} />);
+    await type('    ');
+    expect(db.valueAt('fire_app/chats/7')).toBeNull();
+    expect(field().value).toBe('    ');
+  });
+
+  it('keeps the text and says so when the send fails', async () => {
+    render(<ChatPage chat={chat} orderId={7} services={services(failingWritesUnder(db, 'fire_app'))} />);
+    await type('Are you open?');
+    await waitFor(() => expect(toasts).toEqual(['something_went_wrong']));
+    expect(field().value).toBe('Are you open?');
+  });
+
+  it('calls the other party', async () => {
+    render(<ChatPage chat={chat} orderId={7} services={services()} />);
+    fireEvent.click(screen.getByRole('button', { name: '+919800000012' }));
+    await waitFor(() => expect(calls).toEqual(['+919800000012']));
+  });
+});

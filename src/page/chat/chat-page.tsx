@@ -1,0 +1,146 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, call, chevronDown, send } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import {
+  MessageBloc,
+  MessageSendEvent,
+  MessageSendFailureState,
+  MessageSentState,
+  MessageSuccessState,
+  ShowMessagesEvent,
+} from '../../bloc/chat/message-bloc';
+import { CachedImage } from '../../comcompos/cached-image';
+import { EntryField } from '../../comcompos/fields';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import type { Chat } from '../../models/chat';
+import type { Message } from '../../models/message';
+import { mergeMessages, sendableText } from './chat-messages';
+import { MessageBubble } from './message-bubble';
+import '../account-screens.css';
+import './chat.css';
+
+export interface ChatServices {
+  readonly createBloc: (orderId: number, chat: Chat) => MessageBloc;
+  readonly call: (phone: string) => Promise<void>;
+  readonly toast: (key: string) => void;
+  readonly close: () => void;
+}
+
+// New messages are scrolled into view once they have had time to lay out.
+const scrollDelayMs = 500;
+
+/** The conversation about one order with its pharmacy or its courier; pushed directly, not by name. */
+export function ChatPage({ chat, orderId, services }: { chat: Chat; orderId: number; services: ChatServices }) {
+  return (
+    <BlocProvider create={() => services.createBloc(orderId, chat)}>
+      <ChatStateful chat={chat} services={services} />
+    </BlocProvider>
+  );
+}
+
+function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }) {
+  const bloc = useBloc(MessageBloc);
+  const t = useLocalizations();
+  const [messages, setMessages] = useState<Message[]>([]);
+  const [text, setText] = useState('');
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const phone = chat.chatStatus ?? '';
+  const withPharmacy = chat.chatId.includes('vendor');
+
+  useEffect(() => {
+    bloc.add(new ShowMessagesEvent());
+    return () => clearTimeout(scrollTimer.current);
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof MessageSentState) {
+      // Only the text that was sent goes; anything typed since stays.
+      setText((current) => (current.trim() === state.message.body ? '' : current));
+    } else if (state instanceof MessageSendFailureState) {
+      services.toast('something_went_wrong');
+    } else if (state instanceof MessageSuccessState) {
+      setMessages((shown) => mergeMessages(shown, state.messages));
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => void content.current?.scrollToBottom(0), scrollDelayMs);
+    }
+  });
+
+  const onSend = () => {
+    const sendable = sendableText(text);
+    if (sendable !== null) bloc.add(new MessageSendEvent(sendable));
+  };
+
+  return (
+    <IonPage className="chat-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="chat-page__toolbar">
+          <div className="chat-page__bar">
+            <button
+              type="button"
+              className="account-menu-button chat-page__back"
+              aria-label={t.getTranslationOf('close')}
+              onClick={services.close}
+            >
+              <IonIcon icon={withPharmacy ? arrowBack : chevronDown} aria-hidden="true" />
+            </button>
+            <CachedImage
+              imageUrl={chat.chatImage}
+              width={42}
+              height={42}
+              radius={21}
+              placeholder="assets/empty_dp.png"
+            />
+            <span className="chat-page__party">
+              <span className="chat-page__name">
+                <bdi>{chat.chatName ?? ''}</bdi>
+              </span>
+              <span className="chat-page__phone">
+                <bdi dir="ltr">{phone}</bdi>
+              </span>
+            </span>
+            <button
+              type="button"
+              className="account-icon-button chat-page__call"
+              aria-label={phone}
+              disabled={phone === ''}
+              onClick={() => void services.call(phone)}
+            >
+              <IonIcon icon={call} aria-hidden="true" />
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="chat-page__content">
+        <ol className="chat-page__messages" aria-live="polite">
+          {messages.map((message, i) => (
+            <MessageBubble
+              key={message.id ?? `n${i}`}
+              isMe={message.senderId === chat.myId}
+              message={message}
+              deliveredLabel={t.getTranslationOf('delivered')}
+            />
+          ))}
+        </ol>
+      </IonContent>
+      <IonFooter className="chat-page__footer">
+        <EntryField
+          hint={t.getTranslationOf('enterMessage')}
+          value={text}
+          onChange={setText}
+          suffixIcon={
+            <button
+              type="button"
+              className="account-icon-button chat-page__send"
+              aria-label={t.getTranslationOf('submit')}
+              onClick={onSend}
+            >
+              <IonIcon icon={send} aria-hidden="true" />
+            </button>
+          }
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { CartQuantityBloc, UpdateCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
+import { OrderPlacedEffects } from '../../bloc/order-placed/order-placed-effects';
+import type { PaymentStatus } from '../../bloc/payment/payment-data';
+import { assetUrl } from '../../comcompos/asset-url';
+import { showToast } from '../../comcompos/toast';
+import { useBloc } from '../../lib/bloc/react';
+import '../checkout/checkout-screens.css';
+import './order-placed.css';
+
+export interface OrderPlacedProps {
+  readonly status: PaymentStatus;
+  /** "myOrders" or an empty text. */
+  readonly onAction: (action: string) => void;
+}
+
+/** The end of the checkout: whether the order went through, and the ways on. */
+export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
+  const t = useLocalizations();
+  const tr = (key: string) => t.getTranslationOf(key);
+  const cartQuantity = useBloc(CartQuantityBloc);
+  // One set of side effects per screen, however often it is drawn.
+  const [effects] = useState(
+    () =>
+      new OrderPlacedEffects({
+        emptyCart: () => cartQuantity.add(new UpdateCartQuantityEvent(0)),
+        showToast: (key) => showToast(tr(key)),
+      }),
+  );
+  useEffect(() => {
+    effects.processPaymentStatus(status);
+  }, [effects, status]);
+
+  const paid = status.paid;
+  return (
+    <IonPage className="order-placed">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="checkout-toolbar">
+          <IonTitle className="checkout-title">{tr('orderPlaced')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="page-background">
+        <div className="order-placed__body">
+          <div className="order-placed__card">
+            <img className="order-placed__picture" src={assetUrl('assets/img_orderplaced.png')} alt="" />
+            <h2 className="order-placed__heading" dir="auto">
+              {tr(paid ? 'order_placed' : 'order_failed')}
+            </h2>
+            <p className="order-placed__message" dir="auto">
+              {tr(paid ? 'order_placed_msg' : 'order_failed_msg')}
+            </p>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border order-placed__footer">
+        {paid && (
+          <button type="button" className="order-placed__orders" onClick={() => onAction('myOrders')}>
+            {tr('myOrders')}
+          </button>
+        )}
+        <button type="button" className="order-placed__continue" onClick={() => onAction('')}>
+          {tr('continueOrdering')}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

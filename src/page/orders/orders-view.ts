@@ -1,0 +1,71 @@
+import { FailureOrdersState, type OrdersState, SuccessOrdersState } from '../../bloc/orders/orders-bloc';
+import { ArgbColor, buttonColor } from '../../config/colors';
+import type { OrderData } from '../../models/orders/req/order-data';
+import { formatMoney } from '../../utils/money';
+
+/** What the orders list shows: the display list of the last answer and where paging stands. */
+export interface OrdersView {
+  readonly orders: readonly OrderData[];
+  /** The next page has been asked for and no answer has come. */
+  readonly isPaging: boolean;
+  /** No answer of any kind has come yet. */
+  readonly isFirstLoad: boolean;
+  /** The last request failed; the list shown stays and waits for a retry. */
+  readonly failed: boolean;
+}
+
+export const initialOrdersView: OrdersView = { orders: [], isPaging: false, isFirstLoad: true, failed: false };
+
+export function applyOrdersState(view: OrdersView, state: OrdersState): OrdersView {
+  if (state instanceof SuccessOrdersState) {
+    return { orders: state.orders, isPaging: false, isFirstLoad: false, failed: false };
+  }
+  if (state instanceof FailureOrdersState) return { ...view, isPaging: false, isFirstLoad: false, failed: true };
+  return view;
+}
+
+/** Page 1 again (the retry of the failure block and the refresh of the empty one). */
+export function reloading(view: OrdersView): OrdersView {
+  return { ...view, isFirstLoad: view.orders.length === 0, failed: false };
+}
+
+export function askingNextPage(view: OrdersView): OrdersView {
+  return { ...view, isPaging: true, failed: false };
+}
+
+export type OrdersBody = 'list' | 'placeholders' | 'failure' | 'empty';
+
+export function ordersBody(view: OrdersView): OrdersBody {
+  if (view.orders.length > 0) return 'list';
+  if (view.isFirstLoad) return 'placeholders';
+  return view.failed ? 'failure' : 'empty';
+}
+
+/**
+ * Showing the last row asks for the next page, once per request. After a failed page the list ends
+ * in a retry row instead, so a failing page is not asked for again and again by itself.
+ */
+export function wantsNextPage(view: OrdersView, index: number): boolean {
+  return !view.isPaging && !view.failed && index + 1 === view.orders.length;
+}
+
+export interface OrderBadge {
+  /** Translation key of the badge text. */
+  readonly key: string;
+  readonly color: string;
+  /** A tap opens the rating. */
+  readonly rateable: boolean;
+}
+
+/** A completed order offers its rating until it is rated on this device; `rated` is undefined while unknown. */
+export function badgeOf(order: OrderData, rated: boolean | undefined): OrderBadge {
+  const complete = order.status === 'complete';
+  const color = complete ? buttonColor.css : new ArgbColor(order.statusColor).css;
+  if (complete && rated === false) return { key: 'rateNow', color, rateable: true };
+  return { key: `order_status_${order.status ?? ''}`, color, rateable: false };
+}
+
+/** "₹ 159.38 | Cash on delivery", or a single blank for a missing payment method. */
+export function totalAndMethod(order: OrderData, currency: string): string {
+  return `${formatMoney(order.total ?? 0, currency)} | ${order.payment?.paymentMethod?.title ?? ' '}`;
+}

@@ -1,0 +1,194 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
+import { PaymentBloc } from '../../bloc/payment/payment-bloc';
+import { PaymentStatus } from '../../bloc/payment/payment-data';
+import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
+import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
+import { PlaceOrderBloc } from '../../bloc/place-order/place-order-bloc';
+import {
+  FailurePlaceOrderState,
+  LoadingPlaceOrderState,
+  type PlaceOrderState,
+  SuccessPlaceOrderState,
+} from '../../bloc/place-order/place-order-state';
+import { assetUrl } from '../../comcompos/asset-url';
+import { useCardPicker } from '../../comcompos/card-picker/card-picker';
+import { ErrorFinalWidget, PlaceholderWidgets } from '../../comcompos/error-widgets';
+import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { SkeletonBox } from '../../comcompos/skeletons';
+import { showToast } from '../../comcompos/toast';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import type { PaymentMethod } from '../../models';
+import { directScreen } from '../../navigation/app-navigator';
+import { useNavigator } from '../../navigation/navigation';
+import type { SecureStore } from '../../platform/secure-store';
+import { AppSettings } from '../../utils/app-settings';
+import { BackChevron } from '../appdrawer/back-chevron';
+import { OrderPlaced } from '../order-placed/order-placed';
+import '../checkout/checkout-screens.css';
+import './payment-options.css';
+
+export interface PaymentOptionsServices {
+  readonly createPaymentBloc: () => PaymentBloc;
+  readonly createPlaceOrderBloc: () => PlaceOrderBloc;
+  /** Where the card dialog keeps the saved card. */
+  readonly secureStore: SecureStore;
+}
+
+const orderPlacedScreen = directScreen('order_placed', (args) => <OrderPlaced {...args} />);
+
+const icons: Record<string, string> = {
+  cod: 'assets/payment/payment_cod.png',
+  paypal: 'assets/payment/payment_paypal.png',
+  payu: 'assets/payment/payment_payu.png',
+  stripe: 'assets/payment/payment_stripe.png',
+  wallet: 'assets/payment/payment_wallet.png',
+};
+
+/** The icon of a method by its slug; any other method (or none) gets the card. */
+export function paymentIconOf(slug: string | null): string {
+  return (slug !== null && icons[slug]) || 'assets/payment/payment_card.png';
+}
+
+const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
+
+/** "payment_options_page": the amount and the methods; a tap places the order with that method. */
+export function PaymentOptionsPage({ args, services }: { args: PaymentOptionsArgs; services: PaymentOptionsServices }) {
+  return (
+    <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createPlaceOrderBloc }]}>
+      <PaymentOptionsStateful
+        totalPrice={args.total_price}
+        createOrderRequest={args.create_order_request}
+        secureStore={services.secureStore}
+      />
+    </MultiBlocProvider>
+  );
+}
+
+function PaymentOptionsStateful({
+  totalPrice,
+  createOrderRequest,
+  secureStore,
+}: {
+  totalPrice: number;
+  createOrderRequest: PaymentOptionsArgs['create_order_request'];
+  secureStore: SecureStore;
+}) {
+  const paymentBloc = useBloc(PaymentBloc);
+  const placeOrderBloc = useBloc(PlaceOrderBloc);
+  const navigator = useNavigator();
+  const t = useLocalizations();
+  const tr = (key: string) => t.getTranslationOf(key);
+  const pickCard = useCardPicker(secureStore);
+  // The chooser outlives renders; it reaches the dialog and the language of the latest one.
+  const latest = useRef({ pickCard, t });
+  latest.current = { pickCard, t };
+  const [chooser] = useState(
+    () =>
+      new PaymentChooser(placeOrderBloc, createOrderRequest, totalPrice, {
+        pickCard: () => latest.current.pickCard(),
+        showToast: (key) => showToast(latest.current.t.getTranslationOf(key)),
+      }),
+  );
+
+  useEffect(() => {
+    paymentBloc.add(new FetchPaymentEvent());
+  }, [paymentBloc]);
+
+  useEffect(
+    () => () => {
+      chooser.dispose();
+      void dismissModalProgress();
+    },
+    [chooser],
+  );
+
+  useBlocListener(placeOrderBloc, (state: PlaceOrderState) => {
+    if (state instanceof LoadingPlaceOrderState) showModalProgress();
+    else void dismissModalProgress();
+    if (state instanceof FailurePlaceOrderState) showToast(tr(state.messageKey));
+    if (state instanceof SuccessPlaceOrderState) {
+      void (async () => {
+        const result = await navigator.pushNamed('process_payment_page', state.paymentData);
+        const status =
+          result instanceof PaymentStatus
+            ? result
+            : new PaymentStatus(false, state.paymentData.payment.paymentMethod?.slug ?? '');
+        const onAction = (action: string) => {
+          void (async () => {
+            await navigator.pop();
+            // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
+            if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
+              await navigator.pushNamed('my_orders_page');
+            }
+          })();
+        };
+        void navigator.pushScreenAndRemoveUntilFirst(orderPlacedScreen, { status, onAction });
+      })();
+    }
+  });
+
+  const state = useBlocState(paymentBloc);
+  const methods = state instanceof SuccessPaymentState ? state.paymentMethods : [];
+  return (
+    <IonPage className="payment-options">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="checkout-toolbar">
+          <BackChevron slot="start" onClick={() => void navigator.pop()} />
+          <IonTitle className="checkout-title">{tr('paymentOptions')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="page-background">
+        <div className="checkout-body payment-options__body">
+          <div className="checkout-card payment-options__amount">
+            <span className="payment-options__amount-label">{tr('amoutToPay')}</span>
+            <span className="payment-options__amount-value">
+              {tr('amount')}{' '}
+              <bdi dir="ltr">
+                {AppSettings.currencyIcon} {totalPrice.toFixed(2)}
+              </bdi>
+            </span>
+          </div>
+          <p className="checkout-heading">{tr('selectPaymentOption')}</p>
+          {state instanceof LoadingPaymentState &&
+            placeholderKeys.map((key) => (
+              <div key={key} className="payment-options__tile is-placeholder" aria-hidden="true">
+                <SkeletonBox width={30} height={30} />
+                <SkeletonBox width={150} height={16} />
+              </div>
+            ))}
+          {methods.map((method) => (
+            <MethodTile key={method.id} method={method} onTap={() => void chooser.choose(method)} />
+          ))}
+          {state instanceof FailurePaymentState &&
+            PlaceholderWidgets.errorRetryWidget({
+              message: tr('something_wrong'),
+              actionText: tr('retry'),
+              onRetry: () => paymentBloc.add(new FetchPaymentEvent()),
+            })}
+          {state instanceof SuccessPaymentState &&
+            methods.length === 0 &&
+            ErrorFinalWidget.errorWithRetry({
+              message: tr('empty_payment_methods'),
+              actionText: tr('okay'),
+              action: () => void navigator.pop(),
+            })}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => void }) {
+  return (
+    <button type="button" className="payment-options__tile" onClick={onTap}>
+      <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" />
+      <span className="payment-options__title" dir="auto">
+        {method.title}
+      </span>
+    </button>
+  );
+}

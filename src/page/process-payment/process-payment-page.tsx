@@ -1,0 +1,167 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { PaymentBloc } from '../../bloc/payment/payment-bloc';
+import { PaymentData, PaymentStatus } from '../../bloc/payment/payment-data';
+import { InitPaymentProcessEvent, SetPaymentProcessedEvent } from '../../bloc/payment/payment-event';
+import {
+  LoadPaymentUrlState,
+  type PaymentState,
+  ProcessedPaymentState,
+  ProcessingPaymentState,
+} from '../../bloc/payment/payment-state';
+import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bloc/payment/web-payment-pages';
+import { presentAlert } from '../../comcompos/overlays';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { errorKind, log } from '../../lib/log';
+import type { AppNavigator } from '../../navigation/app-navigator';
+import { useBackInterceptor, useNavigator, useRouteEntry } from '../../navigation/navigation';
+import type { WebView, WebViewEvent } from '../../platform/web-view';
+import './process-payment.css';
+
+export interface ProcessPaymentServices {
+  readonly createBloc: () => PaymentBloc;
+  readonly webView: WebView;
+  /** The backend's origin: the only one granted device resources. */
+  readonly trustedOrigin: string;
+}
+
+/** "process_payment_page": settles the payment it is given and closes once with a `PaymentStatus`. */
+export function ProcessPaymentPage({ args, services }: { args: unknown; services: ProcessPaymentServices }) {
+  return (
+    <BlocProvider create={services.createBloc}>
+      <ProcessPaymentWidget paymentData={args instanceof PaymentData ? args : null} services={services} />
+    </BlocProvider>
+  );
+}
+
+function ProcessPaymentWidget({
+  paymentData,
+  services,
+}: {
+  paymentData: PaymentData | null;
+  services: ProcessPaymentServices;
+}) {
+  const bloc = useBloc(PaymentBloc);
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const t = useLocalizations();
+  const [page, setPage] = useState<WebPaymentPage | null>(null);
+  const closed = useRef(false);
+  const asking = useRef(false);
+
+  const close = (status: PaymentStatus) => {
+    // The screen closes once: a later outcome changes nothing.
+    if (closed.current) return;
+    closed.current = true;
+    void closeRoute(navigator, entry.id, status);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, after the first frame
+  useEffect(() => {
+    if (paymentData === null) {
+      log.warn('processPayment: ', 'no payment given');
+      close(new PaymentStatus(false, ''));
+      return;
+    }
+    bloc.add(new InitPaymentProcessEvent(paymentData));
+  }, [bloc]);
+
+  useBlocListener(bloc, (state: PaymentState) => {
+    if (state instanceof ProcessingPaymentState) setPage(null);
+    else if (state instanceof LoadPaymentUrlState) setPage(state);
+    else if (state instanceof ProcessedPaymentState) close(state.status);
+  });
+
+  useBackInterceptor(() => {
+    if (!asking.current && !closed.current) {
+      asking.current = true;
+      void presentAlert(t.getTranslationOf('warn_back_title'), t.getTranslationOf('warn_back_message'), [
+        { text: t.getTranslationOf('no'), role: 'no' },
+        { text: t.getTranslationOf('yes'), role: 'yes' },
+      ]).then((role) => {
+        asking.current = false;
+        if (role === 'yes') bloc.add(new SetPaymentProcessedEvent(false));
+      });
+    }
+    // The back action never closes the screen by itself.
+    return true;
+  });
+
+  return (
+    <IonPage className="process-payment">
+      {page === null ? (
+        <div className="process-payment__spinner">
+          <IonSpinner name="circular" className="process-payment__progress" />
+        </div>
+      ) : (
+        <PaymentWebView key={page.url} page={page} services={services} bloc={bloc} />
+      )}
+    </IonPage>
+  );
+}
+
+async function closeRoute(navigator: AppNavigator, id: number, status: PaymentStatus): Promise<void> {
+  await navigator.popEntry(id, status);
+}
+
+function PaymentWebView({
+  page,
+  services,
+  bloc,
+}: {
+  page: WebPaymentPage;
+  services: ProcessPaymentServices;
+  bloc: PaymentBloc;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let handle: { close(): Promise<void> } | null = null;
+    let gone = false;
+    const onEvent = (event: WebViewEvent) => {
+      switch (event.type) {
+        case 'loaded': {
+          log.info('loadstop: ', loggableAddress(event.url));
+          const paid = outcomeOfAddress(event.url, page);
+          if (paid !== null) bloc.add(new SetPaymentProcessedEvent(paid));
+          return;
+        }
+        case 'error':
+          log.warn('loaderror: ', event.description);
+          bloc.add(new SetPaymentProcessedEvent(false));
+          return;
+        case 'console':
+          log.info('console: ', event.message);
+          return;
+        case 'closed':
+          // An overlay browser closed by the customer abandons the payment, as a confirmed back does.
+          bloc.add(new SetPaymentProcessedEvent(false));
+          return;
+      }
+    };
+    services.webView.open(page.url, { trustedOrigin: services.trustedOrigin, host: host.current }, onEvent).then(
+      (opened) => {
+        if (gone) void opened.close();
+        else handle = opened;
+      },
+      (error: unknown) => {
+        log.warn('loaderror: ', errorKind(error));
+        if (!gone) bloc.add(new SetPaymentProcessedEvent(false));
+      },
+    );
+    return () => {
+      gone = true;
+      void handle?.close();
+    };
+  }, [page, services, bloc]);
+  return (
+    <div className="process-payment__web">
+      {!services.webView.embedded && (
+        <div className="process-payment__spinner">
+          <IonSpinner name="circular" className="process-payment__progress" />
+        </div>
+      )}
+      <div ref={host} className="process-payment__host" />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { useState } from 'react';
+import { PaymentBloc } from '../../bloc/payment/payment-bloc';
+import { useRouteArgs } from '../../navigation/navigation';
+import { useServices } from '../../services/services-provider';
+import { ProcessPaymentPage, type ProcessPaymentServices } from './process-payment-page';
+
+/** The route "process_payment_page": its argument is a `PaymentData`; it closes with a `PaymentStatus`. */
+export default function ProcessPaymentRoute() {
+  const args = useRouteArgs('process_payment_page');
+  const { homeRepository, webView } = useServices();
+  const [services] = useState<ProcessPaymentServices>(() => ({
+    createBloc: () => new PaymentBloc(homeRepository, homeRepository.baseUrl),
+    webView,
+    trustedOrigin: new URL(homeRepository.baseUrl, window.location.href).origin,
+  }));
+  return <ProcessPaymentPage args={args} services={services} />;
+}

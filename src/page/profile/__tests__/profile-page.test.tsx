@@ -1,0 +1,140 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { FetcherCubit } from '../../../bloc/fetcher-cubit';
+import type { ProgressHandle } from '../../../comcompos/progress-loader';
+import { UserInformation } from '../../../models/user-information';
+import type { PickedImage } from '../../../platform/image-picker';
+import { freshSession, user } from '../../../repo/__tests__/records';
+import type { HomeRepository } from '../../../repo/home-repository';
+import type { Helper } from '../../../utils/helper';
+import type { JsonObject } from '../../../utils/json';
+import { ProfilePage, type ProfileServices } from '../profile-page';
+
+const customer = UserInformation.fromJson(user(12));
+const file: PickedImage = { blob: new Blob(['x'], { type: 'image/png' }), name: 'me.png', webPath: 'blob:me' };
+
+let session: Helper;
+let updates: JsonObject[];
+let updateAnswer: () => Promise<UserInformation>;
+let uploads: string[];
+let uploadAnswer: () => Promise<string>;
+let picked: PickedImage | null;
+let toasts: string[];
+let open: number;
+let closed: unknown[];
+
+function services(): ProfileServices {
+  const repo = {
+    updateUser: (profile: JsonObject) => {
+      updates.push(profile);
+      return updateAnswer();
+    },
+  } as unknown as HomeRepository;
+  return {
+    createCubit: () => new FetcherCubit(repo, session),
+    customer: async () => customer,
+    pickImage: async () => picked,
+    upload: async (id, f) => {
+      uploads.push(`${id}/${f.name}`);
+      return uploadAnswer();
+    },
+    showProgress: () => {
+      open += 1;
+      return { closed: Promise.resolve(), isOpen: true } as ProgressHandle;
+    },
+    dismissProgress: async () => {
+      open -= 1;
+    },
+    toast: (key) => void toasts.push(key),
+    close: (updated) => void closed.push(updated),
+  };
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+
+beforeEach(() => {
+  session = freshSession();
+  updates = [];
+  updateAnswer = async () => customer;
+  uploads = [];
+  let n = 0;
+  uploadAnswer = async () => `https://files.test/${++n}.png`;
+  picked = file;
+  toasts = [];
+  open = 0;
+  closed = [];
+  for (const m of ['log', 'warn', 'info'] as const) vi.spyOn(console, m).mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const nameField = () => screen.findByPlaceholderText<HTMLInputElement>('Full Name');
+const tap = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+
+describe('ProfilePage', () => {
+  it('fills the name once and keeps what was typed across a picture upload', async () => {
+    render(<ProfilePage services={services()} />);
+    expect((await nameField()).value).toBe('Asha');
+    fireEvent.change(await nameField(), { target: { value: ' Asha Rao ' } });
+    await tap('Upload');
+    await waitFor(() => expect(uploads).toEqual(['12/me.png']));
+    expect((await nameField()).value).toBe(' Asha Rao ');
+    await waitFor(() => expect(open).toBe(0));
+  });
+
+  it('sends the name as typed with the last uploaded picture, then closes with the customer', async () => {
+    render(<ProfilePage services={services()} />);
+    fireEvent.change(await nameField(), { target: { value: ' Asha Rao ' } });
+    await tap('Upload');
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await tap('Upload');
+    await waitFor(() => expect(uploads).toHaveLength(2));
+    await tap('Save');
+    await waitFor(() => expect(closed).toEqual([customer]));
+    expect(updates).toEqual([{ name: ' Asha Rao ', image_url: 'https://files.test/2.png' }]);
+  });
+
+  it.each([
+    ['a failed upload', () => (uploadAnswer = () => Promise.reject(new Error('storage/unauthorized')))],
+    ['a refused pick', () => (picked = null)],
+  ])('closes the progress dialog after %s', async (name, arrange) => {
+    arrange();
+    render(<ProfilePage services={services()} />);
+    await nameField();
+    await tap('Upload');
+    await waitFor(() => expect(open).toBe(0));
+    expect(toasts).toEqual(name === 'a failed upload' ? ['something_went_wrong'] : []);
+  });
+
+  it('says so when the update fails and keeps the form', async () => {
+    updateAnswer = () => Promise.reject(new Error('500'));
+    render(<ProfilePage services={services()} />);
+    fireEvent.change(await nameField(), { target: { value: 'Asha Rao' } });
+    await tap('Save');
+    await waitFor(() => expect(toasts).toEqual(['something_went_wrong']));
+    expect(open).toBe(0);
+    expect(closed).toEqual([]);
+    expect((await nameField()).value).toBe('Asha Rao');
+  });
+
+  it('offers the way back instead of a spinner that never ends when no customer is stored', async () => {
+    render(<ProfilePage services={{ ...services(), customer: async () => null }} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    expect(closed).toEqual([undefined]);
+  });
+
+  it('refuses a name of blanks without asking the backend', async () => {
+    render(<ProfilePage services={services()} />);
+    fireEvent.change(await nameField(), { target: { value: '   ' } });
+    await tap('Save');
+    expect(toasts).toEqual(['invalidName']);
+    expect(updates).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import {
+  CreateRatingsFailure,
+  CreateRatingsInProgress,
+  CreateRatingsSuccess,
+  FetcherCubit,
+  type FetcherState,
+} from '../../bloc/fetcher-cubit';
+import { ColorButtonFull } from '../../comcompos/buttons';
+import { CachedImage } from '../../comcompos/cached-image';
+import { EntryField } from '../../comcompos/fields';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import type { Vendor } from '../../models/vendor';
+import { BackChevron } from '../appdrawer/back-chevron';
+import { ratingRefusal, type StarRating } from './rating-rules';
+import '../account-screens.css';
+import './rate-now.css';
+
+export interface RateNowServices {
+  readonly createCubit: () => FetcherCubit;
+  /** The screen's own progress dialog: modal, one at a time. */
+  readonly showProgress: () => void;
+  readonly dismissProgress: () => Promise<void>;
+  readonly toast: (key: string) => void;
+  readonly close: () => void;
+}
+
+const stars: readonly StarRating[] = [1, 2, 3, 4, 5];
+
+/** The route "rate_now_page": stars and a review for the pharmacy of a completed order. */
+export function RateNowPage({
+  vendor,
+  orderId,
+  services,
+}: {
+  vendor: Vendor;
+  orderId: number;
+  services: RateNowServices;
+}) {
+  return (
+    <BlocProvider create={services.createCubit}>
+      <RateNowStateful vendor={vendor} orderId={orderId} services={services} />
+    </BlocProvider>
+  );
+}
+
+function RateNowStateful({
+  vendor,
+  orderId,
+  services,
+}: {
+  vendor: Vendor;
+  orderId: number;
+  services: RateNowServices;
+}) {
+  const fetcherCubit = useBloc(FetcherCubit);
+  const t = useLocalizations();
+  const [rating, setRating] = useState<StarRating | null>(null);
+  const [review, setReview] = useState('');
+  const isLoaderShown = useRef(false);
+
+  useBlocListener(fetcherCubit, (state: FetcherState) => {
+    if (state instanceof CreateRatingsInProgress) {
+      if (!isLoaderShown.current) services.showProgress();
+      isLoaderShown.current = true;
+      return;
+    }
+    if (isLoaderShown.current) {
+      isLoaderShown.current = false;
+      void services.dismissProgress();
+    }
+    if (state instanceof CreateRatingsSuccess) {
+      services.toast('review_posted');
+      services.close();
+    } else if (state instanceof CreateRatingsFailure) {
+      services.toast('review_not_posted');
+    }
+  });
+
+  const submit = () => {
+    // The modal dialog is up while a rating is on its way; this also holds between tap and dialog.
+    if (isLoaderShown.current) return;
+    const refusal = ratingRefusal(review, rating);
+    if (refusal !== null || rating === null) {
+      services.toast(refusal ?? 'fields_required');
+      return;
+    }
+    void fetcherCubit.initSubmitRating(orderId, rating, review, vendor.id);
+  };
+
+  return (
+    <IonPage className="rate-now page-background">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="account-toolbar">
+          <BackChevron slot="start" onClick={services.close} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rate-now__content">
+        <div className="rate-now__body">
+          <p className="rate-now__question">
+            <span>{t.getTranslationOf('how')}</span>
+            <span>{t.getTranslationOf('with')}</span>
+          </p>
+          <CachedImage imageUrl={vendor.getImage} width={90} height={90} radius={14} />
+          <h1 className="rate-now__vendor" dir="auto">
+            {vendor.name}
+          </h1>
+          <div className="rate-now__stars">
+            {stars.map((n) => (
+              <button
+                key={n}
+                type="button"
+                aria-pressed={rating === n}
+                aria-label={`${t.getTranslationOf('rate')} ${n}`}
+                className={rating !== null && n <= rating ? 'rate-now__star is-filled' : 'rate-now__star'}
+                onClick={() => setRating(n)}
+              >
+                <IonIcon icon={star} aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+          <span className="rate-now__label">{t.getTranslationOf('addReview')}</span>
+          <EntryField hint={t.getTranslationOf('writeReview')} value={review} onChange={setReview} name="review" />
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <button type="button" className="account-bottom-button" onClick={submit}>
+          <ColorButtonFull label={t.getTranslationOf('feedback')} />
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import {
+  FailureSupportState,
+  FetcherCubit,
+  type FetcherState,
+  LoadingSupportState,
+  SuccessSupportState,
+} from '../../bloc/fetcher-cubit';
+import { assetUrl } from '../../comcompos/asset-url';
+import { ColorButtonFull } from '../../comcompos/buttons';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { isAcceptedLength } from '../../utils/text-length';
+import { BackChevron } from '../appdrawer/back-chevron';
+import '../account-screens.css';
+import './support.css';
+
+export interface SupportServices {
+  readonly createCubit: () => FetcherCubit;
+  readonly showProgress: () => void;
+  readonly dismissProgress: () => Promise<void>;
+  readonly toast: (key: string) => void;
+  readonly close: () => void;
+}
+
+/** The route "support_page": a message to the backend's support, from the signed-in customer. */
+export function SupportPage({ services }: { services: SupportServices }) {
+  return (
+    <BlocProvider create={services.createCubit}>
+      <SupportStateful services={services} />
+    </BlocProvider>
+  );
+}
+
+function SupportStateful({ services }: { services: SupportServices }) {
+  const fetcherCubit = useBloc(FetcherCubit);
+  const t = useLocalizations();
+  const [message, setMessage] = useState('');
+  const dialogOpen = useRef(false);
+
+  useBlocListener(fetcherCubit, (state: FetcherState) => {
+    if (state instanceof LoadingSupportState) {
+      if (!dialogOpen.current) services.showProgress();
+      dialogOpen.current = true;
+      return;
+    }
+    if (dialogOpen.current) {
+      dialogOpen.current = false;
+      void services.dismissProgress();
+    }
+    if (state instanceof SuccessSupportState) {
+      services.toast('support_has_been_submitted');
+      services.close();
+    } else if (state instanceof FailureSupportState) {
+      // The message stays for another try.
+      services.toast('something_went_wrong');
+    }
+  });
+
+  const submit = () => {
+    if (dialogOpen.current) return;
+    if (!isAcceptedLength(message)) {
+      services.toast('invalid_length_message');
+      return;
+    }
+    void fetcherCubit.initSubmitSupport(message);
+  };
+
+  return (
+    <IonPage className="support-page page-background">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="account-toolbar">
+          <BackChevron slot="start" onClick={services.close} />
+          <IonTitle className="account-title">{t.getTranslationOf('support')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="support-page__content">
+        <div className="support-page__body">
+          <img className="support-page__logo" src={assetUrl('assets/logo_inapp.png')} alt="" width={110} />
+          <div className="support-page__panel">
+            <h2 className="support-page__heading">{t.getTranslationOf('orWriteUs')}</h2>
+            <p className="support-page__hint">{t.getTranslationOf('willGetBack')}</p>
+            <label className="support-page__box">
+              <img src={assetUrl('assets/ic_mail.png')} alt="" width={20} height={20} />
+              <textarea
+                className="support-page__input"
+                rows={5}
+                placeholder={t.getTranslationOf('yourMessage')}
+                value={message}
+                onChange={(event) => setMessage(event.target.value)}
+                dir="auto"
+              />
+            </label>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <button type="button" className="account-bottom-button" onClick={submit}>
+          <ColorButtonFull label={t.getTranslationOf('submit')} />
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useLocalizations } from '../../applocale/react';
+import { assetUrl } from '../../comcompos/asset-url';
+import { useNavigator } from '../../navigation/navigation';
+import { AppSettings } from '../../utils/app-settings';
+import { BackChevron } from '../appdrawer/back-chevron';
+import '../account-screens.css';
+import './support.css';
+
+/** The terms of use and the company policy, as the backend settings carry them: plain text. */
+export function TncPage({ terms, policy, onBack }: { terms: string; policy: string; onBack: () => void }) {
+  const t = useLocalizations();
+  return (
+    <IonPage className="tnc-page page-background">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="account-toolbar">
+          <BackChevron slot="start" onClick={onBack} />
+          <IonTitle className="account-title">{t.getTranslationOf('tnc')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tnc-page__content">
+        <div className="tnc-page__body">
+          <img src={assetUrl('assets/logo_inapp.png')} alt="" width={110} />
+          <div className="tnc-page__panel">
+            <h2 className="tnc-page__heading">{t.getTranslationOf('termsOfUSe')}</h2>
+            <p className="tnc-page__text" dir="auto">
+              {terms}
+            </p>
+            <h2 className="tnc-page__heading">{t.getTranslationOf('companyPolicy')}</h2>
+            <p className="tnc-page__text" dir="auto">
+              {policy}
+            </p>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The route "tnc_page". */
+export default function TncRoute() {
+  const navigator = useNavigator();
+  return <TncPage terms={AppSettings.terms} policy={AppSettings.privacyPolicy} onBack={() => void navigator.pop()} />;
+}

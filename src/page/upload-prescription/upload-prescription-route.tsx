@@ -1,0 +1,37 @@
+import { v1 as uuidV1 } from 'uuid';
+import { useLocalizations } from '../../applocale/react';
+import { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
+import { Picker, PickerSource } from '../../comcompos/picker';
+import { type ProgressHandle, ProgressLoader } from '../../comcompos/progress-loader';
+import { showToast } from '../../comcompos/toast';
+import { useServices } from '../../services/services-provider';
+import { UploadPrescription } from './upload-prescription';
+
+/** The route "upload_prescription_page" (no arguments): closes with the download address, or null. */
+export default function UploadPrescriptionRoute() {
+  const t = useLocalizations();
+  const { fileStorage, helper } = useServices();
+  const createFlow = (close: (url: string | null) => void) => {
+    let progress: ProgressHandle | null = null;
+    return new PrescriptionUpload(
+      {
+        pick: (source) => new Picker().pickImageFile(source === 'camera' ? PickerSource.camera : PickerSource.gallery),
+        upload: (path, data, contentType) => fileStorage.upload(path, data, contentType),
+        customer: () => helper.getUserInfo(),
+        uuid: () => uuidV1(),
+      },
+      {
+        showProgress: () => {
+          progress = ProgressLoader.show();
+        },
+        hideProgress: async () => {
+          if (progress) await ProgressLoader.dismiss(progress);
+          progress = null;
+        },
+        showToast: (key) => showToast(t.getTranslationOf(key)),
+        close,
+      },
+    );
+  };
+  return <UploadPrescription createFlow={createFlow} />;
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentStatus } from '../../../bloc/payment/payment-data';
+import { PaymentMethod } from '../../../models/payments/payment-method';
+import { addMoneyRefusal, topUpOutcome } from '../add-money-rules';
+
+const card = new PaymentMethod({ id: 2, slug: 'stripe', title: 'Card', enabled: 1, type: 'card' });
+
+describe('add money', () => {
+  it.each([
+    ['', card, 'enter_amount'],
+    ['   ', card, 'enter_amount'],
+    ['   ', null, 'enter_amount'],
+    ['150', null, 'selectPayment'],
+    ['150', card, null],
+    // Anything else about the amount is the backend's to judge.
+    ['-5', card, null],
+  ])('amount %j with method %s: %s', (amount, method, refusal) => {
+    expect(addMoneyRefusal(amount, method)).toBe(refusal);
+  });
+
+  it.each([
+    [new PaymentStatus(true, 'payu'), true],
+    [new PaymentStatus(false, 'payu'), false],
+    [undefined, false],
+    [true, false],
+  ])('the payment screen closing with %s means paid: %s', (result, paid) => {
+    expect(topUpOutcome(result)).toBe(paid);
+  });
+});

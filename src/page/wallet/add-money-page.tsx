@@ -1,0 +1,180 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../applocale/react';
+import { PaymentBloc } from '../../bloc/payment/payment-bloc';
+import type { PaymentData } from '../../bloc/payment/payment-data';
+import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
+import {
+  DepositWalletEvent,
+  FailureWalletState,
+  LoadingWalletState,
+  WalletBloc,
+  WalletDepositState,
+} from '../../bloc/wallet/wallet-bloc';
+import { ColorButtonFull } from '../../comcompos/buttons';
+import { EntryField } from '../../comcompos/fields';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import type { PaymentMethod } from '../../models/payments/payment-method';
+import type { CardInfo } from '../../utils/card-picker/card-info';
+import { BackChevron } from '../appdrawer/back-chevron';
+import { useTapGuard } from '../use-tap-guard';
+import { addMoneyRefusal, topUpOutcome } from './add-money-rules';
+import '../account-screens.css';
+import './add-money.css';
+
+export interface AddMoneyServices {
+  readonly createPaymentBloc: () => PaymentBloc;
+  readonly createWalletBloc: () => WalletBloc;
+  readonly currency: string;
+  /** The card dialog; null when it is dismissed. */
+  readonly pickCard: () => Promise<CardInfo | null>;
+  /** The payment screen; closes with a `PaymentStatus`, or anything else when it was not paid. */
+  readonly processPayment: (paymentData: PaymentData) => Promise<unknown>;
+  readonly showProgress: () => void;
+  readonly dismissProgress: () => Promise<void>;
+  readonly toast: (key: string) => void;
+  /** Closes the screen: true when the top-up was paid, false when not, nothing on the way back. */
+  readonly close: (paid?: boolean) => void;
+}
+
+/** Methods a top-up cannot use. */
+const excludedSlugs = ['cod', 'wallet'];
+
+/** The route "addmoney_page": an amount and a method, settled on the payment screen. */
+export function AddMoneyPage({ balanceText, services }: { balanceText: string; services: AddMoneyServices }) {
+  return (
+    <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createWalletBloc }]}>
+      <AddMoneyStateful balanceText={balanceText} services={services} />
+    </MultiBlocProvider>
+  );
+}
+
+function MethodChoice({ chosen, onChoose }: { chosen: PaymentMethod | null; onChoose: (m: PaymentMethod) => void }) {
+  const paymentBloc = useBloc(PaymentBloc);
+  const state = useBlocState(paymentBloc);
+  const t = useLocalizations();
+  if (state instanceof FailurePaymentState) {
+    return (
+      <div className="account-retry-row" role="alert">
+        <span>{t.getTranslationOf('couldnt_load_page')}</span>
+        <button type="button" onClick={() => paymentBloc.add(new FetchPaymentEvent(excludedSlugs))}>
+          {t.getTranslationOf('retry')}
+        </button>
+      </div>
+    );
+  }
+  if (!(state instanceof SuccessPaymentState)) return null;
+  const methods = state.paymentMethods;
+  return (
+    <label className="add-money__methods">
+      <select
+        className="add-money__select"
+        aria-label={t.getTranslationOf('selectPayment')}
+        value={chosen === null ? '' : String(chosen.id)}
+        onChange={(event) => {
+          const method = methods.find((m) => String(m.id) === event.target.value);
+          if (method) onChoose(method);
+        }}
+      >
+        <option value="" disabled>
+          {t.getTranslationOf('selectPayment')}
+        </option>
+        {methods.map((method) => (
+          <option key={method.id} value={String(method.id)}>
+            {method.title}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function AddMoneyStateful({ balanceText, services }: { balanceText: string; services: AddMoneyServices }) {
+  const paymentBloc = useBloc(PaymentBloc);
+  const walletBloc = useBloc(WalletBloc);
+  const t = useLocalizations();
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState<PaymentMethod | null>(null);
+  const dialogUp = useRef(false);
+  const guard = useTapGuard();
+
+  useEffect(() => {
+    paymentBloc.add(new FetchPaymentEvent(excludedSlugs));
+  }, [paymentBloc]);
+
+  useBlocListener(walletBloc, (state) => {
+    if (state instanceof LoadingWalletState) {
+      if (!dialogUp.current) services.showProgress();
+      dialogUp.current = true;
+      return;
+    }
+    if (dialogUp.current) {
+      dialogUp.current = false;
+      void services.dismissProgress();
+    }
+    if (state instanceof WalletDepositState) {
+      void guard(async () => {
+        const paid = topUpOutcome(await services.processPayment(state.paymentData));
+        services.toast(paid ? 'payment_success' : 'payment_fail');
+        services.close(paid);
+      });
+    } else if (state instanceof FailureWalletState) {
+      services.toast(state.messageKey);
+    }
+  });
+
+  const addMoney = () =>
+    void guard(async () => {
+      if (dialogUp.current) return;
+      const refusal = addMoneyRefusal(amount, method);
+      if (refusal !== null || method === null) {
+        services.toast(refusal ?? 'selectPayment');
+        return;
+      }
+      let card: CardInfo | null = null;
+      if (method.slug === 'stripe') {
+        card = await services.pickCard();
+        if (card === null) {
+          services.toast('card_info_enter');
+          return;
+        }
+      }
+      walletBloc.add(new DepositWalletEvent(amount.trim(), method, card));
+    });
+
+  return (
+    <IonPage className="add-money page-background">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="account-toolbar is-plain">
+          <BackChevron slot="start" onClick={() => services.close()} />
+          <IonTitle className="account-title">{t.getTranslationOf('addMoney')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="add-money__content">
+        <div className="add-money__balance">
+          <span className="add-money__label">{t.getTranslationOf('availableBalance').toUpperCase()}</span>
+          <span className="add-money__amount">
+            <bdi dir="ltr">{`${services.currency} ${balanceText}`}</bdi>
+          </span>
+        </div>
+        <div className="add-money__entry">
+          <span className="add-money__label">{`${t.getTranslationOf('amount').toUpperCase()} `}</span>
+          <EntryField
+            hint={t.getTranslationOf('enter_amount')}
+            keyboardType="number"
+            value={amount}
+            onChange={setAmount}
+            name="amount"
+          />
+        </div>
+        <MethodChoice chosen={method} onChoose={setMethod} />
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <button type="button" className="account-bottom-button" onClick={addMoney}>
+          <ColorButtonFull label={t.getTranslationOf('addMoney')} />
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,72 @@
+import { FailureWalletState, SuccessWalletState, type WalletState } from '../../bloc/wallet/wallet-bloc';
+import type { Transaction } from '../../models/transaction';
+import { shortestDecimal } from '../../utils/money';
+
+/** What the wallet screen shows: the last balance and movements read, and whether a load is under way. */
+export interface WalletView {
+  readonly balanceText: string;
+  readonly movements: readonly Transaction[];
+  readonly loading: boolean;
+  /** The last load failed; what was shown before stays. */
+  readonly failed: boolean;
+}
+
+export const initialWalletView: WalletView = { balanceText: '0', movements: [], loading: true, failed: false };
+
+export function applyWalletState(view: WalletView, state: WalletState): WalletView {
+  if (state instanceof SuccessWalletState) {
+    return {
+      balanceText: state.balance.balance.toFixed(2),
+      movements: state.transactions,
+      loading: false,
+      failed: false,
+    };
+  }
+  if (state instanceof FailureWalletState) return { ...view, loading: false, failed: true };
+  return view;
+}
+
+export function retryingWallet(view: WalletView): WalletView {
+  return { ...view, loading: true, failed: false };
+}
+
+export type WalletBody = 'list' | 'placeholders' | 'failure' | 'empty';
+
+export function walletBody(view: WalletView): WalletBody {
+  if (view.movements.length > 0) return 'list';
+  if (view.loading) return 'placeholders';
+  return view.failed ? 'failure' : 'empty';
+}
+
+export interface MovementRow {
+  /** Already translated. */
+  readonly title: string;
+  readonly date: string;
+  readonly amount: string;
+  readonly credit: boolean;
+  /** Translation key of the type; an unknown type shows as itself. */
+  readonly typeKey: string;
+}
+
+type Translate = (key: string) => string;
+
+export function movementRow(movement: Transaction, currency: string, t: Translate): MovementRow {
+  const type = movement.type ?? 'deposit';
+  const credit = movement.type === 'deposit';
+  return {
+    title: credit ? t('deposit') : (descriptionOf(movement) ?? ''),
+    date: movement.createdAtFormatted ?? '..',
+    // A movement without an amount shows a dash rather than a made-up 0.0.
+    amount: `${currency} ${movement.amount === null ? '-' : shortestDecimal(movement.amount)}`,
+    credit,
+    typeKey: type,
+  };
+}
+
+function descriptionOf(movement: Transaction): string | null {
+  try {
+    return movement.meta?.description ?? null;
+  } catch {
+    return null;
+  }
+}
