@@ -2,6 +2,7 @@ import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { cart, menu } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { TapButton } from '../../comcompos/tap-button';
+import { textDirectionOf } from '../products/text-direction';
 import { cartBadgeLabel } from './home-rules';
 
 /** One line of text that fades out at its end only when it is too long to fit. */
@@ -27,8 +28,13 @@ function FadingLine({ text }: { text: string }) {
     return () => observer.disconnect();
   }, []);
   return (
-    // An address is Latin text inside an Arabic line too: it keeps its own direction.
-    <span ref={ref} className={overflows ? 'home-app-bar__text is-fading' : 'home-app-bar__text'} dir="auto">
+    // An address is often Latin text in an Arabic layout: it keeps its own direction, shows its
+    // beginning and fades at its own end.
+    <span
+      ref={ref}
+      className={overflows ? 'home-app-bar__text is-fading' : 'home-app-bar__text'}
+      dir={textDirectionOf(text)}
+    >
       {text}
     </span>
   );

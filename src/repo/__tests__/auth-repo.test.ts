@@ -1,6 +1,7 @@
 import { type HttpHandler, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultRequestTimeoutMs, setRequestTimeoutMs } from '../../config/request-timeout';
 import { configureLog, logSettings } from '../../lib/log';
 import { printedText } from '../../lib/log/testing';
 import type { LoginResponse } from '../../models';
@@ -271,6 +272,24 @@ describe('signing in', () => {
     expect(last[0]).toBe('verified');
     expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([`POST ${B}api/login`]);
     expect(platform.realtimeDatabase.valueAt('fire_app/user_fcm_ids')).toBeNull();
+  });
+
+  it.each([
+    ['the phone service never answers the sign-in', 'signInWithCredential'],
+    ['the phone service never gives the identity token', 'currentUserIdToken'],
+  ] as const)('ends the wait when %s, as a failed verification', async (_name, call) => {
+    setRequestTimeoutMs(50);
+    try {
+      const repo = await freshRepo();
+      const never = () => new Promise<never>(() => {});
+      if (call === 'signInWithCredential') vi.spyOn(platform.phoneAuth, call).mockImplementation(never);
+      else vi.spyOn(platform.phoneAuth, call).mockImplementation(never);
+      const { last } = await signIn(repo);
+      expect(last[0]).toBe('error');
+      expect(seen).toEqual([]);
+    } finally {
+      setRequestTimeoutMs(defaultRequestTimeoutMs);
+    }
   });
 
   it('rejects a wrong code without asking the backend', async () => {

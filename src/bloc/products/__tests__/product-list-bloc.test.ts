@@ -33,15 +33,18 @@ interface Asked {
 function backend() {
   const asked: Asked[] = [];
   const pending: { key: string; settle: (page: BaseListResponse<ProductData> | Error) => void }[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const repository = {
     searchProducts: (
       categoryId: number | null,
       pageNum: number | null,
       query: string | null,
       vendorId: number | null,
+      options?: { signal?: AbortSignal },
     ) =>
       new Promise<BaseListResponse<ProductData>>((resolve, reject) => {
         asked.push({ categoryId, pageNum, query, vendorId });
+        signals.push(options?.signal);
         pending.push({
           key: `${query ?? ''}:${pageNum ?? 1}`,
           settle: (page) => (page instanceof Error ? reject(page) : resolve(page)),
@@ -57,7 +60,7 @@ function backend() {
     pending.splice(index, 1)[0].settle(page);
     await settle();
   };
-  return { repository, asked, answer };
+  return { repository, asked, answer, signals };
 }
 
 function setUp(mode: ProductListMode) {
@@ -147,6 +150,16 @@ describe('browsing a pharmacy or a category', () => {
       });
     },
   );
+
+  it('cancels the request of a page still on its way when the screen closes', async () => {
+    const { build, signals } = setUp(categoryMode);
+    const bloc = build();
+    await settle();
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(false);
+    await bloc.close();
+    expect(signals[0]?.aborted).toBe(true);
+  });
 
   it('appends pages in the order received and stops at the last page', async () => {
     const { build, asked, answer } = setUp(categoryMode);
