@@ -24,7 +24,7 @@ test('the orders list pages through the history; a failing page offers a retry t
 
   // Page 2 fails: page 1 stays and the end of the list offers a retry.
   await app.scrollToEnd();
-  const retryRow = shown(page.getByRole('alert')).filter({ hasText: shell.t('couldnt_load_page') });
+  const retryRow = shown(page.getByTestId('failure-block')).filter({ hasText: shell.t('something_wrong') });
   await expect(retryRow).toBeVisible();
   expect(await listed()).toBe(PAGE_SIZE);
   await app.scrollToEnd();
@@ -61,7 +61,7 @@ test('a failing first page shows its retry block apart from the empty one, and a
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off&demo-fail=orders');
   await app.openFromDrawer('myOrders');
-  await expect(shown(page.getByText(shell.t('couldnt_load_page')))).toBeVisible();
+  await expect(shown(page.getByTestId('failure-block'))).toContainText(shell.t('something_wrong'));
   await expect(shown(page.getByText(shell.t('no_orders_found')))).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/orders-first-page-failed.png' });

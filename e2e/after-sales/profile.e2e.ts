@@ -45,7 +45,7 @@ test('a failed profile update says so and keeps the form', async ({ shell, page 
   await settle(page);
   await app.field('fullName').fill('Aarav Kumar');
   await app.bottomButton('save').click();
-  await expect(shell.toast(shell.t('something_went_wrong'))).toBeVisible();
+  await expect(shell.toast(shell.t('something_wrong'))).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(app.field('fullName')).toHaveValue('Aarav Kumar');
   // A name of blanks is refused before anything is sent.

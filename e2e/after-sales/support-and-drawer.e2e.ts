@@ -35,7 +35,7 @@ test('a support message the backend refuses says so and keeps the text', async (
   const message = shown(page.getByPlaceholder(shell.t('yourMessage')));
   await message.fill('Where is my refund for the cancelled order?');
   await app.bottomButton('submit').click();
-  await expect(shell.toast(shell.t('something_went_wrong'))).toBeVisible();
+  await expect(shell.toast(shell.t('something_wrong'))).toBeVisible();
   await expect(message).toHaveValue('Where is my refund for the cancelled order?');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -30,7 +30,7 @@ test('a wallet that cannot load says so with a retry, not as an empty wallet', a
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off&demo-fail=wallet-transactions');
   await app.openFromDrawer('wallet');
-  await expect(shown(page.getByText(shell.t('couldnt_load_page')))).toBeVisible();
+  await expect(shown(page.getByTestId('failure-block'))).toContainText(shell.t('something_wrong'));
   await expect(shown(page.getByText(shell.t('no_transactions_found')))).toHaveCount(0);
   await app.demo({ kind: 'clearFailures' });
   await shown(page.getByRole('button', { name: shell.t('retry') })).click();

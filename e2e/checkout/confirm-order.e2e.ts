@@ -1,6 +1,6 @@
 import { catalogue } from '../support/catalogue-app';
 import { Checkout, expectedMoney, home, mysuru, office, rupees } from '../support/checkout-app';
-import { expect, settle, test } from '../support/shell';
+import { expect, settle, shown, test } from '../support/shell';
 
 test('cart to confirmation: range check, delivery fee per address, and the money summary', async ({ shell, page }) => {
   test.slow();
@@ -57,7 +57,9 @@ test('a delivery fee that cannot be read says so, keeps the total from being pai
   await page.evaluate(() => window.velmoraDemo?.failEndpoints(['delivery-fee']));
   await app.openConfirmation();
   const feeRow = app.summaryRow('deliveryCharge');
-  await expect(feeRow).toContainText(app.t('something_wrong'));
+  const feeFailure = shown(page.locator('.confirm-order__summary').getByTestId('failure-block'));
+  await expect(feeFailure).toContainText(app.t('something_wrong'));
+  await expect(feeRow).not.toContainText('₹');
   await expect(app.payBar()).not.toContainText('₹');
   await settle(page);
   await page.screenshot({ path: 'test-results/checkout/confirm-fee-failed.png' });
@@ -66,7 +68,7 @@ test('a delivery fee that cannot be read says so, keeps the total from being pai
   await expect(app.payBar()).toBeVisible();
 
   await page.evaluate(() => window.velmoraDemo?.clearFailures());
-  await feeRow.getByRole('button', { name: app.t('retry') }).click();
+  await feeFailure.getByRole('button', { name: app.t('retry') }).click();
   const money = expectedMoney(product, 1, home);
   await expect(feeRow).toContainText(rupees(money.fee));
   await expect(app.payBar()).toContainText(rupees(money.total));

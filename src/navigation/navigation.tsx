@@ -167,13 +167,16 @@ export function useRouteArgs<K extends keyof AllRouteTypes>(name: K): ArgsOf<All
   return useNamedEntry(name).args as ArgsOf<AllRouteTypes, K>;
 }
 
-/** Closes the current route with a result of its type. */
+/**
+ * Closes the current route with a result of its type. It closes this route only, and once: a second
+ * call (a double tap, a late answer) finds it gone and closes nothing else.
+ */
 export function useRoutePop<K extends keyof AllRouteTypes>(
   name: K,
 ): (result?: ResultOf<AllRouteTypes, K>) => Promise<void> {
-  useNamedEntry(name);
+  const entry = useNamedEntry(name);
   const navigator = useNavigator<RouteMap>();
-  return useCallback((result) => navigator.pop(result), [navigator]);
+  return useCallback((result) => navigator.popEntry(entry.id, result), [navigator, entry.id]);
 }
 
 /** Lets the current route answer the system back action itself; return true to stay. */

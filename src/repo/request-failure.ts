@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { TimeoutError } from '../lib/async/timeout';
-import { isCancelled } from './http-client';
+import { httpErrorStatus, isCancelled } from './http-client';
 
 /** The key shown for a request that got no answer: no connection, or no answer within the time-out. */
 export const networkFailureKey = 'checkNetwork';
@@ -13,7 +13,19 @@ export function isNetworkFailure(error: unknown): boolean {
   return isAxiosError(error) && !isCancelled(error) && error.response === undefined;
 }
 
-/** The translation key of the failure block or toast for a failed request. */
-export function failureMessageKey(error: unknown): string {
-  return isNetworkFailure(error) ? networkFailureKey : requestFailedKey;
+/**
+ * The translation key of the failure block or toast for a failed request. A request that got an
+ * answer says `otherwise`: an action with a message of its own ("something_went_wrong") keeps it.
+ */
+export function failureMessageKey(error: unknown, otherwise: string = requestFailedKey): string {
+  return isNetworkFailure(error) ? networkFailureKey : otherwise;
+}
+
+/**
+ * Whether the backend answered and refused what was sent (a 4xx answer: a code it does not know,
+ * details it will not take), as opposed to failing to answer it.
+ */
+export function isRefusedByBackend(error: unknown): boolean {
+  const status = httpErrorStatus(error);
+  return status !== undefined && status >= 400 && status < 500;
 }

@@ -6,6 +6,7 @@ import { Message } from '../../models/message';
 import type { UserInformation } from '../../models/user-information';
 import type { ChatConversation } from '../../repo/chat-repository';
 import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
+import { failureMessageKey } from '../../repo/request-failure';
 import { formatDateTimeFromMillis } from '../../utils/format';
 import { isPlainObject } from '../../utils/json';
 import { type MessageEvent, MessageSendEvent, ShowMessagesEvent, UpdateMessagesEvent } from './message-event';
@@ -143,7 +144,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     } catch (error) {
       log.warn('sendMessage: ', error);
       this.#failures += 1;
-      emit(new MessageSendFailureState(this.#failures));
+      emit(new MessageSendFailureState(this.#failures, failureMessageKey(error)));
       return;
     }
     emit(new MessageSentState(stored));

@@ -25,9 +25,15 @@ export class MessageSentState extends MessageState implements Equatable {
   }
 }
 
-/** A send failed; the text stays in the field. Numbered so that a second failure is heard too. */
+/**
+ * A send failed; the text stays in the field. Numbered so that a second failure is heard too;
+ * `messageKey` says what failed ("checkNetwork" when the writes got no answer in time).
+ */
 export class MessageSendFailureState extends MessageState implements Equatable {
-  constructor(readonly attempt: number) {
+  constructor(
+    readonly attempt: number,
+    readonly messageKey: string = 'something_wrong',
+  ) {
     super();
   }
 

@@ -9,6 +9,8 @@ import {
   type UserInformation,
   type VendorCart,
 } from '../../models';
+import type { RequestOptions } from '../../repo/http-client';
+import { failureMessageKey } from '../../repo/request-failure';
 import {
   buildCreateOrder,
   deliveryFeeQuery,
@@ -37,6 +39,7 @@ export interface DeliveryFeeSource {
     sourceLat: string,
     sourceLng: string,
     vendorId: string,
+    options?: RequestOptions,
   ): Promise<DeliveryFeeResponse>;
 }
 
@@ -65,6 +68,8 @@ export class ConfirmOrderState {
     readonly deliveryFee: number,
     readonly coupon: Coupon | null,
     readonly prescriptionUrl: string | null,
+    /** What the fee's failure says ("checkNetwork", "something_wrong"); null unless it failed. */
+    readonly feeFailureKey: string | null = null,
   ) {}
 
   with(fields: Partial<ConfirmOrderState>): ConfirmOrderState {
@@ -78,6 +83,7 @@ export class ConfirmOrderState {
       f.deliveryFee,
       f.coupon,
       f.prescriptionUrl,
+      f.feeFailureKey,
     );
   }
 
@@ -94,13 +100,14 @@ export type ContinueOutcome =
   | { readonly kind: 'prescription_required' }
   | { readonly kind: 'pick_address' }
   | { readonly kind: 'fee_pending' }
-  | { readonly kind: 'fee_failed' }
+  | { readonly kind: 'fee_failed'; readonly messageKey: string }
   | { readonly kind: 'busy' }
   | { readonly kind: 'hand_over'; readonly args: PaymentOptionsArgs };
 
 /** The order confirmation: delivery address and range, delivery fee, coupon, prescription, total. */
 export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
   #feeTicket = 0;
+  #feeRequest: AbortController | null = null;
   #handingOver = false;
 
   constructor(
@@ -133,8 +140,8 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
   private async checkAddress(address: GetAddress | null): Promise<AddressOutcome> {
     if (!isDeliverable(address)) {
       if (this.state.address === null) return 'none';
-      this.#feeTicket++;
-      this.emit(this.state.with({ address: null, feeStatus: 'none', deliveryFee: 0 }));
+      this.#dropFeeRequest();
+      this.emit(this.state.with({ address: null, feeStatus: 'none', deliveryFee: 0, feeFailureKey: null }));
       return 'none';
     }
     if (!isInDeliveryRange(this.state.vendorCart, address, this.settings.deliveryDistance())) {
@@ -147,21 +154,40 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
     return 'accepted';
   }
 
-  /** Asks the fee for the accepted address; an answer for an address left since is dropped. */
+  /**
+   * Asks the fee for the accepted address. A request for an address left since is cancelled and
+   * its answer dropped; closing the screen cancels the one on its way.
+   */
   async fetchFee(): Promise<void> {
     const address = this.state.address;
-    if (address === null) return;
-    const ticket = ++this.#feeTicket;
-    this.emit(this.state.with({ feeStatus: 'loading', deliveryFee: 0 }));
+    if (address === null || this.isClosed) return;
+    this.#dropFeeRequest();
+    const ticket = this.#feeTicket;
+    const request = new AbortController();
+    this.#feeRequest = request;
+    const stop = () => request.abort();
+    this.closeSignal.addEventListener('abort', stop, { once: true });
+    this.emit(this.state.with({ feeStatus: 'loading', deliveryFee: 0, feeFailureKey: null }));
     try {
-      const answer = await this.fees.calculateDeliveryFee(...deliveryFeeQuery(address, this.state.vendorCart));
+      const answer = await this.fees.calculateDeliveryFee(...deliveryFeeQuery(address, this.state.vendorCart), {
+        signal: request.signal,
+      });
       if (ticket !== this.#feeTicket) return;
       this.emit(this.state.with({ feeStatus: 'ready', deliveryFee: answer.deliveryFee }));
     } catch (error) {
+      if (ticket !== this.#feeTicket || request.signal.aborted) return;
       log.warn('getDeliveryFee: ', errorKind(error));
-      if (ticket !== this.#feeTicket) return;
-      this.emit(this.state.with({ feeStatus: 'failed', deliveryFee: 0 }));
+      this.emit(this.state.with({ feeStatus: 'failed', deliveryFee: 0, feeFailureKey: failureMessageKey(error) }));
+    } finally {
+      this.closeSignal.removeEventListener('abort', stop);
+      if (this.#feeRequest === request) this.#feeRequest = null;
     }
+  }
+
+  #dropFeeRequest(): void {
+    this.#feeTicket++;
+    this.#feeRequest?.abort();
+    this.#feeRequest = null;
   }
 
   applyCoupon(coupon: Coupon): void {
@@ -187,7 +213,7 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
     if (s.needsPrescription && s.prescriptionUrl === null) return { kind: 'prescription_required' };
     if (s.address === null) return { kind: 'pick_address' };
     if (s.feeStatus === 'loading' || s.feeStatus === 'none') return { kind: 'fee_pending' };
-    if (s.feeStatus === 'failed') return { kind: 'fee_failed' };
+    if (s.feeStatus === 'failed') return { kind: 'fee_failed', messageKey: s.feeFailureKey ?? 'something_wrong' };
     this.#handingOver = true;
     const [category, customer] = [await this.store.getCategorySelected(), await this.store.getUserInfo()];
     const now = this.state;

@@ -1,8 +1,11 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { Coupon } from '../../models';
+import type { RequestOptions } from '../../repo/http-client';
+import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
 import { type OfferEvent, OffersFetchEvent, OfferVerifyEvent } from './offer-event';
 import {
+  OfferCheckFailedState,
   OfferErrorState,
   OfferInitialState,
   OfferInValidState,
@@ -14,8 +17,8 @@ import {
 
 /** What the coupon holder needs of the main repository. */
 export interface CouponSource {
-  getCoupons(): Promise<Coupon[]>;
-  verifyCoupon(code: string): Promise<Coupon>;
+  getCoupons(options?: RequestOptions): Promise<Coupon[]>;
+  verifyCoupon(code: string, options?: RequestOptions): Promise<Coupon>;
 }
 
 /** The coupons on offer, and the check of one code before the confirmation applies it. */
@@ -32,24 +35,26 @@ export class OfferBloc extends Bloc<OfferEvent, OfferState> {
   private async _mapOffersFetchState(emit: Emitter<OfferState>): Promise<void> {
     emit(new OfferLoadingState());
     try {
-      const coupons = await this.repo.getCoupons();
+      const coupons = await this.repo.getCoupons({ signal: emit.signal });
       // Each coupon gets its expiry label, or the key saying why it cannot be used.
       for (const coupon of coupons) coupon.setup();
       emit(new OfferLoadedState(coupons));
     } catch (error) {
       log.warn('getCoupons: ', errorKind(error));
-      emit(new OfferErrorState());
+      emit(new OfferErrorState(failureMessageKey(error)));
     }
   }
 
   private async _mapOfferVerifyState(code: string, emit: Emitter<OfferState>): Promise<void> {
     emit(new OfferLoadingState());
     try {
-      const coupon = await this.repo.verifyCoupon(code);
+      const coupon = await this.repo.verifyCoupon(code, { signal: emit.signal });
       emit(coupon.isValid ? new OfferValidState(coupon) : new OfferInValidState());
     } catch (error) {
       log.warn('verifyCoupon: ', errorKind(error));
-      emit(new OfferInValidState());
+      emit(
+        isRefusedByBackend(error) ? new OfferInValidState() : new OfferCheckFailedState(code, failureMessageKey(error)),
+      );
     }
   }
 }

@@ -9,15 +9,34 @@ export class OfferLoadedState {
   constructor(readonly coupons: readonly Coupon[]) {}
 }
 
-/** Loading the list failed. */
-export class OfferErrorState {}
+/** Loading the list failed; `messageKey` says how ("checkNetwork", "something_wrong"). */
+export class OfferErrorState {
+  constructor(readonly messageKey: string = 'something_wrong') {}
+}
 
 export class OfferValidState {
   constructor(readonly coupon: Coupon) {}
 }
 
-/** The code cannot be used: unknown to the backend, outside its dates, or the check failed. */
+/** The code cannot be used: the backend refused it, or it lies outside its dates. */
 export class OfferInValidState {}
 
+/**
+ * The check itself failed (no answer, a server error, an unreadable answer): the code may well be
+ * good, so it is not called invalid; `messageKey` says what failed.
+ */
+export class OfferCheckFailedState {
+  constructor(
+    readonly code: string,
+    readonly messageKey: string,
+  ) {}
+}
+
 export type OfferState =
-  OfferInitialState | OfferLoadingState | OfferLoadedState | OfferErrorState | OfferValidState | OfferInValidState;
+  | OfferInitialState
+  | OfferLoadingState
+  | OfferLoadedState
+  | OfferErrorState
+  | OfferValidState
+  | OfferInValidState
+  | OfferCheckFailedState;

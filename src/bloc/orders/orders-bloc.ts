@@ -79,7 +79,7 @@ export class OrdersBloc extends Bloc<OrdersEvent, OrdersState> {
     const before = page === 1 ? [] : (this.orders ?? []);
     this.isLoading = true;
     try {
-      const answer = await this.#deps.orders.getOrders(page);
+      const answer = await this.#deps.orders.getOrders(page, { signal: emit.signal });
       for (const order of answer.data) order.setup();
       const current = answer.meta.currentPage;
       this.pageNo = current ?? 1;

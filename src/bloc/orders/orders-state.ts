@@ -1,5 +1,6 @@
 import { type Equatable, valueEquals } from '../../lib/bloc';
 import type { OrderData } from '../../models/orders/req/order-data';
+import { failureMessageKey } from '../../repo/request-failure';
 
 export abstract class OrdersState {}
 
@@ -20,10 +21,13 @@ export class SuccessOrdersState extends OrdersState implements Equatable {
   }
 }
 
-/** A page request failed; what was shown stays. */
+/** A page request failed; what was shown stays. `messageKey` is what the failure block says. */
 export class FailureOrdersState extends OrdersState implements Equatable {
+  readonly messageKey: string;
+
   constructor(readonly error: unknown) {
     super();
+    this.messageKey = failureMessageKey(error);
   }
 
   equals(other: unknown): boolean {

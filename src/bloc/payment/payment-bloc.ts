@@ -1,6 +1,8 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { Payment, PaymentMethod, WalletPaymentResponse } from '../../models';
+import type { RequestOptions } from '../../repo/http-client';
+import { failureMessageKey } from '../../repo/request-failure';
 import { sha512Hex } from '../../utils/sha512';
 import { PaymentStatus } from './payment-data';
 import {
@@ -23,9 +25,9 @@ import { payuPage, servicePage, type WebPaymentPage } from './web-payment-pages'
 
 /** What listing and settling payments need of the main repository. */
 export interface PaymentSettlement {
-  getPaymentMethod(): Promise<PaymentMethod[]>;
-  payThroughWallet(paymentId: number): Promise<WalletPaymentResponse>;
-  payThroughStripe(paymentId: number, tokenId: string): Promise<WalletPaymentResponse>;
+  getPaymentMethod(options?: RequestOptions): Promise<PaymentMethod[]>;
+  payThroughWallet(paymentId: number, options?: RequestOptions): Promise<WalletPaymentResponse>;
+  payThroughStripe(paymentId: number, tokenId: string, options?: RequestOptions): Promise<WalletPaymentResponse>;
   postUrl(url: string): Promise<unknown>;
 }
 
@@ -63,11 +65,11 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit(new LoadingPaymentState());
     const excluded = event.excludedSlugs ?? [];
     try {
-      const methods = await this.repo.getPaymentMethod();
+      const methods = await this.repo.getPaymentMethod({ signal: emit.signal });
       emit(new SuccessPaymentState(methods.filter((m) => m.enabled === 1 && !excluded.includes(m.slug ?? ''))));
     } catch (error) {
       log.warn('getPaymentMethod: ', errorKind(error));
-      emit(new FailurePaymentState(error));
+      emit(new FailurePaymentState(error, failureMessageKey(error)));
     }
   }
 
@@ -86,13 +88,16 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         this.processed(true, emit);
         return;
       case 'wallet':
-        this.processed(await this.answerOf('processPayment wallet ', () => this.repo.payThroughWallet(id)), emit);
+        this.processed(
+          await this.answerOf('processPayment wallet ', () => this.repo.payThroughWallet(id, { signal: emit.signal })),
+          emit,
+        );
         return;
       case 'stripe':
         this.processed(
           await this.answerOf('processPayment stripe ', () => {
             if (stripeTokenId === null) throw new Error('no card token');
-            return this.repo.payThroughStripe(id, stripeTokenId);
+            return this.repo.payThroughStripe(id, stripeTokenId, { signal: emit.signal });
           }),
           emit,
         );

@@ -12,8 +12,12 @@ export class SuccessPaymentState {
   constructor(readonly paymentMethods: readonly PaymentMethod[]) {}
 }
 
+/** The methods could not be loaded; `messageKey` is what the failure block says. */
 export class FailurePaymentState {
-  constructor(readonly error: unknown) {}
+  constructor(
+    readonly error: unknown,
+    readonly messageKey: string = 'something_wrong',
+  ) {}
 }
 
 /** A web payment page to show, and the two addresses that end it. */

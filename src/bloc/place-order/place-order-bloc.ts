@@ -2,6 +2,8 @@ import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { CreateOrder, OrderData, OrderMultiVendor, Payment, WalletBalance } from '../../models';
 import type { CardTokenService } from '../../platform/card-tokens';
+import type { RequestOptions } from '../../repo/http-client';
+import { failureMessageKey } from '../../repo/request-failure';
 import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { isSettleable } from '../payment/settleable';
 import { type BookingIds, bookingIds } from './booking-id';
@@ -15,8 +17,8 @@ import {
 
 /** What order placement needs of the main repository. */
 export interface OrderPlacement {
-  getBalance(): Promise<WalletBalance>;
-  postOrder(order: CreateOrder): Promise<OrderMultiVendor>;
+  getBalance(options?: RequestOptions): Promise<WalletBalance>;
+  postOrder(order: CreateOrder, options?: RequestOptions): Promise<OrderMultiVendor>;
 }
 
 class NoPaymentError extends Error {
@@ -44,24 +46,25 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
 
   private async placeOrder(event: PlaceOrderEvent, emit: Emitter<PlaceOrderState>): Promise<void> {
     emit(new LoadingPlaceOrderState());
-    const failure = await this.check(event);
+    const failure = await this.check(event, emit.signal);
     if (failure !== null) {
       emit(new FailurePlaceOrderState(failure));
       return;
     }
     emit(new LoadingPlaceOrderState());
     try {
-      const answer = await this.repo.postOrder(event.createOrderRequest);
+      const answer = await this.repo.postOrder(event.createOrderRequest, { signal: emit.signal });
       const payment = paymentOf(answer);
       emit(new SuccessPlaceOrderState(new PaymentData(payment, this.payuMeta(answer.order), this.stripeTokenId)));
     } catch (error) {
       log.warn('postOrder: ', errorKind(error));
-      emit(new FailurePlaceOrderState('something_went_wrong'));
+      // No answer says so: the customer checks the connection before trying again.
+      emit(new FailurePlaceOrderState(failureMessageKey(error, 'something_went_wrong')));
     }
   }
 
   /** The method's own check; a failure key, or null when the order may be created. */
-  private async check(event: PlaceOrderEvent): Promise<string | null> {
+  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<string | null> {
     const method = event.paymentMethod;
     // A method this app cannot settle would leave an order that can never be paid.
     if (!isSettleable(method.slug)) return 'payment_setup_fail';
@@ -69,7 +72,7 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
       case 'wallet': {
         let balance: number;
         try {
-          balance = (await this.repo.getBalance()).balance;
+          balance = (await this.repo.getBalance({ signal })).balance;
         } catch (error) {
           log.warn('getBalance: ', errorKind(error));
           return 'insufficient_wallet_verification';

@@ -1,15 +1,15 @@
-import { errorKind, log } from '../../lib/log';
 import type { UserInformation } from '../../models';
-import type { PickedImage } from '../../platform/image-picker';
+import type { ImageSource, PickedImage } from '../../platform/image-picker';
+import { storagePath } from '../../utils/storage-path';
+import { PictureUpload, type PictureUploadScreen } from '../picture-upload/picture-upload';
 
 /** Where a prescription picture goes: the customer's folder, then the UUID right before the file name. */
 export function prescriptionStoragePath(customerId: number | null, uuid: string, fileName: string): string {
-  const name = fileName.split('/').pop() ?? fileName;
-  return `prescription/${customerId ?? -1}/${uuid}${name}`;
+  return storagePath('prescription', customerId, uuid, fileName);
 }
 
 export interface PrescriptionUploadPorts {
-  pick(source: 'camera' | 'gallery'): Promise<PickedImage | null>;
+  pick(source: ImageSource): Promise<PickedImage | null>;
   /** Uploads, waits for completion and gives the download address. */
   upload(path: string, data: Blob, contentType: string | undefined): Promise<string>;
   customer(): Promise<UserInformation | null>;
@@ -17,10 +17,7 @@ export interface PrescriptionUploadPorts {
   uuid(): string;
 }
 
-export interface PrescriptionUploadScreen {
-  showProgress(): void;
-  hideProgress(): Promise<void>;
-  showToast(key: string): void;
+export interface PrescriptionUploadScreen extends PictureUploadScreen {
   /** Closes the screen with the download address, or null when no picture was chosen. */
   close(url: string | null): void;
 }
@@ -32,37 +29,23 @@ export type UploadOutcome = 'uploaded' | 'cancelled' | 'failed' | 'busy';
  * pick or upload closes the progress dialog, says so and keeps the screen open for another try.
  */
 export class PrescriptionUpload {
-  #running = false;
+  readonly #picture: PictureUpload<ImageSource>;
 
   constructor(
     private readonly ports: PrescriptionUploadPorts,
     private readonly screen: PrescriptionUploadScreen,
-  ) {}
+  ) {
+    this.#picture = new PictureUpload(
+      { pick: (source) => ports.pick(source), upload: (file) => this.uploadImage(file) },
+      screen,
+    );
+  }
 
-  async take(source: 'camera' | 'gallery'): Promise<UploadOutcome> {
-    if (this.#running) return 'busy';
-    this.#running = true;
-    let progress = false;
-    try {
-      const picked = await this.ports.pick(source);
-      if (picked === null) {
-        this.screen.close(null);
-        return 'cancelled';
-      }
-      this.screen.showProgress();
-      progress = true;
-      const url = await this.uploadImage(picked);
-      await this.screen.hideProgress();
-      progress = false;
-      this.screen.close(url);
-      return 'uploaded';
-    } catch (error) {
-      log.warn('uploadPrescription: ', errorKind(error));
-      if (progress) await this.screen.hideProgress();
-      this.screen.showToast('something_wrong');
-      this.#running = false;
-      return 'failed';
-    }
+  async take(source: ImageSource): Promise<UploadOutcome> {
+    const outcome = await this.#picture.take(source);
+    if (outcome.kind === 'uploaded') this.screen.close(outcome.url);
+    else if (outcome.kind === 'cancelled') this.screen.close(null);
+    return outcome.kind;
   }
 
   async uploadImage(file: PickedImage): Promise<string> {

@@ -1,7 +1,6 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
-import { httpErrorStatus } from '../../repo/http-client';
-import { failureMessageKey } from '../../repo/request-failure';
+import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
 import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
 import { RegisterState, takenKey } from './register-state';
@@ -43,6 +42,5 @@ export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
 // "Taken" only when the backend refused the details (a 4xx answer); a server failure or no answer
 // at all says so instead, or the customer would change details that were never the problem.
 function keyOf(error: unknown): string {
-  const status = httpErrorStatus(error);
-  return status !== undefined && status >= 400 && status < 500 ? takenKey : failureMessageKey(error);
+  return isRefusedByBackend(error) ? takenKey : failureMessageKey(error);
 }

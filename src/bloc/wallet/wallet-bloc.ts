@@ -5,6 +5,7 @@ import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
+import { failureMessageKey } from '../../repo/request-failure';
 import { formatInt } from '../../repo/wire-format';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { formatDateTime } from '../../utils/format';
@@ -55,8 +56,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     // After a failure this tells the screen a new attempt is under way, so a second failure is heard.
     emit(new LoadingWalletState());
     try {
-      const balance = await this.#deps.wallet.getBalance();
-      const { data } = await this.#deps.wallet.getTransactions();
+      const balance = await this.#deps.wallet.getBalance({ signal: emit.signal });
+      const { data } = await this.#deps.wallet.getTransactions({ signal: emit.signal });
       const flags = this.#deps.flags();
       if (flags === null) throw new WalletSetupError('remote flags are not loaded');
       for (const movement of data) {
@@ -65,7 +66,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       emit(new SuccessWalletState(balance, data));
     } catch (error) {
       log.warn('getTransactions: ', error);
-      emit(new FailureWalletState('something_went_wrong'));
+      // The failure block's message: no answer, or any other failure.
+      emit(new FailureWalletState(failureMessageKey(error)));
     }
   }
 
@@ -88,7 +90,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       await this.#depositOn(event.amount, event.method, emit);
     } catch (error) {
       log.warn('_mapDepositWalletToState: ', error);
-      emit(new FailureWalletState('something_went_wrong'));
+      emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
     }
   }
 
@@ -103,7 +105,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   async #depositOn(amount: string, method: PaymentMethod, emit: Emitter<WalletState>): Promise<void> {
     emit(new LoadingWalletState());
     try {
-      const payment = await this.#deps.wallet.depositWallet(amount, method.slug ?? '');
+      const payment = await this.#deps.wallet.depositWallet(amount, method.slug ?? '', { signal: emit.signal });
       if (payment.id === null) throw new WalletSetupError('the deposit has no payment id');
       const customer = await this.#deps.customer();
       const draw = Math.floor(this.#deps.random() * 999) + 10;
@@ -118,7 +120,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     } catch (error) {
       // A payment the backend already created stays there.
       log.warn('depositWallet: ', error);
-      emit(new FailureWalletState('something_went_wrong'));
+      emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
     }
   }
 }

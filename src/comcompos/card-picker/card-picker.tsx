@@ -7,6 +7,7 @@ import { type SecureStore, secureStore } from '../../platform/secure-store';
 import { CardInfo } from '../../utils/card-picker/card-info';
 import { ColorButtonFull } from '../buttons';
 import { EntryField } from '../fields';
+import { TapButton } from '../tap-button';
 import { showToast } from '../toast';
 import './card-picker.css';
 
@@ -32,22 +33,15 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
   const state = useBlocState(cubit);
   const localizations = useLocalizations();
   const t = (key: string) => localizations.getTranslationOf(key);
-  const checking = useRef(false);
 
   useEffect(() => {
     void cubit.setupSaved();
   }, [cubit]);
 
   const submit = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      const result = await cubit.continue();
-      if ('errorKey' in result) showToast(t(result.errorKey));
-      else onContinue(result.card);
-    } finally {
-      checking.current = false;
-    }
+    const result = await cubit.continue();
+    if ('errorKey' in result) showToast(t(result.errorKey));
+    else onContinue(result.card);
   };
 
   return (
@@ -94,9 +88,9 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
         </span>
         <input type="checkbox" checked={state.save} onChange={(event) => cubit.setSave(event.target.checked)} />
       </label>
-      <button type="button" className="card-picker__continue" onClick={() => void submit()}>
+      <TapButton className="card-picker__continue" onTap={submit}>
         <ColorButtonFull label={t('continueText')} />
-      </button>
+      </TapButton>
     </div>
   );
 }

@@ -34,6 +34,16 @@ function TopUp() {
   );
 }
 
+// A double tap that reaches the close twice.
+function TwiceTopUp({ onClosing }: { onClosing: (both: Promise<unknown>) => void }) {
+  const pop = useRoutePop('addmoney_page');
+  return (
+    <button type="button" onClick={() => onClosing(Promise.all([pop(true), pop(false)]))}>
+      close twice
+    </button>
+  );
+}
+
 function MisreadTopUp() {
   const product = useRouteArgs('product_info_page');
   return <span>{String(product)}</span>;
@@ -60,6 +70,27 @@ describe('typed route hooks', () => {
     );
     (await screen.findByText('balance 40.00')).click();
     await expect(closed).resolves.toBe(true);
+  });
+
+  it('close their own route once: a second close leaves the screen beneath open', async () => {
+    let nav: AppNavigator | undefined;
+    let closed: Promise<boolean | undefined> | undefined;
+    let closing: Promise<unknown> | undefined;
+    open(
+      () => <TwiceTopUp onClosing={(both) => (closing = both)} />,
+      (navigator) => {
+        nav = navigator;
+        void navigator.pushNamed('addmoney_page', 'first');
+        closed = navigator.pushNamed('addmoney_page', 'second');
+      },
+    );
+    await waitFor(() => expect(nav?.depth).toBe(3));
+    const buttons = await screen.findAllByText('close twice');
+    await waitFor(() => expect(buttons.filter((b) => !b.closest('.ion-page-hidden'))).toHaveLength(1));
+    buttons.find((b) => !b.closest('.ion-page-hidden'))?.click();
+    await expect(closed).resolves.toBe(true);
+    await closing;
+    expect(nav?.depth).toBe(2);
   });
 
   it('refuse to read a route under another name', async () => {

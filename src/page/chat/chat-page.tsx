@@ -12,6 +12,7 @@ import {
 } from '../../bloc/chat/message-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
 import { EntryField } from '../../comcompos/fields';
+import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Chat } from '../../models/chat';
 import type { Message } from '../../models/message';
@@ -59,7 +60,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
       // Only the text that was sent goes; anything typed since stays.
       setText((current) => (current.trim() === state.message.body ? '' : current));
     } else if (state instanceof MessageSendFailureState) {
-      services.toast('something_went_wrong');
+      services.toast(state.messageKey);
     } else if (state instanceof MessageSuccessState) {
       setMessages((shown) => mergeMessages(shown, state.messages));
       clearTimeout(scrollTimer.current);
@@ -100,15 +101,14 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
                 <bdi dir="ltr">{phone}</bdi>
               </span>
             </span>
-            <button
-              type="button"
+            <TapButton
               className="account-icon-button chat-page__call"
               aria-label={phone}
               disabled={phone === ''}
-              onClick={() => void services.call(phone)}
+              onTap={() => services.call(phone)}
             >
               <IonIcon icon={call} aria-hidden="true" />
-            </button>
+            </TapButton>
           </div>
         </IonToolbar>
       </IonHeader>
@@ -130,14 +130,13 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
           value={text}
           onChange={setText}
           suffixIcon={
-            <button
-              type="button"
+            <TapButton
               className="account-icon-button chat-page__send"
               aria-label={t.getTranslationOf('submit')}
-              onClick={onSend}
+              onTap={onSend}
             >
               <IonIcon icon={send} aria-hidden="true" />
-            </button>
+            </TapButton>
           }
         />
       </IonFooter>

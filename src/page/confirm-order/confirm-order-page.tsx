@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cameraOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../applocale/app-localizations';
@@ -10,12 +10,20 @@ import {
 } from '../../bloc/confirm-order/confirm-order-cubit';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
 import { OfferVerifyEvent } from '../../bloc/offer/offer-event';
-import { OfferInValidState, OfferLoadingState, type OfferState, OfferValidState } from '../../bloc/offer/offer-state';
+import {
+  OfferCheckFailedState,
+  OfferInValidState,
+  OfferLoadingState,
+  type OfferState,
+  OfferValidState,
+} from '../../bloc/offer/offer-state';
 import { assetUrl } from '../../comcompos/asset-url';
+import { FailureBlock } from '../../comcompos/error-widgets';
 import { EntryField } from '../../comcompos/fields';
 import { OrderSubType, OrderType, OrderTypeData } from '../../comcompos/order-type';
 import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { ViewPhoto } from '../../comcompos/view-photo';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
@@ -23,7 +31,7 @@ import { type CartItem, Coupon } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import { closeKeyboard } from '../../utils/format';
 import { formatLinePrice, formatMoney } from '../../utils/money';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import { showDismissableAlert } from './dismissable-alert';
 import '../checkout/checkout-screens.css';
 import './confirm-order.css';
@@ -58,9 +66,9 @@ function ConfirmOrderStateful() {
   const [notes, setNotes] = useState('');
   const [couponText, setCouponText] = useState('');
   const orderTypeData = useRef<OrderTypeData | null>(null);
-  // One navigation or press at a time: a double tap opens nothing twice and hands over once.
-  const busy = useRef(false);
-  const handedOver = useRef(false);
+  // One navigation or press at a time across the screen's buttons: a double tap opens nothing twice,
+  // and the hand-over holds the guard while this screen is replaced.
+  const { guard } = useTapGuard();
 
   const afterAddressCheck = (outcome: AddressOutcome) => {
     if (outcome === 'out_of_range') void outOfRangeAlert(t);
@@ -84,23 +92,17 @@ function ConfirmOrderStateful() {
     } else if (offer instanceof OfferValidState) {
       cubit.applyCoupon(offer.coupon);
       setCouponText('');
+    } else if (offer instanceof OfferCheckFailedState) {
+      // The code may be good: it stays in the field, and "apply" checks it again.
+      showToast(tr(offer.messageKey));
+      setCouponText(offer.code);
     }
   });
 
   useEffect(() => () => void dismissModalProgress(), []);
 
-  const guarded = async (work: () => Promise<void>) => {
-    if (busy.current || handedOver.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
-
   const pickAddress = () =>
-    guarded(async () => {
+    guard(async () => {
       const answer = await navigator.pushNamed('saved_addresses_page', { pick: true });
       afterAddressCheck(await cubit.addressPicked(answer));
     });
@@ -108,7 +110,7 @@ function ConfirmOrderStateful() {
   const onCouponButton = () => {
     closeKeyboard();
     if (couponText === '') {
-      void guarded(async () => {
+      guard(async () => {
         const answer = await navigator.pushNamed('offer_page', { pick: true });
         if (answer instanceof Coupon) offers.add(new OfferVerifyEvent(answer.code));
       });
@@ -121,7 +123,7 @@ function ConfirmOrderStateful() {
   const onPrescriptionButton = () => {
     closeKeyboard();
     const url = state.prescriptionUrl;
-    void guarded(async () => {
+    guard(async () => {
       if (url !== null) {
         await ViewPhoto.viewPhoto(navigator, url);
         return;
@@ -132,7 +134,7 @@ function ConfirmOrderStateful() {
 
   const continueToPay = () => {
     closeKeyboard();
-    void guarded(async () => {
+    guard(async () => {
       const outcome = await cubit.continueToPay(notes);
       if (outcome.kind !== 'prescription_required') {
         orderTypeData.current ??= new OrderTypeData(OrderType.normal, OrderSubType.asap);
@@ -147,12 +149,11 @@ function ConfirmOrderStateful() {
           return;
         }
         case 'fee_failed':
-          showToast(tr('something_wrong'));
+          showToast(tr(outcome.messageKey));
           return;
         case 'hand_over':
           // This screen is being replaced: nothing more starts from it.
-          handedOver.current = true;
-          void navigator.replaceNamed('payment_options_page', outcome.args);
+          await navigator.replaceNamed('payment_options_page', outcome.args);
           return;
         default:
           return;
@@ -164,15 +165,10 @@ function ConfirmOrderStateful() {
   const feeKnown = state.address === null || state.feeStatus === 'ready';
   return (
     <IonPage className="confirm-order">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="checkout-toolbar">
-          <BackChevron slot="start" onClick={() => void navigator.pop()} />
-          <IonTitle className="checkout-title">{tr('confirmOrder')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted-pattern" title={tr('confirmOrder')} onBack={() => navigator.pop()} />
       <IonContent className="page-background">
         <div className="checkout-body">
-          <AddressCard state={state} onPick={() => void pickAddress()} />
+          <AddressCard state={state} onPick={pickAddress} />
           <p className="checkout-heading">{tr('itemsInCart')}</p>
           <div className="checkout-card confirm-order__lines">
             {state.lines.map((line) => (
@@ -204,8 +200,15 @@ function ConfirmOrderStateful() {
             <SummaryRow label={tr('subtotal')} amount={formatMoney(money.subtotal)} />
             <div className="checkout-row">
               <span className="checkout-row__label">{tr('deliveryCharge')}</span>
-              <FeeValue state={state} amount={formatMoney(money.deliveryFee)} onRetry={() => void cubit.fetchFee()} />
+              <FeeValue state={state} amount={formatMoney(money.deliveryFee)} />
             </div>
+            {state.feeStatus === 'failed' && (
+              <FailureBlock
+                messageKey={state.feeFailureKey ?? 'something_wrong'}
+                onRetry={() => cubit.fetchFee()}
+                compact
+              />
+            )}
             <SummaryRow label={tr('serviceFee')} amount={formatMoney(money.tax)} />
             {state.coupon !== null && <SummaryRow label={tr('coupon')} amount={formatMoney(money.discount)} />}
           </div>
@@ -338,23 +341,12 @@ function SummaryRow({ label, amount }: { label: string; amount: string }) {
   );
 }
 
-/** The fee once read; while it is on its way a spinner; when it could not be read, that and a retry. */
-function FeeValue({ state, amount, onRetry }: { state: ConfirmOrderState; amount: string; onRetry: () => void }) {
-  const t = useLocalizations();
+/** The fee once read; while it is on its way a spinner; when it could not be read, a dash (the block below says why). */
+function FeeValue({ state, amount }: { state: ConfirmOrderState; amount: string }) {
   if (state.feeStatus === 'loading') return <IonSpinner name="dots" className="confirm-order__fee-spinner" />;
-  if (state.feeStatus === 'failed') {
-    return (
-      <span className="checkout-row__value">
-        <span className="checkout-muted">{t.getTranslationOf('something_wrong')}</span>
-        <button type="button" className="checkout-inline-retry" onClick={onRetry}>
-          {t.getTranslationOf('retry')}
-        </button>
-      </span>
-    );
-  }
   return (
     <bdi dir="ltr" className="checkout-row__value">
-      {amount}
+      {state.feeStatus === 'failed' ? '–' : amount}
     </bdi>
   );
 }

@@ -1,18 +1,19 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
 import { OffersFetchEvent } from '../../bloc/offer/offer-event';
 import { OfferErrorState, OfferLoadedState, OfferLoadingState } from '../../bloc/offer/offer-state';
-import { ErrorFinalWidget, PlaceholderWidgets } from '../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { SkeletonBox } from '../../comcompos/skeletons';
+import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
 import type { Coupon } from '../../models';
-import { useNavigator } from '../../navigation/navigation';
+import { useRoutePop } from '../../navigation/navigation';
 import type { Clipboard } from '../../platform/clipboard';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './offers.css';
 
@@ -40,27 +41,18 @@ export function OffersPage({ pick, services }: { pick: boolean; services: Offers
 function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
   const bloc = useBloc(OfferBloc);
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
+  // Closes this screen once, however many taps reach it.
+  const close = useRoutePop('offer_page');
   const t = useLocalizations();
   const tr = (key: string) => t.getTranslationOf(key);
-  const closing = useRef(false);
 
   useEffect(() => {
     bloc.add(new OffersFetchEvent());
   }, [bloc]);
 
-  const close = (result?: Coupon) => {
-    if (closing.current) return;
-    closing.current = true;
-    void navigator.pop(result);
-  };
-
   const onTap = (coupon: Coupon) => {
-    if (pick) {
-      close(coupon);
-      return;
-    }
-    clipboard.writeText(coupon.code).then(
+    if (pick) return close(coupon);
+    return clipboard.writeText(coupon.code).then(
       () => showToast(tr('code_copied')),
       (error: unknown) => log.warn('copyCode: ', errorKind(error)),
     );
@@ -69,17 +61,19 @@ function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
   const coupons = state instanceof OfferLoadedState ? state.coupons : [];
   return (
     <IonPage className="offers">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="offers__toolbar">
-          <BackChevron slot="start" onClick={() => close()} />
-          <IonTitle className="offers__title">{tr('offers')}</IonTitle>
-          {coupons.length > 0 && (
+      <ScreenAppBar
+        look="plain"
+        className="offers__toolbar"
+        title={tr('offers')}
+        onBack={() => close()}
+        end={
+          coupons.length > 0 && (
             <span slot="end" className="offers__hint">
               {tr(pick ? 'tap_select' : 'tap_copy')}
             </span>
-          )}
-        </IonToolbar>
-      </IonHeader>
+          )
+        }
+      />
       <IonContent className="offers__content">
         {state instanceof OfferLoadingState && (
           <div className="offers__list" aria-busy="true">
@@ -97,7 +91,7 @@ function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
         {coupons.length > 0 && (
           <div className="offers__list">
             {coupons.map((coupon) => (
-              <button key={coupon.id} type="button" className="offers__tile" onClick={() => onTap(coupon)}>
+              <TapButton key={coupon.id} className="offers__tile" onTap={() => onTap(coupon)}>
                 <span className="offers__tile-text">
                   <span className="offers__tile-title" dir="auto">
                     {coupon.title}
@@ -109,17 +103,13 @@ function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
                 <span className="offers__code">
                   <bdi dir="ltr">{coupon.code}</bdi>
                 </span>
-              </button>
+              </TapButton>
             ))}
           </div>
         )}
         {state instanceof OfferErrorState && (
           <div className="checkout-block">
-            {PlaceholderWidgets.errorRetryWidget({
-              message: tr('something_wrong'),
-              actionText: tr('retry'),
-              onRetry: () => bloc.add(new OffersFetchEvent()),
-            })}
+            <FailureBlock messageKey={state.messageKey} onRetry={() => bloc.add(new OffersFetchEvent())} />
           </div>
         )}
         {state instanceof OfferLoadedState && coupons.length === 0 && (

@@ -1,14 +1,14 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbleEllipses, checkmarkCircle, chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { OrdersBloc } from '../../bloc/orders/orders-bloc';
 import { assetUrl } from '../../comcompos/asset-url';
 import { CachedImage } from '../../comcompos/cached-image';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { BlocProvider } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
-import { BackChevron } from '../appdrawer/back-chevron';
-import { useTapGuard } from '../use-tap-guard';
+import { ScreenAppBar } from '../screen-app-bar';
 import { type Contact, courierLine, detailTitle, pharmacyContact, timelineSteps } from './order-details-rules';
 import { SlideUpPanel } from './slide-up-panel';
 import '../account-screens.css';
@@ -77,23 +77,18 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
   const t = useLocalizations();
   const translate = (key: string) => t.getTranslationOf(key);
   const [isPanelOpen, setPanelOpen] = useState(false);
-  const guard = useTapGuard();
+  // One chat or call at a time from this screen's contact buttons.
+  const { guard } = useTapGuard();
   const pharmacy = pharmacyContact(order);
   const courier = courierLine(order, translate);
   const steps = timelineSteps(order, translate);
 
-  const onChat = (role: ChatRole) => void guard(() => services.openChat(order, role));
-  const onCall = (phone: string) => void guard(() => services.call(phone));
+  const onChat = (role: ChatRole) => guard(() => services.openChat(order, role));
+  const onCall = (phone: string) => guard(() => services.call(phone));
 
   return (
     <IonPage className="order-detail">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={services.close} />
-          <IonTitle className="account-title">
-            <bdi>{detailTitle(order, translate)}</bdi>
-          </IonTitle>
-        </IonToolbar>
+      <ScreenAppBar title={<bdi>{detailTitle(order, translate)}</bdi>} onBack={services.close}>
         <div className="order-contact is-pharmacy">
           <CachedImage imageUrl={pharmacy?.picture} width={46} height={46} radius={8} />
           <span className="order-contact__text">
@@ -106,7 +101,7 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
           </span>
           {pharmacy !== null && <ContactButtons contact={pharmacy} party="vendor" onChat={onChat} onCall={onCall} />}
         </div>
-      </IonHeader>
+      </ScreenAppBar>
       <IonContent className="page-background">
         <section className="order-timeline">
           <h2 className="order-timeline__heading">{translate('orderStatus')}</h2>

@@ -12,7 +12,6 @@ import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
 import { Helper } from '../../utils/helper';
-import { AccountFailure } from '../account-failure';
 import { ChatPage, type ChatServices } from '../chat/chat-page';
 import { OrderDetailPage, type OrderDetailServices } from './order-detail-page';
 
@@ -62,7 +61,8 @@ export default function OrderDetailsRoute() {
       },
     };
   });
-  // The type says an order; a value from elsewhere is checked all the same, so the screen never fails.
-  if (!((args as unknown) instanceof OrderData)) return <AccountFailure onBack={() => void navigator.pop()} />;
+  // The type says an order; a value from elsewhere is checked all the same and goes to the route's
+  // failure screen, whose "close" leads back, rather than failing somewhere inside the screen.
+  if (!((args as unknown) instanceof OrderData)) throw new TypeError('order_details_page opened without an order');
   return <OrderDetailPage order={args} services={services} />;
 }

@@ -1,19 +1,21 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc, UpdateCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { OrderPlacedEffects } from '../../bloc/order-placed/order-placed-effects';
 import type { PaymentStatus } from '../../bloc/payment/payment-data';
 import { assetUrl } from '../../comcompos/asset-url';
+import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { useBloc } from '../../lib/bloc/react';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './order-placed.css';
 
 export interface OrderPlacedProps {
   readonly status: PaymentStatus;
-  /** "myOrders" or an empty text. */
-  readonly onAction: (action: string) => void;
+  /** "myOrders" or an empty text; gives its work's promise, so a second tap meanwhile starts nothing. */
+  readonly onAction: (action: string) => unknown;
 }
 
 /** The end of the checkout: whether the order went through, and the ways on. */
@@ -36,11 +38,7 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   const paid = status.paid;
   return (
     <IonPage className="order-placed">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="checkout-toolbar">
-          <IonTitle className="checkout-title">{tr('orderPlaced')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted-pattern" title={tr('orderPlaced')} />
       <IonContent className="page-background">
         <div className="order-placed__body">
           <div className="order-placed__card">
@@ -56,13 +54,13 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
       </IonContent>
       <IonFooter className="ion-no-border order-placed__footer">
         {paid && (
-          <button type="button" className="order-placed__orders" onClick={() => onAction('myOrders')}>
+          <TapButton className="order-placed__orders" onTap={() => onAction('myOrders')}>
             {tr('myOrders')}
-          </button>
+          </TapButton>
         )}
-        <button type="button" className="order-placed__continue" onClick={() => onAction('')}>
+        <TapButton className="order-placed__continue" onTap={() => onAction('')}>
           {tr('continueOrdering')}
-        </button>
+        </TapButton>
       </IonFooter>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
@@ -9,12 +9,13 @@ import {
   OrdersBloc,
   PaginateOrdersEvent,
 } from '../../bloc/orders/orders-bloc';
-import { ErrorFinalWidget } from '../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
+import { useTapGuard } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
-import { useTapGuard } from '../use-tap-guard';
+import { ScreenAppBar } from '../screen-app-bar';
 import { OrderCard, OrderCardPlaceholder } from './order-card';
 import {
   applyOrdersState,
@@ -58,7 +59,7 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
   const t = useLocalizations();
   const [view, setView] = useState<OrdersView>(initialOrdersView);
   const [ratedVersion, setRatedVersion] = useState(0);
-  const guard = useTapGuard();
+  const { guard } = useTapGuard();
   const content = useRef<HTMLIonContentElement>(null);
   useDrawerHost({ innerPage: true });
 
@@ -81,14 +82,14 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
   }, [orderBloc]);
 
   const onOpen = useCallback(
-    (order: OrderData) => void guard(() => navigator.pushNamed('order_details_page', order)),
+    (order: OrderData) => guard(() => navigator.pushNamed('order_details_page', order)),
     [guard, navigator],
   );
 
   const { isRated } = services;
   const onBadge = useCallback(
     (order: OrderData) =>
-      void guard(async () => {
+      guard(async () => {
         if (order.status !== 'complete' || order.vendor === null || (await isRated(order.id))) return;
         await navigator.pushNamed('rate_now_page', { vendor: order.vendor, order_id: order.id });
         setRatedVersion((v) => v + 1);
@@ -99,9 +100,10 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
   const body = ordersBody(view);
   return (
     <IonPage className="my-orders">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          {/* No table holds a word for the menu button; screen readers need a name all the same. */}
+      <ScreenAppBar
+        title={t.getTranslationOf('myOrders')}
+        start={
+          // No table holds a word for the menu button; screen readers need a name all the same.
           <button
             type="button"
             slot="start"
@@ -111,9 +113,8 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
           >
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
-          <IonTitle className="account-title">{t.getTranslationOf('myOrders')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <IonContent ref={content} className="page-background">
         {body === 'list' && (
           <div className="my-orders__list" data-orders={view.orders.filter((o) => !isHeaderRow(o)).length}>
@@ -143,14 +144,7 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
               }
             />
             <ListEnd wanted={wantsNextPage(view, view.orders.length - 1)} onReached={nextPage} busy={view.isPaging} />
-            {view.failed && (
-              <div className="account-retry-row" role="alert">
-                <span>{t.getTranslationOf('couldnt_load_page')}</span>
-                <button type="button" onClick={nextPage}>
-                  {t.getTranslationOf('retry')}
-                </button>
-              </div>
-            )}
+            {view.failureKey !== null && <FailureBlock messageKey={view.failureKey} onRetry={nextPage} compact />}
           </div>
         )}
         {body === 'placeholders' && (
@@ -160,12 +154,9 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
             ))}
           </div>
         )}
-        {body === 'failure' &&
-          ErrorFinalWidget.errorWithRetry({
-            message: t.getTranslationOf('couldnt_load_page'),
-            action: reload,
-            actionText: t.getTranslationOf('retry'),
-          })}
+        {body === 'failure' && view.failureKey !== null && (
+          <FailureBlock messageKey={view.failureKey} onRetry={reload} />
+        )}
         {body === 'empty' &&
           ErrorFinalWidget.errorWithRetry({
             message: t.getTranslationOf('no_orders_found'),

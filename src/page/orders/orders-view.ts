@@ -10,27 +10,29 @@ export interface OrdersView {
   readonly isPaging: boolean;
   /** No answer of any kind has come yet. */
   readonly isFirstLoad: boolean;
-  /** The last request failed; the list shown stays and waits for a retry. */
-  readonly failed: boolean;
+  /** What the last request's failure says, or null when it did not fail; the list shown stays and waits for a retry. */
+  readonly failureKey: string | null;
 }
 
-export const initialOrdersView: OrdersView = { orders: [], isPaging: false, isFirstLoad: true, failed: false };
+export const initialOrdersView: OrdersView = { orders: [], isPaging: false, isFirstLoad: true, failureKey: null };
 
 export function applyOrdersState(view: OrdersView, state: OrdersState): OrdersView {
   if (state instanceof SuccessOrdersState) {
-    return { orders: state.orders, isPaging: false, isFirstLoad: false, failed: false };
+    return { orders: state.orders, isPaging: false, isFirstLoad: false, failureKey: null };
   }
-  if (state instanceof FailureOrdersState) return { ...view, isPaging: false, isFirstLoad: false, failed: true };
+  if (state instanceof FailureOrdersState) {
+    return { ...view, isPaging: false, isFirstLoad: false, failureKey: state.messageKey };
+  }
   return view;
 }
 
 /** Page 1 again (the retry of the failure block and the refresh of the empty one). */
 export function reloading(view: OrdersView): OrdersView {
-  return { ...view, isFirstLoad: view.orders.length === 0, failed: false };
+  return { ...view, isFirstLoad: view.orders.length === 0, failureKey: null };
 }
 
 export function askingNextPage(view: OrdersView): OrdersView {
-  return { ...view, isPaging: true, failed: false };
+  return { ...view, isPaging: true, failureKey: null };
 }
 
 export type OrdersBody = 'list' | 'placeholders' | 'failure' | 'empty';
@@ -38,7 +40,7 @@ export type OrdersBody = 'list' | 'placeholders' | 'failure' | 'empty';
 export function ordersBody(view: OrdersView): OrdersBody {
   if (view.orders.length > 0) return 'list';
   if (view.isFirstLoad) return 'placeholders';
-  return view.failed ? 'failure' : 'empty';
+  return view.failureKey !== null ? 'failure' : 'empty';
 }
 
 /**
@@ -46,7 +48,7 @@ export function ordersBody(view: OrdersView): OrdersBody {
  * in a retry row instead, so a failing page is not asked for again and again by itself.
  */
 export function wantsNextPage(view: OrdersView, index: number): boolean {
-  return !view.isPaging && !view.failed && index + 1 === view.orders.length;
+  return !view.isPaging && view.failureKey === null && index + 1 === view.orders.length;
 }
 
 export interface OrderBadge {

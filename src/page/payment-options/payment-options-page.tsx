@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
@@ -16,9 +16,10 @@ import {
 } from '../../bloc/place-order/place-order-state';
 import { assetUrl } from '../../comcompos/asset-url';
 import { useCardPicker } from '../../comcompos/card-picker/card-picker';
-import { ErrorFinalWidget, PlaceholderWidgets } from '../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { SkeletonBox } from '../../comcompos/skeletons';
+import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
@@ -26,8 +27,8 @@ import { directScreen } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
 import { AppSettings } from '../../utils/app-settings';
-import { BackChevron } from '../appdrawer/back-chevron';
 import { OrderPlaced } from '../order-placed/order-placed';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
 
@@ -117,14 +118,12 @@ function PaymentOptionsStateful({
           result instanceof PaymentStatus
             ? result
             : new PaymentStatus(false, state.paymentData.payment.paymentMethod?.slug ?? '');
-        const onAction = (action: string) => {
-          void (async () => {
-            await navigator.pop();
-            // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
-            if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
-              await navigator.pushNamed('my_orders_page');
-            }
-          })();
+        const onAction = async (action: string) => {
+          await navigator.pop();
+          // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
+          if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
+            await navigator.pushNamed('my_orders_page');
+          }
         };
         void navigator.pushScreenAndRemoveUntilFirst(orderPlacedScreen, { status, onAction });
       })();
@@ -135,12 +134,7 @@ function PaymentOptionsStateful({
   const methods = state instanceof SuccessPaymentState ? state.paymentMethods : [];
   return (
     <IonPage className="payment-options">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="checkout-toolbar">
-          <BackChevron slot="start" onClick={() => void navigator.pop()} />
-          <IonTitle className="checkout-title">{tr('paymentOptions')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted-pattern" title={tr('paymentOptions')} onBack={() => navigator.pop()} />
       <IonContent className="page-background">
         <div className="checkout-body payment-options__body">
           <div className="checkout-card payment-options__amount">
@@ -161,14 +155,11 @@ function PaymentOptionsStateful({
               </div>
             ))}
           {methods.map((method) => (
-            <MethodTile key={method.id} method={method} onTap={() => void chooser.choose(method)} />
+            <MethodTile key={method.id} method={method} onTap={() => chooser.choose(method)} />
           ))}
-          {state instanceof FailurePaymentState &&
-            PlaceholderWidgets.errorRetryWidget({
-              message: tr('something_wrong'),
-              actionText: tr('retry'),
-              onRetry: () => paymentBloc.add(new FetchPaymentEvent()),
-            })}
+          {state instanceof FailurePaymentState && (
+            <FailureBlock messageKey={state.messageKey} onRetry={() => paymentBloc.add(new FetchPaymentEvent())} />
+          )}
           {state instanceof SuccessPaymentState &&
             methods.length === 0 &&
             ErrorFinalWidget.errorWithRetry({
@@ -182,13 +173,13 @@ function PaymentOptionsStateful({
   );
 }
 
-function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => void }) {
+function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => unknown }) {
   return (
-    <button type="button" className="payment-options__tile" onClick={onTap}>
+    <TapButton className="payment-options__tile" onTap={onTap}>
       <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" />
       <span className="payment-options__title" dir="auto">
         {method.title}
       </span>
-    </button>
+    </TapButton>
   );
 }

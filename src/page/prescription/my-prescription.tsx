@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
 import { assetUrl } from '../../comcompos/asset-url';
 import { directScreen } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './my-prescription.css';
 
@@ -36,12 +36,7 @@ export function PrescriptionInfo({ status, onBack }: { status: string; onBack: (
   const t = useLocalizations();
   return (
     <IonPage className="page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={onBack} />
-          <IonTitle className="account-title">{t.getTranslationOf('myPrescription')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t.getTranslationOf('myPrescription')} onBack={onBack} />
       <IonContent className="my-prescription__content">
         <div className="my-prescription__list">
           <img className="prescription-info__picture" src={assetUrl('assets/download.png')} alt="" />
@@ -59,12 +54,7 @@ export default function MyPrescription() {
   const back = () => void navigator.pop();
   return (
     <IonPage className="page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={back} />
-          <IonTitle className="account-title">{t.getTranslationOf('myPrescription')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t.getTranslationOf('myPrescription')} onBack={back} />
       <IonContent className="my-prescription__content">
         <div className="my-prescription__list">
           {rows.map((row) => (

@@ -14,8 +14,7 @@ import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bl
 import { presentAlert } from '../../comcompos/overlays';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
-import type { AppNavigator } from '../../navigation/app-navigator';
-import { useBackInterceptor, useNavigator, useRouteEntry } from '../../navigation/navigation';
+import { useBackInterceptor, useRoutePop } from '../../navigation/navigation';
 import type { WebView, WebViewEvent } from '../../platform/web-view';
 import './process-payment.css';
 
@@ -43,8 +42,7 @@ function ProcessPaymentWidget({
   services: ProcessPaymentServices;
 }) {
   const bloc = useBloc(PaymentBloc);
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
+  const closeRoute = useRoutePop('process_payment_page');
   const t = useLocalizations();
   const [page, setPage] = useState<WebPaymentPage | null>(null);
   const closed = useRef(false);
@@ -54,7 +52,7 @@ function ProcessPaymentWidget({
     // The screen closes once: a later outcome changes nothing.
     if (closed.current) return;
     closed.current = true;
-    void closeRoute(navigator, entry.id, status);
+    void closeRoute(status);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: started once, after the first frame
@@ -99,10 +97,6 @@ function ProcessPaymentWidget({
       )}
     </IonPage>
   );
-}
-
-async function closeRoute(navigator: AppNavigator, id: number, status: PaymentStatus): Promise<void> {
-  await navigator.popEntry(id, status);
 }
 
 function PaymentWebView({

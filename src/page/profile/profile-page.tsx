@@ -1,6 +1,6 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import {
   FetcherCubit,
@@ -9,17 +9,19 @@ import {
   UpdateUserLoadedState,
   UpdateUserLoadingState,
 } from '../../bloc/fetcher-cubit';
+import { PictureUpload } from '../../bloc/picture-upload/picture-upload';
 import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
+import { FailureScreen } from '../../comcompos/failure-boundary';
 import { InputField } from '../../comcompos/fields';
 import type { ProgressHandle } from '../../comcompos/progress-loader';
+import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import type { UserInformation } from '../../models/user-information';
 import type { PickedImage } from '../../platform/image-picker';
-import { AccountFailure } from '../account-failure';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './profile.css';
 
@@ -59,29 +61,39 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
   const [currentPicture, setCurrentPicture] = useState<string | null>(null);
   const [newPicture, setNewPicture] = useState<string | null>(null);
   const progress = useRef<ProgressHandle | null>(null);
-  const picking = useRef(false);
-  const saving = useRef(false);
+  const uploadProgress = useRef<ProgressHandle | null>(null);
+  const latestCustomer = useRef<UserInformation | null | undefined>(undefined);
+  latestCustomer.current = customer;
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const readCustomer = useCallback(
+    () =>
+      services.customer().then(
+        (user) => {
+          if (!live.current) return;
+          setCustomer(user);
+          if (user === null) return;
+          // Filled this once: later rebuilds keep what the customer typed.
+          setName(user.name);
+          setCurrentPicture(pictureOf(user));
+        },
+        (error: unknown) => {
+          log.warn('getUserInfo: ', error);
+          if (live.current) setCustomer(null);
+        },
+      ),
+    [services],
+  );
 
   useEffect(() => {
-    let live = true;
-    services.customer().then(
-      (user) => {
-        if (!live) return;
-        setCustomer(user);
-        if (user === null) return;
-        // Filled this once: later rebuilds keep what the customer typed.
-        setName(user.name);
-        setCurrentPicture(pictureOf(user));
-      },
-      (error: unknown) => {
-        log.warn('getUserInfo: ', error);
-        if (live) setCustomer(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    void readCustomer();
+  }, [readCustomer]);
 
   const closeProgress = async () => {
     const open = progress.current;
@@ -95,49 +107,62 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
       return;
     }
     if (!(state instanceof UpdateUserLoadedState || state instanceof UpdateUserFailureState)) return;
-    saving.current = false;
     void closeProgress();
     if (state instanceof UpdateUserLoadedState) services.close(state.user);
-    else services.toast('something_went_wrong');
+    else services.toast(state.messageKey);
   });
 
+  // Camera or gallery, then the upload; the row shows the new picture once it is up.
+  const [pictureUpload] = useState(
+    () =>
+      new PictureUpload<'ask'>(
+        {
+          pick: () => services.pickImage(),
+          upload: (file) => services.upload(latestCustomer.current?.id ?? null, file),
+        },
+        {
+          showProgress: () => {
+            uploadProgress.current = services.showProgress();
+          },
+          hideProgress: async () => {
+            const shown = uploadProgress.current;
+            uploadProgress.current = null;
+            if (shown) await services.dismissProgress(shown);
+          },
+          showToast: (key) => services.toast(key),
+        },
+      ),
+  );
+
   const choosePicture = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    let shown: ProgressHandle | null = null;
-    try {
-      const file = await services.pickImage();
-      shown = services.showProgress();
-      if (file !== null) setNewPicture(await services.upload(customer?.id ?? null, file));
-    } catch (error) {
-      // A refused permission or a failed upload: the picture stays as it was and the customer is told.
-      log.warn('uploadImage: ', error);
-      services.toast('something_went_wrong');
-    } finally {
-      if (shown) await services.dismissProgress(shown);
-      picking.current = false;
-    }
+    const outcome = await pictureUpload.take('ask');
+    if (outcome.kind === 'uploaded' && live.current) setNewPicture(outcome.url);
   };
 
   const save = () => {
-    if (saving.current) return;
     if (name.trim() === '') {
       services.toast('invalidName');
       return;
     }
-    saving.current = true;
-    void fetcherCubit.initUpdateUser(name, newPicture);
+    // Its promise holds the button until the answer; the loader drops a second save meanwhile.
+    return fetcherCubit.initUpdateUser(name, newPicture);
   };
 
-  if (customer === null) return <AccountFailure onBack={() => services.close()} />;
+  // No stored customer (or one that could not be read): retry reads it again, close goes back.
+  if (customer === null) {
+    return (
+      <FailureScreen
+        message={t.getTranslationOf('something_wrong')}
+        retryText={t.getTranslationOf('retry')}
+        onRetry={() => void readCustomer()}
+        backText={t.getTranslationOf('close')}
+        onBack={() => services.close()}
+      />
+    );
+  }
   return (
     <IonPage className="profile-page page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={() => services.close()} />
-          <IonTitle className="account-title">{t.getTranslationOf('profileInfo')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t.getTranslationOf('profileInfo')} onBack={() => services.close()} />
       <IonContent className="profile-page__content">
         {customer === undefined ? (
           <div className="account-centre">
@@ -146,7 +171,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
         ) : (
           <div className="profile-page__body">
             <h2 className="profile-page__heading">{t.getTranslationOf('featureImage')}</h2>
-            <button type="button" className="profile-page__picture" onClick={() => void choosePicture()}>
+            <TapButton className="profile-page__picture" onTap={choosePicture}>
               <CachedImage
                 imageUrl={newPicture ?? currentPicture}
                 width={100}
@@ -157,7 +182,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
               />
               <IonIcon icon={camera} className="profile-page__camera" aria-hidden="true" />
               <span className="profile-page__upload">{t.getTranslationOf('upload')}</span>
-            </button>
+            </TapButton>
             <h2 className="profile-page__heading">{t.getTranslationOf('profileInfo')}</h2>
             <div className="profile-page__fields">
               <InputField
@@ -181,9 +206,9 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
       </IonContent>
       {customer !== undefined && (
         <IonFooter className="ion-no-border">
-          <button type="button" className="account-bottom-button" onClick={save}>
+          <TapButton className="account-bottom-button" onTap={save}>
             <ColorButtonFull label={t.getTranslationOf('save')} />
-          </button>
+          </TapButton>
         </IonFooter>
       )}
     </IonPage>

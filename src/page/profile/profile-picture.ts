@@ -1,11 +1,11 @@
 import { v1 as timeBasedUuid } from 'uuid';
 import type { PickedImage } from '../../platform/image-picker';
 import type { FileStorage } from '../../platform/storage';
+import { storagePath } from '../../utils/storage-path';
 
 /** "quorvel/<customer id>/<time-based uuid><file name>"; −1 stands for a customer the screen does not know. */
 export function pictureStoragePath(customerId: number | null, uuid: string, fileName: string): string {
-  const name = fileName.split('/').at(-1) ?? '';
-  return `quorvel/${String(customerId ?? -1)}/${uuid}${name}`;
+  return storagePath('quorvel', customerId, uuid, fileName);
 }
 
 /** Uploads a picked picture and gives its download address. */

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
@@ -12,9 +12,10 @@ import {
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { EntryField } from '../../comcompos/fields';
+import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Vendor } from '../../models/vendor';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import { ratingRefusal, type StarRating } from './rating-rules';
 import '../account-screens.css';
 import './rate-now.css';
@@ -81,23 +82,18 @@ function RateNowStateful({
   });
 
   const submit = () => {
-    // The modal dialog is up while a rating is on its way; this also holds between tap and dialog.
-    if (isLoaderShown.current) return;
     const refusal = ratingRefusal(review, rating);
     if (refusal !== null || rating === null) {
       services.toast(refusal ?? 'fields_required');
       return;
     }
-    void fetcherCubit.initSubmitRating(orderId, rating, review, vendor.id);
+    // Its promise holds the button until the answer; the loader drops a second send meanwhile.
+    return fetcherCubit.initSubmitRating(orderId, rating, review, vendor.id);
   };
 
   return (
     <IonPage className="rate-now page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={services.close} />
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title="" onBack={services.close} />
       <IonContent className="rate-now__content">
         <div className="rate-now__body">
           <p className="rate-now__question">
@@ -127,9 +123,9 @@ function RateNowStateful({
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <button type="button" className="account-bottom-button" onClick={submit}>
+        <TapButton className="account-bottom-button" onTap={submit}>
           <ColorButtonFull label={t.getTranslationOf('feedback')} />
-        </button>
+        </TapButton>
       </IonFooter>
     </IonPage>
   );

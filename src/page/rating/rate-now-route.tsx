@@ -4,9 +4,8 @@ import { currentLocalizations } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { Vendor } from '../../models/vendor';
-import { useNavigator, useRouteArgs } from '../../navigation/navigation';
+import { useRouteArgs, useRoutePop } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
-import { AccountFailure } from '../account-failure';
 import { RateNowPage, type RateNowServices } from './rate-now-page';
 
 /** The route argument {"vendor": `Vendor`, "order_id": integer}, or null when it is not one. */
@@ -20,7 +19,7 @@ export function readRateNowArgs(args: unknown): { vendor: Vendor; orderId: numbe
 /** The route "rate_now_page": reads its argument and makes its services here only. */
 export default function RateNowRoute() {
   const args = useRouteArgs('rate_now_page');
-  const navigator = useNavigator();
+  const close = useRoutePop('rate_now_page');
   const { homeRepository, helper } = useServices();
   const [target] = useState(() => readRateNowArgs(args));
   const [services] = useState<RateNowServices>(() => ({
@@ -28,8 +27,9 @@ export default function RateNowRoute() {
     showProgress: () => void showModalProgress(),
     dismissProgress: () => dismissModalProgress(),
     toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),
-    close: () => void navigator.pop(),
+    close: () => void close(),
   }));
-  if (target === null) return <AccountFailure onBack={services.close} />;
+  // A value from elsewhere goes to the route's failure screen, whose "close" leads back.
+  if (target === null) throw new TypeError('rate_now_page opened without a pharmacy and an order id');
   return <RateNowPage vendor={target.vendor} orderId={target.orderId} services={services} />;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import {
@@ -10,9 +10,10 @@ import {
 } from '../../bloc/fetcher-cubit';
 import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButtonFull } from '../../comcompos/buttons';
+import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import { isAcceptedLength } from '../../utils/text-length';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './support.css';
 
@@ -54,27 +55,22 @@ function SupportStateful({ services }: { services: SupportServices }) {
       services.close();
     } else if (state instanceof FailureSupportState) {
       // The message stays for another try.
-      services.toast('something_went_wrong');
+      services.toast(state.messageKey);
     }
   });
 
   const submit = () => {
-    if (dialogOpen.current) return;
     if (!isAcceptedLength(message)) {
       services.toast('invalid_length_message');
       return;
     }
-    void fetcherCubit.initSubmitSupport(message);
+    // Its promise holds the button until the answer; the loader drops a second send meanwhile.
+    return fetcherCubit.initSubmitSupport(message);
   };
 
   return (
     <IonPage className="support-page page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={services.close} />
-          <IonTitle className="account-title">{t.getTranslationOf('support')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t.getTranslationOf('support')} onBack={services.close} />
       <IonContent className="support-page__content">
         <div className="support-page__body">
           <img className="support-page__logo" src={assetUrl('assets/logo_inapp.png')} alt="" width={110} />
@@ -96,9 +92,9 @@ function SupportStateful({ services }: { services: SupportServices }) {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
-        <button type="button" className="account-bottom-button" onClick={submit}>
+        <TapButton className="account-bottom-button" onTap={submit}>
           <ColorButtonFull label={t.getTranslationOf('submit')} />
-        </button>
+        </TapButton>
       </IonFooter>
     </IonPage>
   );

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
 import { assetUrl } from '../../comcompos/asset-url';
 import { useNavigator } from '../../navigation/navigation';
 import { AppSettings } from '../../utils/app-settings';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './support.css';
 
@@ -12,12 +12,7 @@ export function TncPage({ terms, policy, onBack }: { terms: string; policy: stri
   const t = useLocalizations();
   return (
     <IonPage className="tnc-page page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar">
-          <BackChevron slot="start" onClick={onBack} />
-          <IonTitle className="account-title">{t.getTranslationOf('tnc')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar title={t.getTranslationOf('tnc')} onBack={onBack} />
       <IonContent className="tnc-page__content">
         <div className="tnc-page__body">
           <img src={assetUrl('assets/logo_inapp.png')} alt="" width={110} />

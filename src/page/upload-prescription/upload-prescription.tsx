@@ -1,11 +1,12 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imageOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { assetUrl } from '../../comcompos/asset-url';
-import { useNavigator } from '../../navigation/navigation';
-import { BackChevron } from '../appdrawer/back-chevron';
+import { TapButton } from '../../comcompos/tap-button';
+import { useRoutePop } from '../../navigation/navigation';
+import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './upload-prescription.css';
 
@@ -17,36 +18,24 @@ export function UploadPrescription({
 }: {
   createFlow: (close: (url: string | null) => void) => PrescriptionUpload;
 }) {
-  const navigator = useNavigator();
+  // Closes this screen only: an upload that ends after the customer left closes nothing else.
+  const close = useRoutePop('upload_prescription_page');
   const t = useLocalizations();
   const tr = (key: string) => t.getTranslationOf(key);
-  const [flow] = useState(() => createFlow((url) => void navigator.pop(url)));
+  const [flow] = useState(() => createFlow((url) => void close(url)));
   return (
     <IonPage className="upload-prescription">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="checkout-toolbar">
-          <BackChevron slot="start" onClick={() => void navigator.pop(null)} />
-          <IonTitle className="checkout-title">{tr('uploadPrescription')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted-pattern" title={tr('uploadPrescription')} onBack={() => close(null)} />
       <IonContent className="page-background">
         <div className="upload-prescription__body">
-          <button
-            type="button"
-            className="upload-prescription__source entrance"
-            onClick={() => void flow.take('camera')}
-          >
+          <TapButton className="upload-prescription__source entrance" onTap={() => flow.take('camera')}>
             <IonIcon icon={cameraOutline} aria-hidden="true" />
             <span>{tr('camera')}</span>
-          </button>
-          <button
-            type="button"
-            className="upload-prescription__source entrance"
-            onClick={() => void flow.take('gallery')}
-          >
+          </TapButton>
+          <TapButton className="upload-prescription__source entrance" onTap={() => flow.take('gallery')}>
             <IonIcon icon={imageOutline} aria-hidden="true" />
             <span>{tr('fromGallery')}</span>
-          </button>
+          </TapButton>
           <p className="upload-prescription__guide">{tr('prescriptionGuide')}</p>
           <ul className="upload-prescription__hints">
             {hints.map((key) => (

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
@@ -13,12 +13,13 @@ import {
   WalletDepositState,
 } from '../../bloc/wallet/wallet-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
+import { FailureBlock } from '../../comcompos/error-widgets';
 import { EntryField } from '../../comcompos/fields';
+import { TapButton, useTapGuard } from '../../comcompos/tap-button';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { CardInfo } from '../../utils/card-picker/card-info';
-import { BackChevron } from '../appdrawer/back-chevron';
-import { useTapGuard } from '../use-tap-guard';
+import { ScreenAppBar } from '../screen-app-bar';
 import { addMoneyRefusal, topUpOutcome } from './add-money-rules';
 import '../account-screens.css';
 import './add-money.css';
@@ -55,13 +56,13 @@ function MethodChoice({ chosen, onChoose }: { chosen: PaymentMethod | null; onCh
   const state = useBlocState(paymentBloc);
   const t = useLocalizations();
   if (state instanceof FailurePaymentState) {
+    // The amount typed stays; only the methods are asked for again.
     return (
-      <div className="account-retry-row" role="alert">
-        <span>{t.getTranslationOf('couldnt_load_page')}</span>
-        <button type="button" onClick={() => paymentBloc.add(new FetchPaymentEvent(excludedSlugs))}>
-          {t.getTranslationOf('retry')}
-        </button>
-      </div>
+      <FailureBlock
+        messageKey={state.messageKey}
+        onRetry={() => paymentBloc.add(new FetchPaymentEvent(excludedSlugs))}
+        compact
+      />
     );
   }
   if (!(state instanceof SuccessPaymentState)) return null;
@@ -97,7 +98,8 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState<PaymentMethod | null>(null);
   const dialogUp = useRef(false);
-  const guard = useTapGuard();
+  // The payment screen a deposit leads to is opened once, however the states arrive.
+  const { guard } = useTapGuard();
 
   useEffect(() => {
     paymentBloc.add(new FetchPaymentEvent(excludedSlugs));
@@ -114,7 +116,7 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
       void services.dismissProgress();
     }
     if (state instanceof WalletDepositState) {
-      void guard(async () => {
+      guard(async () => {
         const paid = topUpOutcome(await services.processPayment(state.paymentData));
         services.toast(paid ? 'payment_success' : 'payment_fail');
         services.close(paid);
@@ -124,33 +126,27 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
     }
   });
 
-  const addMoney = () =>
-    void guard(async () => {
-      if (dialogUp.current) return;
-      const refusal = addMoneyRefusal(amount, method);
-      if (refusal !== null || method === null) {
-        services.toast(refusal ?? 'selectPayment');
+  const addMoney = async () => {
+    if (dialogUp.current) return;
+    const refusal = addMoneyRefusal(amount, method);
+    if (refusal !== null || method === null) {
+      services.toast(refusal ?? 'selectPayment');
+      return;
+    }
+    let card: CardInfo | null = null;
+    if (method.slug === 'stripe') {
+      card = await services.pickCard();
+      if (card === null) {
+        services.toast('card_info_enter');
         return;
       }
-      let card: CardInfo | null = null;
-      if (method.slug === 'stripe') {
-        card = await services.pickCard();
-        if (card === null) {
-          services.toast('card_info_enter');
-          return;
-        }
-      }
-      walletBloc.add(new DepositWalletEvent(amount.trim(), method, card));
-    });
+    }
+    walletBloc.add(new DepositWalletEvent(amount.trim(), method, card));
+  };
 
   return (
     <IonPage className="add-money page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar is-plain">
-          <BackChevron slot="start" onClick={() => services.close()} />
-          <IonTitle className="account-title">{t.getTranslationOf('addMoney')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted" title={t.getTranslationOf('addMoney')} onBack={() => services.close()} />
       <IonContent className="add-money__content">
         <div className="add-money__balance">
           <span className="add-money__label">{t.getTranslationOf('availableBalance').toUpperCase()}</span>
@@ -171,9 +167,9 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
         <MethodChoice chosen={method} onChoose={setMethod} />
       </IonContent>
       <IonFooter className="ion-no-border">
-        <button type="button" className="account-bottom-button" onClick={addMoney}>
+        <TapButton className="account-bottom-button" onTap={addMoney}>
           <ColorButtonFull label={t.getTranslationOf('addMoney')} />
-        </button>
+        </TapButton>
       </IonFooter>
     </IonPage>
   );

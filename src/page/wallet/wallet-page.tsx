@@ -1,12 +1,12 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { FetchWalletEvent, WalletBloc } from '../../bloc/wallet/wallet-bloc';
-import { ErrorFinalWidget, PlaceholderWidgets } from '../../comcompos/error-widgets';
+import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
+import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Transaction } from '../../models/transaction';
-import { BackChevron } from '../appdrawer/back-chevron';
-import { useTapGuard } from '../use-tap-guard';
+import { ScreenAppBar } from '../screen-app-bar';
 import {
   applyWalletState,
   initialWalletView,
@@ -64,7 +64,6 @@ function WalletStateful({ services }: { services: WalletServices }) {
   const bloc = useBloc(WalletBloc);
   const t = useLocalizations();
   const [view, setView] = useState<WalletView>(initialWalletView);
-  const guard = useTapGuard();
 
   useEffect(() => {
     bloc.add(new FetchWalletEvent());
@@ -77,22 +76,16 @@ function WalletStateful({ services }: { services: WalletServices }) {
     bloc.add(new FetchWalletEvent());
   };
 
-  const addMoney = () =>
-    void guard(async () => {
-      const paid = await services.openAddMoney(view.balanceText);
-      // The old balance and movements stay in view until the fresh ones replace them.
-      if (paid === true) bloc.add(new FetchWalletEvent());
-    });
+  const addMoney = async () => {
+    const paid = await services.openAddMoney(view.balanceText);
+    // The old balance and movements stay in view until the fresh ones replace them.
+    if (paid === true) bloc.add(new FetchWalletEvent());
+  };
 
   const body = walletBody(view);
   return (
     <IonPage className="wallet-page page-background">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="account-toolbar is-plain">
-          <BackChevron slot="start" onClick={services.close} />
-          <IonTitle className="account-title">{t.getTranslationOf('wallet')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenAppBar look="tinted" title={t.getTranslationOf('wallet')} onBack={services.close} />
       <IonContent className="wallet-page__content">
         <div className="wallet-page__balance">
           <span className="wallet-page__balance-label">{t.getTranslationOf('availableBalance')}</span>
@@ -102,17 +95,12 @@ function WalletStateful({ services }: { services: WalletServices }) {
         </div>
         <div className="wallet-page__strip">
           <span className="wallet-page__recent">{t.getTranslationOf('recent')}</span>
-          <button type="button" className="wallet-page__add" onClick={addMoney}>
+          <TapButton className="wallet-page__add" onTap={addMoney}>
             {t.getTranslationOf('addMoney')}
-          </button>
+          </TapButton>
         </div>
-        {view.failed && body === 'list' && (
-          <div className="account-retry-row" role="alert">
-            <span>{t.getTranslationOf('couldnt_load_page')}</span>
-            <button type="button" onClick={reload}>
-              {t.getTranslationOf('retry')}
-            </button>
-          </div>
+        {view.failureKey !== null && body === 'list' && (
+          <FailureBlock messageKey={view.failureKey} onRetry={reload} compact />
         )}
         {body === 'list' && (
           <ul className="wallet-page__list">
@@ -137,17 +125,15 @@ function WalletStateful({ services }: { services: WalletServices }) {
             ))}
           </ul>
         )}
-        {body === 'failure' &&
-          ErrorFinalWidget.errorWithRetry({
-            message: t.getTranslationOf('couldnt_load_page'),
-            action: reload,
-            actionText: t.getTranslationOf('retry'),
-          })}
+        {body === 'failure' && view.failureKey !== null && (
+          <FailureBlock messageKey={view.failureKey} onRetry={reload} />
+        )}
+        {/* The empty block, not the failure block: nothing went wrong, there is nothing to show. */}
         {body === 'empty' &&
-          PlaceholderWidgets.errorRetryWidget({
+          ErrorFinalWidget.errorWithRetry({
             message: t.getTranslationOf('no_transactions_found'),
             actionText: t.getTranslationOf('okay'),
-            onRetry: services.close,
+            action: services.close,
           })}
       </IonContent>
     </IonPage>

@@ -7,11 +7,11 @@ export interface WalletView {
   readonly balanceText: string;
   readonly movements: readonly Transaction[];
   readonly loading: boolean;
-  /** The last load failed; what was shown before stays. */
-  readonly failed: boolean;
+  /** What the last load's failure says, or null when it did not fail; what was shown before stays. */
+  readonly failureKey: string | null;
 }
 
-export const initialWalletView: WalletView = { balanceText: '0', movements: [], loading: true, failed: false };
+export const initialWalletView: WalletView = { balanceText: '0', movements: [], loading: true, failureKey: null };
 
 export function applyWalletState(view: WalletView, state: WalletState): WalletView {
   if (state instanceof SuccessWalletState) {
@@ -19,15 +19,15 @@ export function applyWalletState(view: WalletView, state: WalletState): WalletVi
       balanceText: state.balance.balance.toFixed(2),
       movements: state.transactions,
       loading: false,
-      failed: false,
+      failureKey: null,
     };
   }
-  if (state instanceof FailureWalletState) return { ...view, loading: false, failed: true };
+  if (state instanceof FailureWalletState) return { ...view, loading: false, failureKey: state.messageKey };
   return view;
 }
 
 export function retryingWallet(view: WalletView): WalletView {
-  return { ...view, loading: true, failed: false };
+  return { ...view, loading: true, failureKey: null };
 }
 
 export type WalletBody = 'list' | 'placeholders' | 'failure' | 'empty';
@@ -35,7 +35,7 @@ export type WalletBody = 'list' | 'placeholders' | 'failure' | 'empty';
 export function walletBody(view: WalletView): WalletBody {
   if (view.movements.length > 0) return 'list';
   if (view.loading) return 'placeholders';
-  return view.failed ? 'failure' : 'empty';
+  return view.failureKey !== null ? 'failure' : 'empty';
 }
 
 export interface MovementRow {

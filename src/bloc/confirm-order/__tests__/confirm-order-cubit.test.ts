@@ -1,3 +1,4 @@
+import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../lib/bloc/testing';
 import { CartItem, DeliveryFeeResponse, GetAddress, VendorCart } from '../../../models';
@@ -77,7 +78,9 @@ describe('ConfirmOrderCubit opening', () => {
     await settle();
     expect(cubit.state.address).toBe(near);
     expect(saved.address).toBe(near);
-    expect(calculateDeliveryFee).toHaveBeenCalledWith('12.9352', '77.6245', '12.9716', '77.5946', '7');
+    expect(calculateDeliveryFee).toHaveBeenCalledWith('12.9352', '77.6245', '12.9716', '77.5946', '7', {
+      signal: expect.any(AbortSignal),
+    });
     expect([cubit.state.feeStatus, cubit.state.deliveryFee]).toEqual(['ready', 30]);
     expect(cubit.money).toMatchObject({ subtotal: 200, tax: 10, deliveryFee: 30, total: 240 });
   });
@@ -145,12 +148,43 @@ describe('ConfirmOrderCubit delivery fee failure', () => {
     await cubit.open();
     await settle();
     expect(cubit.state.feeStatus).toBe('failed');
-    expect(await cubit.continueToPay('')).toEqual({ kind: 'fee_failed' });
+    expect(await cubit.continueToPay('')).toEqual({ kind: 'fee_failed', messageKey: 'something_wrong' });
     fails = false;
     await cubit.fetchFee();
     expect(cubit.state.feeStatus).toBe('ready');
     const outcome = await cubit.continueToPay('');
     expect(outcome.kind === 'hand_over' && outcome.args.total_price).toBe(240);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error status', Object.assign(new AxiosError('500'), { response: { status: 500 } }), 'something_wrong'],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+  ])('says what failed: %s', async (_name, error, key) => {
+    const { cubit } = setup({ stored: near, fee: () => Promise.reject(error) });
+    await cubit.open();
+    await settle();
+    expect([cubit.state.feeStatus, cubit.state.feeFailureKey]).toEqual(['failed', key]);
+    expect(await cubit.continueToPay('')).toEqual({ kind: 'fee_failed', messageKey: key });
+  });
+
+  it('cancels the fee request when the screen closes, and shows nothing for it', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const { cubit, calculateDeliveryFee } = setup({ stored: near });
+    calculateDeliveryFee.mockImplementation(
+      (...args: unknown[]) =>
+        new Promise<DeliveryFeeResponse>((_resolve, reject) => {
+          const signal = (args[5] as { signal?: AbortSignal } | undefined)?.signal;
+          signals.push(signal);
+          signal?.addEventListener('abort', () => reject(new CanceledError()));
+        }),
+    );
+    await cubit.open();
+    await settle();
+    expect(cubit.state.feeStatus).toBe('loading');
+    await cubit.close();
+    await settle();
+    expect(signals.map((s) => s?.aborted)).toEqual([true]);
+    expect(cubit.state.feeStatus).toBe('loading');
   });
 
   it('hands nothing over while the fee is still on its way', async () => {

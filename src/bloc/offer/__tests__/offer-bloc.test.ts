@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred } from '../../../lib/bloc/testing';
 import type { Coupon } from '../../../models';
@@ -5,6 +6,7 @@ import { coupon } from '../../__tests__/checkout-fixtures';
 import { OfferBloc } from '../offer-bloc';
 import { OffersFetchEvent, OfferVerifyEvent } from '../offer-event';
 import {
+  OfferCheckFailedState,
   OfferErrorState,
   OfferInValidState,
   OfferLoadedState,
@@ -13,6 +15,8 @@ import {
 } from '../offer-state';
 
 const day = 86_400_000;
+const answered = (status: number) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
 
 function repo(fields: { coupons?: () => Promise<Coupon[]>; verify?: (code: string) => Promise<Coupon> } = {}) {
@@ -38,11 +42,15 @@ describe('OfferBloc list', () => {
     });
   });
 
-  it('a failed load ends in the error state', async () => {
+  it.each<[string, unknown, string]>([
+    ['an error status', answered(500), 'something_wrong'],
+    ['an unreadable answer', new SyntaxError('Unexpected end of JSON input'), 'something_wrong'],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+  ])('a failed load (%s) ends in the error state with its message', async (_name, error, key) => {
     await blocTest({
-      build: () => new OfferBloc(repo({ coupons: async () => Promise.reject(new Error('offline')) })),
+      build: () => new OfferBloc(repo({ coupons: async () => Promise.reject(error) })),
       act: (bloc) => bloc.add(new OffersFetchEvent()),
-      expect: [new OfferLoadingState(), new OfferErrorState()],
+      expect: [new OfferLoadingState(), new OfferErrorState(key)],
     });
   });
 });
@@ -57,7 +65,24 @@ describe('OfferBloc verification', () => {
       new OfferInValidState(),
     ],
     ['one that has expired', async () => coupon({ startsAt: null, expiresAt: iso(-day) }), new OfferInValidState()],
-    ['a code the backend rejects', async () => Promise.reject(new Error('422')), new OfferInValidState()],
+    ['a code the backend refuses', async () => Promise.reject(answered(422)), new OfferInValidState()],
+    ['a code the backend does not know', async () => Promise.reject(answered(404)), new OfferInValidState()],
+    // A check that failed says so; the code is not called invalid.
+    [
+      'a check the backend failed',
+      async () => Promise.reject(answered(500)),
+      new OfferCheckFailedState('TEN', 'something_wrong'),
+    ],
+    [
+      'a check without an answer',
+      async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      new OfferCheckFailedState('TEN', 'checkNetwork'),
+    ],
+    [
+      'an answer that cannot be read',
+      async () => Promise.reject(new SyntaxError('Unexpected end of JSON input')),
+      new OfferCheckFailedState('TEN', 'something_wrong'),
+    ],
   ])('%s', async (_label, verify: () => Promise<Coupon>, result) => {
     await blocTest({
       build: () => new OfferBloc(repo({ verify })),
@@ -81,7 +106,7 @@ describe('OfferBloc verification', () => {
         new OfferLoadingState(),
         new OfferValidState(valid),
       ],
-      verify: () => expect(source.verifyCoupon.mock.calls).toEqual([['TEN'], ['TEN']]),
+      verify: () => expect(source.verifyCoupon.mock.calls.map(([code]) => code)).toEqual(['TEN', 'TEN']),
     });
   });
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, pass, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
@@ -78,6 +79,16 @@ describe('PaymentBloc listing', () => {
       expect: [new LoadingPaymentState(), new FailurePaymentState(error)],
     });
   });
+
+  it('a load without an answer says to check the connection', async () => {
+    const error = new AxiosError('Network Error', 'ERR_NETWORK');
+    const { build } = setup({ getPaymentMethod: async () => Promise.reject(error) });
+    await blocTest({
+      build,
+      act: (bloc) => bloc.add(new FetchPaymentEvent()),
+      expect: [new LoadingPaymentState(), new FailurePaymentState(error, 'checkNetwork')],
+    });
+  });
 });
 
 describe('PaymentBloc settling by slug', () => {
@@ -104,8 +115,9 @@ describe('PaymentBloc settling by slug', () => {
       act: (bloc) => bloc.add(settleWith(slug, {}, 'tok_1')),
       expect: [processing, processed(paid, slug)],
       verify: () => {
-        if (slug === 'wallet') expect(repo.payThroughWallet).toHaveBeenCalledWith(77);
-        else expect(repo.payThroughStripe).toHaveBeenCalledWith(77, 'tok_1');
+        if (slug === 'wallet')
+          expect(repo.payThroughWallet).toHaveBeenCalledWith(77, { signal: expect.any(AbortSignal) });
+        else expect(repo.payThroughStripe).toHaveBeenCalledWith(77, 'tok_1', { signal: expect.any(AbortSignal) });
         expect(repo.postUrl).not.toHaveBeenCalled();
       },
     });
@@ -127,7 +139,7 @@ describe('PaymentBloc settling by slug', () => {
       build,
       act: (bloc) => bloc.add(settleWith('wallet', { id: null })),
       expect: [processing, processed(true, 'wallet')],
-      verify: () => expect(repo.payThroughWallet).toHaveBeenCalledWith(-1),
+      verify: () => expect(repo.payThroughWallet).toHaveBeenCalledWith(-1, { signal: expect.any(AbortSignal) }),
     });
   });
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
@@ -116,6 +117,15 @@ describe('PlaceOrderBloc per method', () => {
       build,
       act: (bloc) => bloc.add(place(method('cod'))),
       expect: [loading, new FailurePlaceOrderState('something_went_wrong')],
+    });
+  });
+
+  it('an order creation without an answer asks to check the connection', async () => {
+    const { build } = setup({ answer: async () => Promise.reject(new AxiosError('timeout', 'ETIMEDOUT')) });
+    await blocTest({
+      build,
+      act: (bloc) => bloc.add(place(method('cod'))),
+      expect: [loading, new FailurePlaceOrderState('checkNetwork')],
     });
   });
 });

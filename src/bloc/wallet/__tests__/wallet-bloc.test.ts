@@ -1,6 +1,7 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireConfig } from '../../../config/app-config';
-import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
+import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { Payment } from '../../../models/orders/req/payment';
 import { PaymentMethod } from '../../../models/payments/payment-method';
 import { Transaction, WalletTransactions } from '../../../models/transaction';
@@ -66,6 +67,8 @@ function deps(): WalletBlocDeps {
 
 const payment = new Payment({ id: 77, payableId: 5, amount: 150, status: 'pending' });
 const refused = () => Promise.reject(new Error('422'));
+const answered = (status: number) =>
+  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
 
 beforeEach(() => {
   balance = async () => new WalletBalance({ balance: 1250.5 });
@@ -115,6 +118,22 @@ describe('WalletBloc loading', () => {
       act: (bloc) => bloc.add(new FetchWalletEvent()),
       expect: [new LoadingWalletState(), new FailureWalletState('something_went_wrong')],
     });
+  });
+
+  it.each<[string, () => Promise<never>, string]>([
+    ['an error status', () => Promise.reject(answered(500)), 'something_wrong'],
+    ['no connection', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
+  ])('says what failed: %s', async (_name, failing, key) => {
+    balance = failing;
+    const bloc = new WalletBloc(deps());
+    const seen = recordStates(bloc);
+    bloc.add(new FetchWalletEvent());
+    await settle();
+    expect(seen.map((s) => (s instanceof FailureWalletState ? s.messageKey : s.constructor.name))).toEqual([
+      'LoadingWalletState',
+      key,
+    ]);
+    await bloc.close();
   });
 
   it('lets the screen hear a retry that fails again', async () => {
@@ -227,6 +246,19 @@ describe('WalletBloc top-up', () => {
       act: (bloc) => bloc.add(new DepositWalletEvent('150', method('paystack'))),
       expect: [new LoadingWalletState(), new FailureWalletState('something_went_wrong')],
     });
+  });
+
+  it.each<[string, () => Promise<never>, string]>([
+    ['refused', () => Promise.reject(answered(422)), 'something_went_wrong'],
+    ['not answered', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
+  ])('a deposit %s says %s', async (_name, failing, key) => {
+    depositAnswer = failing;
+    const bloc = new WalletBloc(deps());
+    const seen = recordStates(bloc);
+    bloc.add(new DepositWalletEvent('150', method('paystack')));
+    await settle();
+    expect(seen.at(-1)).toEqual(new FailureWalletState(key));
+    await bloc.close();
   });
 
   it.each([

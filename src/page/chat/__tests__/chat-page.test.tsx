@@ -84,7 +84,7 @@ describe('ChatPage', () => {
   it('keeps the text and says so when the send fails', async () => {
     render(<ChatPage chat={chat} orderId={7} services={services(failingWritesUnder(db, 'fire_app'))} />);
     await type('Are you open?');
-    await waitFor(() => expect(toasts).toEqual(['something_went_wrong']));
+    await waitFor(() => expect(toasts).toEqual(['something_wrong']));
     expect(field().value).toBe('Are you open?');
   });
 

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FailureOrdersState, LoadingOrdersState, SuccessOrdersState } from '../../../bloc/orders/orders-bloc';
 import { orderJson, paymentJson } from '../../../models/__tests__/fixtures';
@@ -60,7 +61,14 @@ describe('orders list view', () => {
     expect(failed.orders).toBe(list);
     expect(wantsNextPage(failed, 2)).toBe(false);
     // The retry row asks again.
-    expect(askingNextPage(failed)).toMatchObject({ isPaging: true, failed: false });
+    expect(askingNextPage(failed)).toMatchObject({ isPaging: true, failureKey: null });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error status', Object.assign(new AxiosError('500'), { response: { status: 500 } }), 'something_wrong'],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+  ])('says what failed: %s', (_name, error, key) => {
+    expect(applyOrdersState(initialOrdersView, new FailureOrdersState(error)).failureKey).toBe(key);
   });
 });
 

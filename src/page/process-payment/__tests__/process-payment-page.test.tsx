@@ -131,6 +131,6 @@ describe('ProcessPaymentPage', () => {
   it('a wallet payment closes with the backend’s answer', async () => {
     const { result, repo } = open(new PaymentData(payment('wallet'), meta));
     expect(await result).toEqual(new PaymentStatus(true, 'wallet'));
-    expect(repo.payThroughWallet).toHaveBeenCalledWith(77);
+    expect(repo.payThroughWallet).toHaveBeenCalledWith(77, { signal: expect.any(AbortSignal) });
   });
 });

@@ -110,7 +110,7 @@ describe('ProfilePage', () => {
     await nameField();
     await tap('Upload');
     await waitFor(() => expect(open).toBe(0));
-    expect(toasts).toEqual(name === 'a failed upload' ? ['something_went_wrong'] : []);
+    expect(toasts).toEqual(name === 'a failed upload' ? ['something_wrong'] : []);
   });
 
   it('says so when the update fails and keeps the form', async () => {
@@ -118,7 +118,7 @@ describe('ProfilePage', () => {
     render(<ProfilePage services={services()} />);
     fireEvent.change(await nameField(), { target: { value: 'Asha Rao' } });
     await tap('Save');
-    await waitFor(() => expect(toasts).toEqual(['something_went_wrong']));
+    await waitFor(() => expect(toasts).toEqual(['something_wrong']));
     expect(open).toBe(0);
     expect(closed).toEqual([]);
     expect((await nameField()).value).toBe('Asha Rao');
@@ -126,8 +126,28 @@ describe('ProfilePage', () => {
 
   it('offers the way back instead of a spinner that never ends when no customer is stored', async () => {
     render(<ProfilePage services={{ ...services(), customer: async () => null }} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(closed).toEqual([undefined]);
+  });
+
+  it('reads the stored customer again on retry', async () => {
+    let stored: UserInformation | null = null;
+    render(<ProfilePage services={{ ...services(), customer: async () => stored }} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    stored = customer;
+    fireEvent.click(retry);
+    expect((await nameField()).value).toBe('Asha');
+  });
+
+  it('sends one update for taps in the same instant', async () => {
+    render(<ProfilePage services={services()} />);
+    await nameField();
+    await act(async () => {
+      const save = screen.getByRole('button', { name: 'Save' });
+      for (let i = 0; i < 3; i++) fireEvent.click(save);
+    });
+    await waitFor(() => expect(closed).toEqual([customer]));
+    expect(updates).toHaveLength(1);
   });
 
   it('refuses a name of blanks without asking the backend', async () => {

@@ -25,7 +25,7 @@ describe('wallet view', () => {
     const empty = new SuccessWalletState(new WalletBalance({ balance: 0 }), []);
     expect(walletBody(applyWalletState(initialWalletView, empty))).toBe('empty');
     const kept = applyWalletState(applyWalletState(initialWalletView, loaded), failed);
-    expect(kept).toMatchObject({ balanceText: '1250.50', failed: true });
+    expect(kept).toMatchObject({ balanceText: '1250.50', failureKey: 'something_went_wrong' });
     expect(walletBody(kept)).toBe('list');
     expect(walletBody(retryingWallet(applyWalletState(initialWalletView, failed)))).toBe('placeholders');
     expect(applyWalletState(kept, new LoadingWalletState())).toBe(kept);
