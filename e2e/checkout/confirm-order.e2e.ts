@@ -6,10 +6,7 @@ test('cart to confirmation: range check, delivery fee per address, and the money
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product, 2);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product, 2);
 
   // The stored address is in range: accepted, its fee read, the summary by the rules.
   const atHome = expectedMoney(product, 2, home);

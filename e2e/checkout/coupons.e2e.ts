@@ -17,10 +17,7 @@ test('coupons: picked from the list and verified, an expired one refused, one ty
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product, 3);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product, 3);
   const money = expectedMoney(product, 3, home);
   await expect(app.payBar()).toContainText(rupees(money.total));
 
@@ -79,10 +76,7 @@ test('coupons: picked from the list and verified, an expired one refused, one ty
 test('a coupon list that fails to load offers a retry, distinct from the empty list', async ({ shell, page }) => {
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product);
   await page.evaluate(() => window.velmoraDemo?.failEndpoints(['coupons']));
   await app.couponButton().click();
   await app.expectTitle('offers');

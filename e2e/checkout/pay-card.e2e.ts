@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../support/catalogue-app';
-import { Checkout, demoBackend, home } from '../support/checkout-app';
+import { Checkout, demoBackend } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 const declined = '4000000000000002';
@@ -18,10 +18,7 @@ test('pay by card: each invalid entry says why, a refused card places nothing, t
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product);
   await app.continueToPayment();
   const before = await demoBackend.countOrders(page);
   const card = app.methodTile('Credit / Debit Card');

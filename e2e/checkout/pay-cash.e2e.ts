@@ -1,5 +1,5 @@
 import { catalogue } from '../support/catalogue-app';
-import { Checkout, demoBackend, home } from '../support/checkout-app';
+import { Checkout, demoBackend } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My Orders" lists it in process', async ({
@@ -8,10 +8,7 @@ test('pay by cash: the order is placed, the cart emptied, the home badge 0, "My 
 }) => {
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product);
 
   // Methods that cannot be loaded: a retry, not the "no methods" block.
   await demoBackend.fail(page, ['payment-methods']);

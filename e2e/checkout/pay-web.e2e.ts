@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue } from '../support/catalogue-app';
-import { Checkout, demoBackend, home } from '../support/checkout-app';
+import { Checkout, demoBackend } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
@@ -18,10 +18,7 @@ for (const [slug, title] of [
     test.slow();
     const app = new Checkout(shell);
     const [product] = catalogue.twoPharmacies();
-    await app.startSignedIn();
-    await app.chooseDeliveryAddress(home);
-    await app.addToCart(product);
-    await app.openConfirmation();
+    await app.startAtConfirmation(product);
     await app.continueToPayment();
     const before = await demoBackend.countOrders(page);
 
@@ -59,10 +56,7 @@ for (const [slug, title] of [
 test('the back action on a payment page asks first; "yes" cancels and reports the failure', async ({ shell, page }) => {
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product);
   await app.continueToPayment();
   await app.methodTile('PayU').click();
   await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();

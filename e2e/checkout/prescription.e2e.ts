@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { products } from '../../demo/data/products';
 import type { ProductJson } from '../../demo/data/wire';
-import { Checkout, home } from '../support/checkout-app';
+import { Checkout } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 const picture = resolve(import.meta.dirname, '../../public/assets/img_prescription.png');
@@ -21,10 +21,7 @@ test('a prescription product: only the prescription alert until a picture is upl
   test.slow();
   if (!medicine) throw new Error('no prescription product in the seed');
   const app = new Checkout(shell);
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(medicine);
-  await app.openConfirmation();
+  await app.startAtConfirmation(medicine);
   const card = shown(page.locator('.confirm-order__prescription'));
   await expect(card).toContainText(app.t('prescription_require'));
   const button = card.getByRole('button');

@@ -1,5 +1,5 @@
 import { catalogue } from '../support/catalogue-app';
-import { Checkout, demoBackend, home } from '../support/checkout-app';
+import { Checkout, demoBackend } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
 
 test('double and triple taps on "Continue to pay" and on the payment tiles create exactly one order', async ({
@@ -9,10 +9,7 @@ test('double and triple taps on "Continue to pay" and on the payment tiles creat
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startSignedIn();
-  await app.chooseDeliveryAddress(home);
-  await app.addToCart(product);
-  await app.openConfirmation();
+  await app.startAtConfirmation(product);
   const before = await demoBackend.countOrders(page);
 
   // Three taps hand over once: one payment choice, above the screen below the cart.

@@ -58,6 +58,14 @@ export class Checkout {
     await this.catalogue.signIn();
   }
 
+  /** A fresh install signed in, delivering to `address`, with `units` of `product` in the cart, on the confirmation. */
+  async startAtConfirmation(product: ProductJson, units = 1, address: AddressJson = home): Promise<void> {
+    await this.startSignedIn();
+    await this.chooseDeliveryAddress(address);
+    await this.addToCart(product, units);
+    await this.openConfirmation();
+  }
+
   /** From the home screen: the header's saved addresses in pick mode, then the card with this text. */
   async chooseDeliveryAddress(address: AddressJson): Promise<void> {
     await this.page.locator('.home-app-bar__address').click();

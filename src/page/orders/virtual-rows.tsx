@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContentScroll } from '../../comcompos/use-content-scroll';
 import { layoutRows, noRange, type RowRange, rowRange } from './row-window';
 
 export interface VirtualRowsProps<T> {
@@ -27,12 +28,13 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last ==
  */
 export function VirtualRows<T>({ rows, keyOf, estimate, renderRow, content, gap }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
   const heights = useRef(new Map<string, number>());
   const [measuredRange, setMeasuredRange] = useState<RowRange | null>(null);
   const [, setRevision] = useState(0);
   const layout = layoutRows(rows.length, (i) => (heights.current.get(keyOf(rows[i])) ?? estimate(rows[i])) + gap);
   const place = useRef<() => void>(() => {});
+  // Follow the scrolling box; one placement per frame at most.
+  const scroller = useContentScroll(content, place);
 
   place.current = () => {
     const element = list.current;
@@ -42,36 +44,6 @@ export function VirtualRows<T>({ rows, keyOf, estimate, renderRow, content, gap 
     const next = rowRange(layout, top, box.clientHeight, overscanPx);
     startTransition(() => setMeasuredRange((current) => (current && sameRange(current, next) ? current : next)));
   };
-
-  // Follow the scrolling box; one placement per frame at most.
-  useEffect(() => {
-    let frame = 0;
-    let cancelled = false;
-    const schedule = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          place.current();
-        });
-    };
-    const ionContent = content.current;
-    if (ionContent && typeof ionContent.getScrollElement === 'function') {
-      void ionContent.getScrollElement().then((element) => {
-        if (cancelled) return;
-        scroller.current = element;
-        element.addEventListener('scroll', schedule, { passive: true });
-        globalThis.addEventListener('resize', schedule);
-        schedule();
-      });
-    }
-    return () => {
-      cancelled = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scroller.current?.removeEventListener('scroll', schedule);
-      scroller.current = null;
-      globalThis.removeEventListener('resize', schedule);
-    };
-  }, [content]);
 
   // Built rows report their real height; a change moves the rows below.
   const observer = useRef<ResizeObserver | null>(null);

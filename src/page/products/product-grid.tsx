@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContentScroll } from '../../comcompos/use-content-scroll';
 import type { ProductData } from '../../models';
 import { noRows, type RowWindow, rowWindow, sameWindow } from './window-range';
 
@@ -33,8 +34,9 @@ export function ProductGrid({ products, content, renderCell, onLastCellShown }: 
   const rowCount = Math.ceil(products.length / gridColumns);
   // Null until the scrolling box has been measured.
   const [measured, setMeasured] = useState<RowWindow | null>(null);
-  const scrollerRef = useRef<HTMLElement | null>(null);
   const measure = useRef<() => void>(() => {});
+  // Follow the scrolling box; one measurement per frame at most.
+  const scrollerRef = useContentScroll(content, measure);
 
   measure.current = () => {
     const element = grid.current;
@@ -52,36 +54,6 @@ export function ProductGrid({ products, content, renderCell, onLastCellShown }: 
     // Interruptible, so building the rows that scroll in never blocks the page for long.
     startTransition(() => setMeasured((current) => (current && sameWindow(current, next) ? current : next)));
   };
-
-  // Follow the scrolling box; one measurement per frame at most.
-  useEffect(() => {
-    let frame = 0;
-    let cancelled = false;
-    const schedule = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          measure.current();
-        });
-    };
-    const ionContent = content.current;
-    if (ionContent && typeof ionContent.getScrollElement === 'function') {
-      void ionContent.getScrollElement().then((element) => {
-        if (cancelled) return;
-        scrollerRef.current = element;
-        element.addEventListener('scroll', schedule, { passive: true });
-        globalThis.addEventListener('resize', schedule);
-        schedule();
-      });
-    }
-    return () => {
-      cancelled = true;
-      if (frame !== 0) cancelAnimationFrame(frame);
-      scrollerRef.current?.removeEventListener('scroll', schedule);
-      scrollerRef.current = null;
-      globalThis.removeEventListener('resize', schedule);
-    };
-  }, [content]);
 
   // New rows (a page appended, a list emptied) may change what is in view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measuring reads the row count through its ref.

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import { WalletBloc } from '../../bloc/wallet/wallet-bloc';
 import { CardPicker } from '../../comcompos/card-picker/card-picker';
 import { currentLocalizations } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
-import { AppConfig } from '../../config/app-config';
 import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
 import { AddMoneyPage, type AddMoneyServices } from './add-money-page';
+import { walletBlocOf } from './wallet-holder';
 
 /** The route "addmoney_page" with the balance text; its holders and services are made here only. */
 export default function AddMoneyRoute() {
@@ -24,14 +23,7 @@ export default function AddMoneyRoute() {
   const [balanceText] = useState(() => (typeof args === 'string' ? args : '0'));
   const [services] = useState<AddMoneyServices>(() => ({
     createPaymentBloc: () => new PaymentBloc(appServices.homeRepository, appServices.homeRepository.baseUrl),
-    createWalletBloc: () =>
-      new WalletBloc({
-        wallet: appServices.homeRepository,
-        customer: () => appServices.helper.getUserInfo(),
-        cardTokens: () => appServices.cardTokens,
-        flags: () => AppConfig.fireConfig,
-        random: Math.random,
-      }),
+    createWalletBloc: () => walletBlocOf(appServices),
     currency: AppSettings.currencyIcon,
     pickCard: () => pickCard.current(),
     processPayment: (paymentData) => navigator.pushNamed('process_payment_page', paymentData),

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { WalletBloc } from '../../bloc/wallet/wallet-bloc';
-import { AppConfig } from '../../config/app-config';
 import { useNavigator } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
+import { walletBlocOf } from './wallet-holder';
 import { WalletPage, type WalletServices } from './wallet-page';
 
 /** The route "wallet_page": its holder and services, made here only. */
@@ -11,14 +10,7 @@ export default function WalletRoute() {
   const navigator = useNavigator();
   const appServices = useServices();
   const [services] = useState<WalletServices>(() => ({
-    createBloc: () =>
-      new WalletBloc({
-        wallet: appServices.homeRepository,
-        customer: () => appServices.helper.getUserInfo(),
-        cardTokens: () => appServices.cardTokens,
-        flags: () => AppConfig.fireConfig,
-        random: Math.random,
-      }),
+    createBloc: () => walletBlocOf(appServices),
     currency: AppSettings.currencyIcon,
     openAddMoney: (balanceText) => navigator.pushNamed('addmoney_page', balanceText),
     close: () => void navigator.pop(),
