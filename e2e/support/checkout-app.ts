@@ -52,9 +52,9 @@ export class Checkout {
     return this.shell.t(key);
   }
 
-  /** A fresh install, signed in with the demo number, on the home screen. */
-  async startSignedIn(): Promise<void> {
-    await this.catalogue.startAsGuest();
+  /** A fresh install, signed in with the demo number, on the home screen; `query` holds demo switches. */
+  async startSignedIn(query = ''): Promise<void> {
+    await this.catalogue.startAsGuest(query);
     await this.catalogue.signIn();
   }
 
