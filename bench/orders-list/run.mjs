@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
 import { chromiumPath, freePort, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -29,23 +30,6 @@ const maxSteps = 4000;
 const viewport = { width: 390, height: 844 };
 // Statuses each changed order goes through in turn: in process and past, so rows move between groups.
 const cycle = ['accepted', 'preparing', 'dispatched', 'complete', 'new'];
-
-// Runs in the page before anything else: every long task from the start.
-function observeLongTasks() {
-  window.benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-// A stored language, so start-up goes straight to the home screen, and the subscribe dialog taken as
-// already shown, so it does not open over the list. Capacitor Preferences keys and value tags.
-function storeLanguage() {
-  if (localStorage.getItem('CapacitorStorage.language_selection_promted') !== null) return;
-  localStorage.setItem('CapacitorStorage.language_selection_promted', 'b:1');
-  localStorage.setItem('CapacitorStorage.locale', 's:en');
-  localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
-}
 
 const now = (page) => page.evaluate(() => performance.now());
 const tasksBetween = (page, from, to) =>

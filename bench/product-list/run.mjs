@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
 import { chromiumPath, freePort, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -42,24 +43,6 @@ header { position: sticky; top: 0; z-index: 1; height: 56px; display: flex; alig
 </style></head><body><header>Static list</header><div class="grid">
 ${cards}
 </div></body></html>`;
-}
-
-// Runs in the page before anything else: every long task from the start.
-function observeLongTasks() {
-  window.benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.benchLongTasks.push({ start: entry.startTime, ms: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-// Runs in the page before the app: a stored language, so start-up goes straight to the home screen,
-// and the subscribe dialog taken as already shown, so it does not open over the list mid-scroll.
-// Capacitor Preferences keeps "CapacitorStorage."-prefixed keys; the app tags texts "s:" and booleans "b:".
-function storeLanguage() {
-  if (localStorage.getItem('CapacitorStorage.language_selection_promted') !== null) return;
-  localStorage.setItem('CapacitorStorage.language_selection_promted', 'b:1');
-  localStorage.setItem('CapacitorStorage.locale', 's:en');
-  localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
 }
 
 /** Turns the wheel in steps with pauses until the page says its end is on screen. */
