@@ -3,8 +3,7 @@ import type { OrderJson } from '../../demo/data/wire';
 import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { expect, settle, shown, test } from '../support/shell';
-
-const money = (value: number) => `₹ ${value.toFixed(2)}`;
+import { rupees } from '../support/texts';
 
 test('order details: timeline, items, the summary panel, and contacts only for the parties there are', async ({
   shell,
@@ -39,9 +38,9 @@ test('order details: timeline, items, the summary panel, and contacts only for t
     ).toContainText(`x ${line.quantity}`);
   }
   const amounts = shown(page.locator('.slide-up-panel__amount'));
-  await expect(amounts.filter({ hasText: shell.t('subtotal') })).toContainText(money(onTheWay.subtotal));
-  await expect(amounts.filter({ hasText: shell.t('deliveryCharge') })).toContainText(money(onTheWay.delivery_fee));
-  await expect(amounts.last()).toContainText(money(onTheWay.total));
+  await expect(amounts.filter({ hasText: shell.t('subtotal') })).toContainText(rupees(onTheWay.subtotal));
+  await expect(amounts.filter({ hasText: shell.t('deliveryCharge') })).toContainText(rupees(onTheWay.delivery_fee));
+  await expect(amounts.last()).toContainText(rupees(onTheWay.total));
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/details-summary.png' });
   await toggle.click();

@@ -3,6 +3,7 @@ import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { expect, settle, shown, test } from '../support/shell';
+import { rupees } from '../support/texts';
 
 const shortest = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
@@ -12,7 +13,7 @@ test('the wallet shows the balance and the movements in the backend order', asyn
   const state = await app.demo<DemoState>({ kind: 'state' });
   const wallet = state.wallets[DEMO_CUSTOMER_ID];
   await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(`₹ ${wallet.balance.toFixed(2)}`);
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(wallet.balance));
   const rows = shown(page.locator('.wallet-row'));
   await expect(rows).toHaveCount(wallet.transactions.length);
   for (const [i, movement] of wallet.transactions.entries()) {
@@ -89,8 +90,6 @@ async function startTopUp(app: AfterSales, amount: string, method: string): Prom
   await app.bottomButton('addMoney').click();
 }
 
-const money = (n: number) => `₹ ${n.toFixed(2)}`;
-
 test('a top-up by a web payment page: a failed one changes nothing, a paid one shows the new balance', async ({
   shell,
   page,
@@ -100,7 +99,7 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
   await app.startSignedIn('demo-pharmacy=off');
   const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
   await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
 
   await startTopUp(app, '250', 'PayU');
   await expect(frame(page).getByRole('link', { name: 'Fail payment' })).toBeVisible();
@@ -108,7 +107,7 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
   await frame(page).getByRole('link', { name: 'Fail payment' }).click();
   await expect(shell.toast(shell.t('payment_fail'))).toBeVisible();
   await expect(shown(page.locator('.wallet-page'))).toBeVisible();
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
 
   await startTopUp(app, '250', 'Paystack');
   await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();
@@ -116,7 +115,7 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
   await frame(page).getByRole('link', { name: 'Pay now' }).click();
   await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
   // Back on the wallet, read again: the new balance and the deposit at the top, once.
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 250));
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start + 250));
   const rows = shown(page.locator('.wallet-row'));
   await expect(rows.first().locator('.wallet-row__amount')).toHaveText('₹ 250.0');
   const { wallets } = await app.demo<DemoState>({ kind: 'state' });
@@ -134,7 +133,7 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
   await app.startSignedIn('demo-pharmacy=off');
   const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
   await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start));
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
   const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
   const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
 
@@ -156,5 +155,5 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
   await page.screenshot({ path: 'test-results/after-sales/top-up-card.png' });
   await dialog.getByRole('button', { name: shell.t('continueText') }).click();
   await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(start + 120.5));
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start + 120.5));
 });

@@ -3,29 +3,28 @@ import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { demoCustomer, expect, settle, shown, test } from '../support/shell';
+import { rupees } from '../support/texts';
 import {
   clearFaults,
   expectFailureBlock,
   type Fault,
   failureBlock,
+  failureFaults,
   failureKeyOf,
+  failureShownMs,
   faultQuery,
   retry,
   setFaults,
-  timeoutMs,
 } from './support';
 
-// As for the checkout: a slow answer only waits, and 422 and an empty body read as 500.
-const afterSalesFaults = ['500', 'truncated', 'hang', 'offline'] as const satisfies Fault[];
-
-const failureWithin = timeoutMs + 10_000;
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
-const money = (n: number) => `₹ ${n.toFixed(2)}`;
 
 /** Signed in with the fault's time-out; the demo pharmacy holds still. */
 const start = (app: AfterSales, fault: Fault) => app.startSignedIn(`${faultQuery(fault)}&demo-pharmacy=off`);
 
-for (const fault of afterSalesFaults) {
+// A slow answer only waits; 422 fails as 500 does; an empty body (status 200) counts as done where
+// the app reads nothing from the answer (the rating, the support message).
+for (const fault of failureFaults) {
   // The orders list, then a rating: each failure says so, keeps what was chosen, and the next try works.
   test(`orders list and rating ${fault}`, async ({ shell, page }) => {
     test.slow();
@@ -52,7 +51,7 @@ for (const fault of afterSalesFaults) {
     await app.bottomButton('feedback').click();
     // A cut answer still says the backend took it: nothing is read from it, so the rating is posted.
     if (fault !== 'truncated') {
-      await expect(shell.toast(shell.t('review_not_posted'))).toBeVisible({ timeout: failureWithin });
+      await expect(shell.toast(shell.t('review_not_posted'))).toBeVisible({ timeout: failureShownMs });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(shown(page.locator('.rate-now__star.is-filled'))).toHaveCount(5);
       await expect(review).toHaveValue('Friendly pharmacist, fast service.');
@@ -84,7 +83,7 @@ for (const fault of afterSalesFaults) {
     await settle(page);
     await page.screenshot({ path: `test-results/faults/wallet-${fault}.png` });
     await retry(shell);
-    await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(balance));
+    await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(balance));
     await expect(shown(page.locator('.wallet-row')).first()).toBeVisible();
 
     // The top-up's methods: a failure block under the amount typed; retry lists them.
@@ -103,8 +102,9 @@ for (const fault of afterSalesFaults) {
     // The deposit: the message, the screen stays with what was chosen; again, and it is paid.
     await setFaults(page, `wallet-deposit:${fault}`);
     await app.bottomButton('addMoney').click();
-    const depositKey = fault === 'hang' || fault === 'offline' ? 'checkNetwork' : 'something_went_wrong';
-    await expect(shell.toast(shell.t(depositKey))).toBeVisible({ timeout: failureWithin });
+    await expect(shell.toast(shell.t(failureKeyOf(fault, 'something_went_wrong')))).toBeVisible({
+      timeout: failureShownMs,
+    });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(app.field('enter_amount')).toHaveValue('250');
     await clearFaults(page);
@@ -114,7 +114,7 @@ for (const fault of afterSalesFaults) {
     await frame(page).getByRole('link', { name: 'Pay now' }).click();
     await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
     // A cut answer comes from a deposit the backend took; it is not paid, so the balance is the paid one.
-    await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(money(balance + 250));
+    await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(balance + 250));
     await app.back();
     await shell.expectHome();
 
@@ -126,7 +126,7 @@ for (const fault of afterSalesFaults) {
     await name.fill('Aarav K. Sharma');
     await setFaults(page, `user-update:${fault}`);
     await app.bottomButton('save').click();
-    await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureWithin });
+    await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureShownMs });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(name).toHaveValue('Aarav K. Sharma');
     await clearFaults(page);
@@ -143,7 +143,7 @@ for (const fault of afterSalesFaults) {
     await app.bottomButton('submit').click();
     // As with the rating, a cut answer is a message sent.
     if (fault !== 'truncated') {
-      await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureWithin });
+      await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureShownMs });
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(message).toHaveValue('Where is my refund for the cancelled order?');
       await clearFaults(page);

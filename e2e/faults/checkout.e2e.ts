@@ -6,20 +6,14 @@ import { expect, settle, shown, test } from '../support/shell';
 import {
   clearFaults,
   expectFailureBlock,
-  type Fault,
   failureBlock,
+  failureFaults,
   failureKeyOf,
+  failureShownMs,
   faultQuery,
   retry,
   setFaults,
-  timeoutMs,
 } from './support';
-
-// The faults of the checkout's calls; a slow answer only waits, and 422 and an empty body read as 500.
-const checkoutFaults = ['500', 'truncated', 'hang', 'offline'] as const satisfies Fault[];
-
-/** How long a failure may take to show: a call that never ends fails at the time-out. */
-const failureWithin = timeoutMs + 10_000;
 
 const balance = Object.values(createDemoState().wallets)[0].balance;
 // One unit of a plain product the wallet can pay for.
@@ -27,7 +21,9 @@ const affordable = products.find((p) => !p.addon_groups && expectedMoney(p, 1, h
 
 const nextYear = String(new Date().getFullYear() + 1);
 
-for (const fault of checkoutFaults) {
+// A slow answer only waits; 422 and an empty body fail as 500 does, but a coupon check that the
+// backend refuses (422) calls the code invalid.
+for (const fault of failureFaults) {
   // Each call of the way to a placed order fails in turn: the fee, the coupon list, the coupon
   // check, the payment methods, the order. Each says so with a way on, and the cart stays.
   test(`confirmation, coupons, payment methods and order creation ${fault}`, async ({ shell, page }) => {
@@ -65,7 +61,7 @@ for (const fault of checkoutFaults) {
     await setFaults(page, `coupon-check:${fault}`);
     await tiles.filter({ hasText: 'WELCOME10' }).click();
     await app.expectTitle('confirmOrder');
-    await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureWithin });
+    await expect(shell.toast(shell.t(failureKeyOf(fault)))).toBeVisible({ timeout: failureShownMs });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(app.couponField()).toHaveValue('WELCOME10');
     await expect(shell.toast(shell.t('invalid_coupon'))).toHaveCount(0);
@@ -90,8 +86,9 @@ for (const fault of checkoutFaults) {
     const before = await demoBackend.countOrders(page);
     await setFaults(page, `order-create:${fault}`);
     await cash.click();
-    const key = fault === 'hang' || fault === 'offline' ? 'checkNetwork' : 'something_went_wrong';
-    await expect(shell.toast(shell.t(key))).toBeVisible({ timeout: failureWithin });
+    await expect(shell.toast(shell.t(failureKeyOf(fault, 'something_went_wrong')))).toBeVisible({
+      timeout: failureShownMs,
+    });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await app.expectTitle('paymentOptions');
     if (fault !== 'truncated') expect(await demoBackend.countOrders(page)).toBe(before);
@@ -119,7 +116,7 @@ for (const fault of checkoutFaults) {
     // The balance cannot be read: nothing is placed, the screen stays.
     await setFaults(page, `wallet-balance:${fault}`);
     await app.methodTile('Wallet').click();
-    await expect(shell.toast(shell.t('insufficient_wallet_verification'))).toBeVisible({ timeout: failureWithin });
+    await expect(shell.toast(shell.t('insufficient_wallet_verification'))).toBeVisible({ timeout: failureShownMs });
     await app.expectTitle('paymentOptions');
     expect(await demoBackend.countOrders(page)).toBe(before);
 

@@ -16,6 +16,14 @@ export const timeoutMs = 3000;
 const slowJourneyTimeoutMs = 15_000;
 /** How long a slow answer and the screen after it may take. */
 export const slowMs = 20_000;
+/** How long a failure may take to show: a call that never ends fails at the time-out. */
+export const failureShownMs = timeoutMs + 10_000;
+
+/**
+ * One fault of each way a call ends in failure (an error status, an unreadable answer, no answer,
+ * no connection), for screens whose calls fail alike under 422 and an empty body too.
+ */
+export const failureFaults = ['500', 'truncated', 'hang', 'offline'] as const satisfies Fault[];
 
 /**
  * A page address for a journey of `fault`: the demo backend reset, the time-out set for that
@@ -42,15 +50,18 @@ export function failureBlock(page: Page): Locator {
   return shown(page.getByTestId('failure-block'));
 }
 
-/** What a failure block says for a fault: no answer is a network failure, anything else not. */
-export function failureKeyOf(fault: Fault): string {
-  return fault === 'hang' || fault === 'offline' ? 'checkNetwork' : 'something_wrong';
+/**
+ * What a failure says for a fault: no answer is a network failure, anything else `otherwise` (an
+ * action with a message of its own keeps it).
+ */
+export function failureKeyOf(fault: Fault, otherwise = 'something_wrong'): string {
+  return fault === 'hang' || fault === 'offline' ? 'checkNetwork' : otherwise;
 }
 
 /** A failure block saying what the fault is, with its retry. */
 export async function expectFailureBlock(shell: Shell, fault: Fault): Promise<void> {
   const block = failureBlock(shell.page).first();
-  await expect(block).toBeVisible({ timeout: timeoutMs + 10_000 });
+  await expect(block).toBeVisible({ timeout: failureShownMs });
   await expect(block).toContainText(shell.t(failureKeyOf(fault)));
   await expect(block.getByRole('button', { name: shell.t('retry') })).toBeVisible();
 }

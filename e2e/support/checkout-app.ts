@@ -28,7 +28,7 @@ export function expectedMoney(product: ProductJson, units: number, address: Addr
   return { subtotal, tax, fee, total: subtotal + tax + fee };
 }
 
-export const rupees = (amount: number) => `₹ ${amount.toFixed(2)}`;
+export { rupees } from './texts';
 
 /** The demo backend's switches and counts, reached the way a test harness reaches them. */
 export const demoBackend = {

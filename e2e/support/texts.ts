@@ -17,3 +17,6 @@ export function text(language: Language, key: string): string {
 export function exactly(value: string): RegExp {
   return new RegExp(`^\\s*${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 }
+
+/** An amount as the app shows it: the demo's currency, two decimals. */
+export const rupees = (amount: number) => `₹ ${amount.toFixed(2)}`;
