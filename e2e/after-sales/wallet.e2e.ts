@@ -33,6 +33,7 @@ test('a wallet that cannot load says so with a retry, not as an empty wallet', a
   await app.openFromDrawer('wallet');
   await expect(shown(page.getByTestId('failure-block'))).toContainText(shell.t('something_wrong'));
   await expect(shown(page.getByText(shell.t('no_transactions_found')))).toHaveCount(0);
+  await expect(shown(page.getByTestId('wallet-balance'))).not.toHaveText(/\d/);
   await app.demo({ kind: 'clearFailures' });
   await shown(page.getByRole('button', { name: shell.t('retry') })).click();
   await expect(shown(page.locator('.wallet-row')).first()).toBeVisible();

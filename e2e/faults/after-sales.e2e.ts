@@ -80,6 +80,8 @@ for (const fault of failureFaults) {
     await app.openFromDrawer('wallet');
     await expectFailureBlock(shell, fault);
     await expect(shown(page.getByText(shell.t('no_transactions_found')))).toHaveCount(0);
+    // No balance was read: none is shown, not a balance of 0.
+    await expect(shown(page.getByTestId('wallet-balance'))).not.toHaveText(/\d/);
     await settle(page);
     await page.screenshot({ path: `test-results/faults/wallet-${fault}.png` });
     await retry(shell);

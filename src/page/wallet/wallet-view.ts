@@ -11,7 +11,15 @@ export interface WalletView {
   readonly failureKey: string | null;
 }
 
-export const initialWalletView: WalletView = { balanceText: '0', movements: [], loading: true, failureKey: null };
+/** The balance before one has been read: a failed first load must not read as a balance of 0. */
+export const unreadBalanceText = '–';
+
+export const initialWalletView: WalletView = {
+  balanceText: unreadBalanceText,
+  movements: [],
+  loading: true,
+  failureKey: null,
+};
 
 export function applyWalletState(view: WalletView, state: WalletState): WalletView {
   if (state instanceof SuccessWalletState) {

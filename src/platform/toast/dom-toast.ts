@@ -11,6 +11,9 @@ export function showDomToast(text: string, duration: ToastDuration): void {
   element.id = toastId;
   element.setAttribute('role', 'status');
   element.setAttribute('aria-live', 'polite');
+  // Its own text's direction: a message without a translation, in a right-to-left page, would put
+  // its closing "!" at its start.
+  element.dir = 'auto';
   element.textContent = text;
   Object.assign(element.style, {
     position: 'fixed',

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FailureWalletState, LoadingWalletState, SuccessWalletState } from '../../../bloc/wallet/wallet-bloc';
 import { Transaction } from '../../../models/transaction';
 import { WalletBalance } from '../../../models/wallet-balance';
-import { applyWalletState, initialWalletView, movementRow, retryingWallet, walletBody } from '../wallet-view';
+import {
+  applyWalletState,
+  initialWalletView,
+  movementRow,
+  retryingWallet,
+  unreadBalanceText,
+  walletBody,
+} from '../wallet-view';
 
 const t = (key: string) => `<${key}>`;
 const movement = (fields: Partial<ConstructorParameters<typeof Transaction>[0]>) =>
@@ -21,7 +28,11 @@ describe('wallet view', () => {
   });
 
   it('tells a failed load from an empty wallet, and keeps what it showed', () => {
-    expect(walletBody(applyWalletState(initialWalletView, failed))).toBe('failure');
+    const failedFirst = applyWalletState(initialWalletView, failed);
+    expect(walletBody(failedFirst)).toBe('failure');
+    // Not a balance of 0: none was read.
+    expect(failedFirst.balanceText).toBe(unreadBalanceText);
+    expect(failedFirst.balanceText).not.toMatch(/\d/);
     const empty = new SuccessWalletState(new WalletBalance({ balance: 0 }), []);
     expect(walletBody(applyWalletState(initialWalletView, empty))).toBe('empty');
     const kept = applyWalletState(applyWalletState(initialWalletView, loaded), failed);
