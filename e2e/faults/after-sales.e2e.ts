@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { DemoState } from '../../demo/state';
@@ -17,6 +18,7 @@ import {
   setFaults,
 } from './support';
 
+const picture = resolve(import.meta.dirname, '../../public/assets/img_hero.png');
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
 /** Signed in with the fault's time-out; the demo pharmacy holds still. */
@@ -156,3 +158,33 @@ for (const fault of failureFaults) {
     await shell.expectHome();
   });
 }
+
+// The picture store fails one way only (the demo's "upload" switch): the dialog closes, the message
+// shows, the name typed stays, and the next pick uploads.
+test('profile picture upload fails', async ({ shell, page }) => {
+  const app = new AfterSales(shell);
+  await start(app, '500');
+  await shell.openDrawer();
+  await page.locator('.my-drawer__header').click();
+  await settle(page);
+  const name = app.field('fullName');
+  await name.fill('Aarav K. Sharma');
+  await setFaults(page, 'upload');
+  const pick = async () => {
+    await shown(page.getByRole('button', { name: shell.t('upload') })).click();
+    const chooser = page.waitForEvent('filechooser');
+    await shell.answerAlert('image_pic_header', 'image_pic_gallery');
+    await (await chooser).setFiles(picture);
+  };
+  await pick();
+  await expect(shell.toast(shell.t('something_wrong'))).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(name).toHaveValue('Aarav K. Sharma');
+  await clearFaults(page);
+  await pick();
+  await expect(shown(page.locator('.profile-page__picture img.cached-image__picture'))).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
+  await expect(name).toHaveValue('Aarav K. Sharma');
+});
