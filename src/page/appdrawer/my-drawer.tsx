@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { AuthBloc } from '../../bloc/auth/auth-bloc';
+import { IonMenu } from '../../comcompos/later-elements';
 import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
