@@ -22,6 +22,9 @@ import {
 import { parseJson } from './json';
 
 const tokenKey = 'token';
+// Set only while the credential store is known to hold no token: a guest's start then reads the
+// preferences, which answer far sooner than the credential store (IndexedDB and Web Crypto in a browser).
+const tokenAbsentKey = 'token_absent';
 const paymentCardKey = 'payment_card';
 const userInfoKey = 'user_info';
 const photoKey = 'photo';
@@ -132,10 +135,12 @@ export class Helper {
   private async readAuthToken(): Promise<string | null> {
     const version = this.tokenVersion;
     try {
-      const stored = await this.stores.secureStore.get(tokenKey);
+      const absent = await this.stores.preferences.getBool(tokenAbsentKey).catch(() => null);
+      const stored = absent === true ? null : await this.stores.secureStore.get(tokenKey);
       if (version === this.tokenVersion) {
         this.authToken = stored;
         this.tokenLoaded = true;
+        if (stored === null && absent !== true) this.markTokenAbsent();
       }
       return this.authToken;
     } finally {
@@ -150,13 +155,25 @@ export class Helper {
     this.tokenRead = null;
     this.tokenVersion += 1;
     try {
-      if (token === null) await this.stores.secureStore.remove(tokenKey);
-      else await this.stores.secureStore.set(tokenKey, token);
+      if (token === null) {
+        await this.stores.secureStore.remove(tokenKey);
+        this.markTokenAbsent();
+      } else {
+        // The mark goes before the token is written, so that it never hides a stored token.
+        await this.stores.preferences.remove(tokenAbsentKey);
+        await this.stores.secureStore.set(tokenKey, token);
+      }
       return true;
     } catch (error) {
       log.info('setAuthToken: ', error);
       return false;
     }
+  }
+
+  // Not awaited: preference calls apply in the order they are made, so a later sign-in's removal
+  // of the mark lands after it.
+  private markTokenAbsent(): void {
+    void this.stores.preferences.setBool(tokenAbsentKey, true).catch((error: unknown) => log.info('token: ', error));
   }
 
   async getUserInfo(): Promise<UserInformation | null> {

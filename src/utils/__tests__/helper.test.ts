@@ -128,6 +128,33 @@ describe('getAuthToken', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it('the next start of a guest reads no credential store, and a sign-in takes the mark away first', async () => {
+    expect(await session.getAuthToken()).toBeNull();
+    const read = vi.spyOn(secure, 'get');
+    const next = fresh();
+    expect(await next.getAuthToken()).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(await next.setAuthToken('bearer-3')).toBe(true);
+    expect(await fresh().getAuthToken()).toBe('bearer-3');
+    expect(read).toHaveBeenCalledOnce();
+  });
+
+  it('marks the token absent after a sign-out, and not while a token is stored', async () => {
+    await secure.set('token', 'bearer-1');
+    expect(await session.getAuthToken()).toBe('bearer-1');
+    expect(await prefs.getBool('token_absent')).toBeNull();
+    await session.setAuthToken(null);
+    expect(await prefs.getBool('token_absent')).toBe(true);
+    expect(await fresh().getAuthToken()).toBeNull();
+  });
+
+  it('a sign-in whose mark cannot be taken away stores no token and says so', async () => {
+    await session.setAuthToken(null);
+    vi.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('full'));
+    expect(await session.setAuthToken('bearer-4')).toBe(false);
+    expect(await secure.get('token')).toBeNull();
+  });
+
   it('asks the store again after a failed read', async () => {
     await secure.set('token', 'bearer-1');
     vi.spyOn(secure, 'get').mockRejectedValueOnce(new Error('locked'));
