@@ -66,6 +66,8 @@ async function storeLanguage(port, origin) {
       localStorage.setItem('CapacitorStorage.language_selection_promted', 'b:1');
       localStorage.setItem('CapacitorStorage.locale', 's:en');
       localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
+      // A guest's first launch leaves the mark that no token is stored.
+      localStorage.setItem('CapacitorStorage.token_absent', 'b:1');
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.clearDataForOrigin', {

@@ -81,6 +81,8 @@ function storeLanguage() {
   localStorage.setItem('CapacitorStorage.locale', 's:en');
   // The subscribe dialog would open over the home screen 20 s in.
   localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
+  // A guest's first launch leaves the mark that no token is stored (main's build does not read it).
+  localStorage.setItem('CapacitorStorage.token_absent', 'b:1');
 }
 
 async function shownAt(page) {
