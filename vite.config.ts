@@ -108,6 +108,34 @@ function imageCacheWorker(enabled: boolean): PluginOption {
   });
 }
 
+// The first screen's text is set in these Poppins faces; preloaded, they are fetched with the
+// scripts instead of once the text is laid out. Only the Latin files: other scripts come with the
+// languages that need them.
+const firstScreenFonts = /^assets\/poppins-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        return Object.keys(context.bundle)
+          .filter((file) => firstScreenFonts.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 // Contract runs against Firebase emulators. The Auth emulator starts with `npm test`; in CI its
 // run is always included, so that an emulator that did not start fails the run instead of being
 // skipped. The Realtime Database and Storage emulators cannot start on every machine: their runs
@@ -122,7 +150,13 @@ export default defineConfig(({ mode }) => {
   // The emulator build is the demo with the hosted sign-in pointed at the Auth emulator.
   const demo = mode === 'demo' || mode === 'emulator';
   return {
-    plugins: [react(), demoFiles(demo), demoWithoutCookies(demo), imageCacheWorker(!demo && mode !== 'test')],
+    plugins: [
+      react(),
+      demoFiles(demo),
+      demoWithoutCookies(demo),
+      imageCacheWorker(!demo && mode !== 'test'),
+      preloadFirstScreenFonts(),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
     },

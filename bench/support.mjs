@@ -16,16 +16,41 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROME_PATH');
 }
 
-/** A port nothing listens on right now. */
-export function freePort() {
+function tryPort(port) {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      server.close(() => done(bound));
     });
   });
+}
+
+// BENCH_PORTS=4270-4279 keeps every server of a run inside that range (machines shared by several
+// people); without it the system picks.
+function portRange() {
+  const match = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PORTS ?? '');
+  return match ? [Number(match[1]), Number(match[2])] : null;
+}
+
+const handedOut = new Set();
+
+/** A port nothing listens on right now, and not given out before in this run. */
+export async function freePort() {
+  const range = portRange();
+  if (range === null) return tryPort(0);
+  for (let port = range[0]; port <= range[1]; port++) {
+    if (handedOut.has(port)) continue;
+    try {
+      await tryPort(port);
+      handedOut.add(port);
+      return port;
+    } catch {
+      // taken: try the next one
+    }
+  }
+  throw new Error(`no free port left in BENCH_PORTS=${process.env.BENCH_PORTS}`);
 }
 
 const root = resolve(import.meta.dirname, '..');

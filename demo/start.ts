@@ -12,7 +12,8 @@ import { MemoryDeviceLocation } from '../src/platform/location/memory';
 import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
 import { preferences } from '../src/platform/preferences';
-import { CapacitorPreferenceStore } from '../src/platform/preferences/capacitor';
+import { CapacitorPreferenceStore, webPreferences } from '../src/platform/preferences/capacitor';
+import { realtimeDatabase } from '../src/platform/realtime-database';
 import { secureStore } from '../src/platform/secure-store';
 import { chooseSecureStore } from '../src/platform/secure-store/choose';
 import { fileStorage } from '../src/platform/storage';
@@ -27,6 +28,7 @@ import type { DemoControls } from './controls';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { DemoFileStorage } from './file-storage';
 import { demoIdentityToken } from './identity';
+import { takeDatabaseSwitch, unreachableDatabase } from './unreachable-database';
 
 /** The remote flags of the demo's realtime database. */
 const remoteFlags = {
@@ -64,7 +66,11 @@ export async function startDemo(): Promise<void> {
   const authEmulator = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
   if (authEmulator) await installEmulatorSignIn(`http://${authEmulator}`);
   // What the browser can really do stays real, so choices and the cart survive a reload.
-  preferences.install(new CapacitorPreferenceStore());
+  preferences.install(new CapacitorPreferenceStore(webPreferences()));
+  // "demo-database=unreachable": the realtime database never answers, as behind a network that blocks it.
+  const database = takeDatabaseSwitch(window.location.href, window.sessionStorage);
+  if (database.cleaned) window.history.replaceState(window.history.state, '', database.cleaned);
+  if (database.unreachable) realtimeDatabase.install(unreachableDatabase());
   secureStore.install(chooseSecureStore());
   toast.install(new CapacitorToast());
   keyboard.install(new DomKeyboard());

@@ -12,10 +12,13 @@ import '@fontsource/poppins/700.css';
 import './theme/variables.css';
 import './theme/shared.css';
 import { buildMode, logSettingsFor } from './config/build-mode';
+import { whenIdle } from './lib/async/idle';
 import { configureLog, log } from './lib/log';
 import { installBrowserBack } from './navigation/browser-back';
 import { appLifecycle } from './platform/app-lifecycle';
 import { imageCache } from './platform/image-cache';
+// Part of the start-up script, not a chunk found only once it runs; its heavy adapters load on first use.
+import { installRealPlatform } from './platform/install-real';
 import { statusBar } from './platform/status-bar';
 import { processServices } from './services/app-services';
 import { RestartableRoot } from './velmora';
@@ -27,13 +30,8 @@ async function main(): Promise<void> {
     const { startDemo } = await import('../demo/start');
     await startDemo();
   } else {
-    const { installRealPlatform } = await import('./platform/install-real');
     installRealPlatform();
   }
-  void imageCache
-    .get()
-    .register()
-    .catch((error: unknown) => log.info('imageCache: ', error));
   // The native splash stays until start-up has picked the first screen.
   void statusBar
     .get()
@@ -43,9 +41,20 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   // Made once for the process: the repositories, the session store and the platform adapters survive restarts.
   const services = processServices();
-  createRoot(container).render(<RestartableRoot services={services} onExit={exitApp} />);
+  createRoot(container).render(
+    <RestartableRoot services={services} onExit={exitApp} onFirstScreen={() => whenIdle(keepAppFiles, 5000)} />,
+  );
   // The shells have the hardware back key; in a browser its back button does the same.
   if (!Capacitor.isNativePlatform()) installBrowserBack(window);
+}
+
+// The service worker keeps the app's files and pictures; installing it fetches every file of the
+// app, so it waits until the first screen is up.
+function keepAppFiles(): void {
+  void imageCache
+    .get()
+    .register()
+    .catch((error: unknown) => log.info('imageCache: ', error));
 }
 
 function exitApp(): void {

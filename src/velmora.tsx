@@ -1,23 +1,27 @@
 import { IonApp } from '@ionic/react';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { type ComponentType, createContext, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { isRtl } from './applocale/app-localizations';
 import { LanguageCubit } from './applocale/language-cubit';
 import { LocalizationsProvider, useLocalizations } from './applocale/react';
 import { AuthBloc, startupServices } from './bloc/auth/auth-bloc';
 import {
   Authenticated,
+  type AuthState,
   FailureSettingsState,
   Initialized,
   RestartState,
   Unauthenticated,
+  Uninitialized,
 } from './bloc/auth/auth-state';
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
+import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
 import { PageRoutes } from './config/routes';
+import { whenIdle } from './lib/async/idle';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
+import { log } from './lib/log';
 import { RouteFrameProvider, StackNavigator, useHardwareBackButton } from './navigation/navigation';
-import { MyDrawer } from './page/appdrawer/my-drawer';
-import { SettingsPage } from './page/appdrawer/settings-page';
+import { onDrawerWanted } from './page/appdrawer/drawer-gate';
 import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
 import { HomePage } from './page/home/home-page';
 import type { AppServices } from './services/app-services';
@@ -26,39 +30,53 @@ import { SplashScreenSecondary } from './splash-screen-secondary';
 import './app-shell.css';
 
 const RestartContext = createContext<() => void>(() => {});
+// Told once per process, when start-up has put up its first screen.
+const FirstScreenContext = createContext<() => void>(() => {});
 
 /**
  * Rebuilds everything below it from scratch: screens, navigation and the app-wide holders. The
  * services are made once by the caller and provided above the part that restarts, so they outlive it.
  */
-export function RestartableRoot({ services, onExit }: { services: AppServices; onExit: () => void }) {
+export function RestartableRoot({
+  services,
+  onExit,
+  onFirstScreen = () => {},
+}: {
+  services: AppServices;
+  onExit: () => void;
+  /** Once per process, when start-up has put up its first screen: for work that must not delay it. */
+  onFirstScreen?: () => void;
+}) {
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  const [firstScreen] = useState(() => once(onFirstScreen));
   return (
     <AppServicesProvider services={services}>
-      <RestartContext.Provider value={restart}>
-        {/* Keyed with the tree below, so that a restart also clears a failure it showed. */}
-        <AppFailureBoundary key={generation} onRestart={restart}>
-          <MultiBlocProvider
-            providers={[
-              {
-                create: () =>
-                  new AuthBloc(
-                    startupServices({
-                      helper: services.helper,
-                      authRepo: () => services.authRepo,
-                      preferences: services.preferences,
-                    }),
-                  ),
-              },
-              { create: () => new LanguageCubit(services.preferences) },
-              { create: () => new CartQuantityBloc() },
-            ]}
-          >
-            <Velmora onExit={onExit} />
-          </MultiBlocProvider>
-        </AppFailureBoundary>
-      </RestartContext.Provider>
+      <FirstScreenContext.Provider value={firstScreen}>
+        <RestartContext.Provider value={restart}>
+          {/* Keyed with the tree below, so that a restart also clears a failure it showed. */}
+          <AppFailureBoundary key={generation} onRestart={restart}>
+            <MultiBlocProvider
+              providers={[
+                {
+                  create: () =>
+                    new AuthBloc(
+                      startupServices({
+                        helper: services.helper,
+                        authRepo: () => services.authRepo,
+                        preferences: services.preferences,
+                      }),
+                    ),
+                },
+                { create: () => new LanguageCubit(services.preferences) },
+                { create: () => new CartQuantityBloc() },
+              ]}
+            >
+              <Velmora onExit={onExit} />
+            </MultiBlocProvider>
+          </AppFailureBoundary>
+        </RestartContext.Provider>
+      </FirstScreenContext.Provider>
     </AppServicesProvider>
   );
 }
@@ -74,7 +92,7 @@ export function Velmora({ onExit }: { onExit: () => void }) {
   return (
     <LocalizationsProvider locale={language}>
       <IonApp>
-        <MyDrawer contentId="app-navigator" />
+        <DrawerWhenIdle contentId="app-navigator" />
         <div id="app-navigator" className="app-navigator">
           <RouteFrameProvider value={RouteFailureFrame}>
             <StackNavigator routes={() => PageRoutes.routes} root={() => <AuthHome />} />
@@ -85,16 +103,101 @@ export function Velmora({ onExit }: { onExit: () => void }) {
   );
 }
 
+function once(work: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+}
+
+type DrawerComponent = ComponentType<{ contentId: string }>;
+
+/**
+ * The side menu is not part of the first screen: its code and pictures come once the page is idle,
+ * or at once when the menu is asked for before that. Code that does not arrive is asked for again
+ * on the next try to open the menu.
+ */
+function DrawerWhenIdle({ contentId }: { contentId: string }) {
+  const [Drawer, setDrawer] = useState<DrawerComponent | null>(null);
+  useEffect(() => {
+    let live = true;
+    let loading: Promise<void> | null = null;
+    const load = (): Promise<void> => {
+      loading ??= import('./page/appdrawer/my-drawer').then(
+        (module) => {
+          if (live) setDrawer(() => module.MyDrawer);
+        },
+        (error: unknown) => {
+          loading = null;
+          log.info('drawer: ', error);
+          throw error;
+        },
+      );
+      return loading;
+    };
+    const cancelIdle = whenIdle(() => void load().catch(() => {}), 4000);
+    const stopWanting = onDrawerWanted(load);
+    return () => {
+      live = false;
+      cancelIdle();
+      stopWanting();
+    };
+  }, []);
+  return Drawer ? <Drawer contentId={contentId} /> : null;
+}
+
+// A first launch only: the language screen's code is fetched when it is shown.
+const firstRunScreen = new ScreenSource(() => import('./page/appdrawer/first-run-route'));
+
+/** Whether the home screen is the screen to show for this state, its shell already while start-up runs. */
+function showsHome(state: AuthState, languageReady: boolean): boolean {
+  if (state instanceof Authenticated || state instanceof Unauthenticated) return true;
+  return state instanceof Uninitialized && state.homeChosen && languageReady;
+}
+
+function useLanguageReady(): boolean {
+  const languageCubit = useBloc(LanguageCubit);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void languageCubit.ready.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [languageCubit]);
+  return ready;
+}
+
 function AuthHome() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const restart = useContext(RestartContext);
   const localizations = useLocalizations();
+  const home = showsHome(state, useLanguageReady());
   useBlocListener(authBloc, (next) => {
     if (next instanceof RestartState) restart();
   });
-  if (state instanceof Initialized) return <SettingsPage fromRoot />;
-  if (state instanceof Authenticated || state instanceof Unauthenticated) return <HomePage />;
+  const firstScreen = useContext(FirstScreenContext);
+  const final = !(state instanceof Uninitialized || state instanceof RestartState);
+  useEffect(() => {
+    if (home) authBloc.homeShellShown();
+  }, [home, authBloc]);
+  useEffect(() => {
+    if (final) firstScreen();
+  }, [final, firstScreen]);
+  // One element for the shell and the finished home screen, so that it stays mounted across them.
+  if (home) return <HomePage />;
+  if (state instanceof Initialized) {
+    return (
+      <Suspense fallback={<SplashScreenSecondary />}>
+        <LazyScreen source={firstRunScreen} />
+      </Suspense>
+    );
+  }
   if (state instanceof FailureSettingsState) {
     return (
       <TextOnlyScreen

@@ -1,7 +1,8 @@
 // Product list benchmark: a category of 1,000 products in the demo app, scrolled to its end through
 // infinite scroll, against the same number of cards as plain static HTML, both in Chromium with the
-// CPU slowed down four times. Counts the long tasks (over 100 ms) seen while scrolling.
-// Run: node bench/product-list/run.mjs [--products 1000]   (Chromium from CHROME_PATH or PATH)
+// CPU slowed down four times, three times over. Counts the tasks over 50 ms and over 100 ms seen
+// while scrolling.
+// Run: node bench/product-list/run.mjs [--products 1000] [--runs 3]   (Chromium from CHROME_PATH or PATH)
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,10 @@ const root = resolve(import.meta.dirname, '../..');
 const vite = join(root, 'node_modules/.bin/vite');
 const countArg = process.argv.indexOf('--products');
 const productCount = countArg > 0 ? Number(process.argv[countArg + 1]) : 1000;
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
 const cpuSlowdown = 4;
+// The browser reports every task over 50 ms; those over 100 ms are the ones a thumb feels.
 const longTaskMs = 100;
 // One wheel turn, then a pause, as a thumb flicks and the list settles.
 const wheelStep = 700;
@@ -125,7 +129,7 @@ async function measureStatic(browser, url) {
 
 function summary(result) {
   const over = result.longTasks.filter((t) => t.ms > longTaskMs);
-  const max = over.reduce((m, t) => Math.max(m, t.ms), 0);
+  const max = result.longTasks.reduce((m, t) => Math.max(m, t.ms), 0);
   return {
     count: over.length,
     max: max.toFixed(0),
@@ -134,6 +138,8 @@ function summary(result) {
     steps: result.steps,
   };
 }
+
+const line = (r) => `${r.over50} over 50 ms, ${r.count} over ${longTaskMs} ms (longest ${r.max} ms)`;
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-product-list-'));
 const appDir = join(out, 'app');
@@ -161,22 +167,33 @@ try {
     ],
   });
 
-  console.log(`scrolling ${productCount} products to the end, CPU slowed down ${cpuSlowdown}x ...`);
-  const app = await measureApp(browser, server.url);
-  const plain = await measureStatic(browser, server.url);
-  const a = summary(app);
-  const s = summary(plain);
-  console.log(`\nlong tasks over ${longTaskMs} ms while scrolling (count, longest):`);
-  console.log(`  app product list:  ${a.count} (max ${a.max} ms); over 50 ms: ${a.over50}`);
-  console.log(`  static HTML list:  ${s.count} (max ${s.max} ms); over 50 ms: ${s.over50}`);
-  console.log('total scroll time to the end:');
-  console.log(`  app product list:  ${a.seconds} s in ${a.steps} wheel steps, ${app.productPages} pages loaded`);
-  console.log(`  static HTML list:  ${s.seconds} s in ${s.steps} wheel steps`);
+  console.log(`scrolling ${productCount} products to the end, CPU slowed down ${cpuSlowdown}x, ${runs} runs ...`);
   const expectedPages = Math.ceil(productCount / 15);
-  if (app.productPages < expectedPages) {
-    console.log(`\nonly ${app.productPages} of ${expectedPages} pages were loaded`);
-    process.exitCode = 1;
+  const missed = [];
+  console.log('\nlong tasks while scrolling:');
+  for (let i = 1; i <= runs; i++) {
+    const app = await measureApp(browser, server.url);
+    const plain = await measureStatic(browser, server.url);
+    const a = summary(app);
+    const s = summary(plain);
+    // Pages appended by scrolling: every page after the first.
+    const appended = app.productPages - 1;
+    console.log(`  run ${i}:`);
+    console.log(
+      `    app product list: ${line(a)}; ${appended} pages appended in ${a.seconds} s, ${a.steps} wheel steps`,
+    );
+    console.log(`    static HTML list: ${line(s)}; ${s.seconds} s, ${s.steps} wheel steps`);
+    if (app.productPages < expectedPages)
+      missed.push(`run ${i}: only ${app.productPages} of ${expectedPages} pages loaded`);
+    if (a.count > 0) missed.push(`run ${i}: ${a.count} tasks over ${longTaskMs} ms`);
+    if (a.over50 >= appended) missed.push(`run ${i}: ${a.over50} tasks over 50 ms for ${appended} pages appended`);
   }
+  console.log(
+    missed.length === 0
+      ? `\ntargets met: no task over ${longTaskMs} ms, fewer tasks over 50 ms than pages appended`
+      : `\ntargets missed: ${missed.join('; ')}`,
+  );
+  process.exitCode = missed.length === 0 ? 0 : 1;
 } finally {
   await browser?.close();
   server?.stop();

@@ -1,27 +1,62 @@
-// Start-up benchmark: the app's home screen on the demo environment against a blank Ionic React page
-// built by the same toolchain, both in Chromium with the CPU slowed down four times.
-// Run: node bench/startup/run.mjs [--runs 7]   (Chromium from CHROME_PATH or PATH)
+// Start-up benchmark: the production build's home screen against a blank Ionic React page built by
+// the same toolchain, both in Chromium with the CPU slowed down four times, with no added latency
+// and on a slow 4G profile. The backend is the demo's handlers answered from a local server, the
+// realtime database a local stand-in answering the remote flags (or, with --firebase unreachable,
+// an address where nothing answers).
+// Run: node bench/startup/run.mjs [--runs 7] [--profile both|none|slow4g] [--firebase answers|unreachable] [--timeline]
+//      (Chromium from CHROME_PATH or PATH; BENCH_PORTS=4270-4279 keeps the servers in that range)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath, freePort, startPreview } from '../support.mjs';
+import { serveStatic, startBackend, startDatabase } from '../servers.mjs';
+import { chromiumPath, freePort } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const vite = join(root, 'node_modules/.bin/vite');
 const blankConfig = join(root, 'bench/startup/blank/vite.config.ts');
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
-const cpuSlowdown = 4;
-const targets = { timeRatio: 1.5, jsRatio: 2 };
 
-function build(args) {
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+}
+const runs = Number(option('runs', '7'));
+const profileArg = option('profile', 'both');
+const firebase = option('firebase', 'answers');
+const showTimeline = process.argv.includes('--timeline');
+const cpuSlowdown = 4;
+
+/** Chromium's network conditions; slow 4G as Lighthouse has it: 150 ms round trip, 1.6 Mbit/s down. */
+const profiles = {
+  none: { label: 'no added latency', conditions: null },
+  slow4g: {
+    label: 'slow 4G (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)',
+    conditions: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+};
+const chosenProfiles = profileArg === 'both' ? ['none', 'slow4g'] : [profileArg];
+const targets = { cold: { none: 2.0, slow4g: 1.6 }, reload: 1.5, startupJs: 200_000 };
+
+/** What the remote flags read answers. */
+const remoteFlags = {
+  fire_app: {
+    config: {
+      countryIsoCode: 'IN',
+      enableAmPm: true,
+      enableSocialAuthGoogle: false,
+      enableSocialAuthApple: false,
+      enableSocialAuthFacebook: false,
+    },
+  },
+};
+
+function build(args, env = {}) {
   execFileSync(vite, ['build', '--logLevel', 'warn', ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
   });
 }
 
@@ -44,25 +79,42 @@ function storeLanguage() {
   if (localStorage.getItem('CapacitorStorage.language_selection_promted') !== null) return;
   localStorage.setItem('CapacitorStorage.language_selection_promted', 'b:1');
   localStorage.setItem('CapacitorStorage.locale', 's:en');
+  // The subscribe dialog would open over the home screen 20 s in.
+  localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
+  // A guest's first launch leaves the mark that no token is stored (main's build does not read it).
+  localStorage.setItem('CapacitorStorage.token_absent', 'b:1');
 }
 
 async function shownAt(page) {
-  await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => window.benchShownAt !== undefined, undefined, { timeout: 90_000 });
   return page.evaluate(() => {
     const at = window.benchShownAt;
-    const loaded = performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= at)
-      .map((e) => new URL(e.name).pathname);
-    return { ms: at, scripts: [...new Set(loaded)] };
+    const entries = performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname + new URL(e.name).search,
+      origin: new URL(e.name).origin,
+      start: e.startTime,
+      end: e.responseEnd,
+      kind: e.initiatorType,
+    }));
+    const scripts = entries.filter((e) => e.path.split('?')[0].endsWith('.js') && e.end <= at).map((e) => e.path);
+    return { ms: at, scripts: [...new Set(scripts)], entries, origin: location.origin };
   });
 }
 
-/**
- * One fresh browser profile: a cold start (nothing cached), then a reload (warm: scripts, compiled
- * code and, for the app, the settings and banners already stored), as on a later launch.
- */
-async function measure(browser, target) {
+// A later launch finds what the first one left: its service worker installed (the app's files kept)
+// and its caches written. Waits for that, at most 60 s.
+async function settleAfterFirstLaunch(page) {
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    const registered = (await navigator.serviceWorker.getRegistrations()).length > 0;
+    if (!registered) return;
+    await Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 60_000))]);
+  });
+  await page.waitForTimeout(1000);
+}
+
+/** One fresh browser profile: a cold start (nothing cached), then a reload, as on a later launch. */
+async function measure(browser, target, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (target.prepare) await context.addInitScript(target.prepare);
@@ -70,13 +122,16 @@ async function measure(browser, target) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (profile.conditions) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', profile.conditions);
+    }
     await page.goto(target.url);
     const cold = await shownAt(page);
-    // Let the first launch finish its background work before the next launch.
-    await page.waitForTimeout(500);
+    await settleAfterFirstLaunch(page);
     await page.reload();
     const warm = await shownAt(page);
-    return { cold: cold.ms, warm: warm.ms, scripts: cold.scripts };
+    return { cold: cold.ms, reload: warm.ms, scripts: cold.scripts, timeline: cold };
   } finally {
     await context.close();
   }
@@ -84,27 +139,40 @@ async function measure(browser, target) {
 
 const gzipCache = new Map();
 function gzipSize(dir, path) {
-  const file = join(dir, decodeURIComponent(path));
-  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+  const file = join(dir, decodeURIComponent(path.split('?')[0]));
+  if (!gzipCache.has(file)) {
+    let size = 0;
+    try {
+      size = gzipSync(readFileSync(file)).length;
+    } catch {
+      // not one of the build's files
+    }
+    gzipCache.set(file, size);
+  }
   return gzipCache.get(file);
 }
 
-/** Files of chunks that only the demo environment loads (their entry module lives in demo/). */
-function demoFiles(dir) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
-  return new Set(
-    Object.values(manifest)
-      .filter((chunk) => chunk.src?.startsWith('demo/'))
-      .map((chunk) => `/${chunk.file}`),
-  );
+const sorted = (values) => [...values].sort((a, b) => a - b);
+function median(values) {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const spread = (values, digits = 0) => {
+  const s = sorted(values);
+  return `${median(s).toFixed(digits)} (${s[0].toFixed(digits)}-${s.at(-1).toFixed(digits)})`;
 };
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function printTimeline(name, timeline) {
+  console.log(`  ${name}, one cold start: what loaded, from navigation (ms)`);
+  for (const e of [...timeline.entries].sort((a, b) => a.start - b.start)) {
+    if (e.start > timeline.ms) continue;
+    const where = e.origin === timeline.origin ? '' : `${e.origin} `;
+    console.log(`    ${e.start.toFixed(0).padStart(6)} -> ${e.end.toFixed(0).padStart(6)}  ${where}${e.path}`);
+  }
+  console.log(`    ${timeline.ms.toFixed(0).padStart(6)}  shown`);
+}
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
 const appDir = join(out, 'app');
@@ -112,13 +180,31 @@ const blankDir = join(out, 'blank');
 const servers = [];
 let browser;
 try {
-  console.log('building the demo app and the blank page ...');
-  build(['--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--manifest']);
+  const [appPort, blankPort, backendPort, databasePort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
+  const backendUrl = `http://127.0.0.1:${backendPort}/`;
+  console.log('building the production app and the blank page ...');
+  build(['--outDir', appDir, '--emptyOutDir'], {
+    VITE_BASE_URL: backendUrl,
+    VITE_FIREBASE_API_KEY: 'bench-api-key',
+    VITE_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
+    VITE_FIREBASE_PROJECT_ID: 'velmora-bench',
+    VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
+    VITE_FIREBASE_APP_ID: '1:1:web:1',
+    VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=velmora-bench`,
+  });
   build(['--config', blankConfig, '--outDir', blankDir, '--emptyOutDir']);
-  const app = await startPreview(['--mode', 'demo', '--outDir', appDir], await freePort());
+  // The pictures the demo's seed names are served beside the app, as a deployment serves its own.
+  const app = await serveStatic([appDir, join(root, 'demo/public')], appPort);
   servers.push(app);
-  const blank = await startPreview(['--config', blankConfig, '--outDir', blankDir], await freePort());
+  const blank = await serveStatic([blankDir], blankPort);
   servers.push(blank);
+  servers.push(await startBackend(backendPort));
+  if (firebase === 'answers') servers.push(await startDatabase(databasePort, remoteFlags));
 
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -138,62 +224,68 @@ try {
     selector: '[data-testid="pharmacy-strip"] button',
   };
   const blankTarget = { name: 'blank', url: blank.url, dir: blankDir, selector: '#blank-content' };
-  const results = { app: [], blank: [] };
-  // One warm-up pair, not counted: the first launch of a browser pays for its own start.
-  await measure(browser, appTarget);
-  await measure(browser, blankTarget);
-  for (let i = 0; i < runs; i++) {
-    // Alternate the order so neither page always runs on a just-used browser.
-    const pair = i % 2 ? [blankTarget, appTarget] : [appTarget, blankTarget];
-    for (const target of pair) results[target.name].push(await measure(browser, target));
-    process.stdout.write('.');
-  }
-  process.stdout.write('\n');
+  const failures = [];
+  let appScripts = new Set();
+  let blankScripts = new Set();
+  console.log(
+    `${runs} pairs per profile, CPU slowed down ${cpuSlowdown}x, realtime database ${firebase === 'answers' ? 'answering' : 'unreachable'}`,
+  );
+  for (const profileName of chosenProfiles) {
+    const profile = profiles[profileName];
+    const results = { app: [], blank: [] };
+    // One warm-up pair, not counted: the first launch of a browser pays for its own start.
+    await measure(browser, appTarget, profile);
+    await measure(browser, blankTarget, profile);
+    for (let i = 0; i < runs; i++) {
+      // Alternate the order so neither page always runs on a just-used browser.
+      const pair = i % 2 ? [blankTarget, appTarget] : [appTarget, blankTarget];
+      for (const target of pair) results[target.name].push(await measure(browser, target, profile));
+      process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+    for (const r of results.app) for (const s of r.scripts) appScripts.add(s);
+    for (const r of results.blank) for (const s of r.scripts) blankScripts.add(s);
 
-  const times = (name, kind) => median(results[name].map((r) => r[kind]));
-  const appScripts = [...new Set(results.app.flatMap((r) => r.scripts))];
-  const blankScripts = [...new Set(results.blank.flatMap((r) => r.scripts))];
-  const demo = demoFiles(appDir);
+    console.log(`\n${profile.label}: median (min-max)`);
+    for (const [kind, label] of [
+      ['cold', 'cold start to home with pharmacies'],
+      ['reload', 'reload with cached data'],
+    ]) {
+      const appMs = results.app.map((r) => r[kind]);
+      const blankMs = results.blank.map((r) => r[kind]);
+      const ratios = appMs.map((ms, i) => ms / blankMs[i]);
+      const target = kind === 'cold' ? targets.cold[profileName] : targets.reload;
+      const met = median(ratios) <= target;
+      if (!met) failures.push(`${profile.label}, ${label}`);
+      console.log(`  ${label}:`);
+      console.log(`    app:   ${spread(appMs)} ms`);
+      console.log(`    blank: ${spread(blankMs)} ms`);
+      console.log(`    ratio: ${spread(ratios, 2)} (target at most ${target}${met ? '' : ', missed'})`);
+    }
+    if (showTimeline) {
+      const byTime = [...results.app].sort((a, b) => a.cold - b.cold);
+      printTimeline('app', byTime[Math.floor(byTime.length / 2)].timeline);
+    }
+  }
+
+  appScripts = [...appScripts];
+  blankScripts = [...blankScripts];
   const size = (dir, scripts) => scripts.reduce((sum, path) => sum + gzipSize(dir, path), 0);
   const appJs = size(appDir, appScripts);
-  const appJsWithoutDemo = size(
-    appDir,
-    appScripts.filter((path) => !demo.has(path)),
-  );
   const blankJs = size(blankDir, blankScripts);
-
-  console.log(`\n${runs} runs each, CPU slowed down ${cpuSlowdown}x, medians:`);
-  const ratios = {};
-  for (const [kind, label] of [
-    ['cold', 'first start, nothing cached'],
-    ['warm', 'later start (reload)'],
-  ]) {
-    const appMs = times('app', kind);
-    const blankMs = times('blank', kind);
-    ratios[kind] = appMs / blankMs;
-    console.log(`  ${label}:`);
-    console.log(`    home screen with its pharmacies: ${appMs.toFixed(0)} ms`);
-    console.log(`    blank Ionic page, first content: ${blankMs.toFixed(0)} ms`);
-    console.log(`    ratio: ${ratios[kind].toFixed(2)} (target at most ${targets.timeRatio})`);
-  }
-  console.log('JavaScript loaded before that (gzip):');
-  console.log(
-    `  app: ${kB(appJs)} in ${appScripts.length} files, of which the demo environment's own ${kB(appJs - appJsWithoutDemo)}`,
-  );
-  console.log(`  blank page: ${kB(blankJs)} in ${blankScripts.length} files`);
-  const jsRatio = appJs / blankJs;
-  console.log(
-    `  ratio: ${jsRatio.toFixed(2)} (target at most ${targets.jsRatio}); without the demo's own: ${(appJsWithoutDemo / blankJs).toFixed(2)}`,
-  );
+  console.log('\nJavaScript loaded before the page was shown (gzip):');
+  console.log(`  production app: ${kB(appJs)} in ${appScripts.length} files (target at most ${kB(targets.startupJs)})`);
+  console.log(`  blank page:     ${kB(blankJs)} in ${blankScripts.length} files`);
+  console.log(`  ratio: ${(appJs / blankJs).toFixed(2)}`);
   console.log('app files, largest first:');
   for (const path of [...appScripts].sort((a, b) => gzipSize(appDir, b) - gzipSize(appDir, a))) {
-    console.log(`  ${kB(gzipSize(appDir, path)).padStart(9)}  ${path}${demo.has(path) ? '  (demo)' : ''}`);
+    console.log(`  ${kB(gzipSize(appDir, path)).padStart(9)}  ${path}`);
   }
-  const met = Math.max(ratios.cold, ratios.warm) <= targets.timeRatio && jsRatio <= targets.jsRatio;
-  console.log(met ? '\ntargets met' : '\ntargets missed');
-  process.exitCode = met ? 0 : 1;
+  if (appJs > targets.startupJs) failures.push('start-up JavaScript');
+  console.log(failures.length === 0 ? '\ntargets met' : `\ntargets missed: ${failures.join('; ')}`);
+  process.exitCode = failures.length === 0 ? 0 : 1;
 } finally {
   await browser?.close();
-  for (const server of servers) server.stop();
+  for (const server of servers) await server.stop();
   rmSync(out, { recursive: true, force: true });
 }

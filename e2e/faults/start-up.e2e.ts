@@ -22,3 +22,16 @@ for (const fault of faults) {
     await shell.expectHome();
   });
 }
+
+// The realtime database answering nothing (offline, or a network that blocks it): the remote flags
+// are read in the background, so start-up goes on, on the first launch and on the next one. The
+// request time-out stays the app's own (30 s): each screen must come well before it.
+test('reaches home with Firebase unreachable', async ({ shell, page }) => {
+  await shell.launch('demo-reset&demo-database=unreachable');
+  await shell.expectFirstRun();
+  await shell.chooseLanguage('Français', 'fr');
+  await shell.expectHome();
+  // A later launch, the database still silent (the switch is kept for the browser session).
+  await page.reload();
+  await shell.expectHome();
+});

@@ -11,10 +11,15 @@ const localeKey = 'locale';
  */
 export class LanguageCubit extends Cubit<string> {
   currentLanguage = 'en';
+  /**
+   * Settles once the stored language is known and its texts are there (or could not be had, which
+   * leaves English): from then on the first screen can show in the language it will stay in.
+   */
+  readonly ready: Promise<void>;
 
   constructor(private readonly preferences: Pick<PreferenceStore, 'getString' | 'setString'>) {
     super('en');
-    this.getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage: ', error));
+    this.ready = this.getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage: ', error));
   }
 
   /** Emits the stored language, or English again when none is stored. */

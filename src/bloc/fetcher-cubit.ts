@@ -5,7 +5,7 @@ import type { HomeRepository } from '../repo/home-repository';
 import type { RequestOptions } from '../repo/http-client';
 import { failureMessageKey } from '../repo/request-failure';
 import { dropNulls } from '../repo/wire-format';
-import type { Helper } from '../utils/helper';
+import type { Helper, VendorsPosition } from '../utils/helper';
 import {
   AddressesFailureState,
   AddressesLoadedState,
@@ -60,7 +60,16 @@ export type FetcherRepository = Pick<
 /** What the loader reads and writes in the session store. */
 export type FetcherSession = Pick<
   Helper,
-  'getCacheAddressSelected' | 'getCacheBanners' | 'setCacheBanners' | 'getUserInfo' | 'setUserInfo' | 'setOrderRated'
+  | 'getCacheAddressSelected'
+  | 'getCacheBanners'
+  | 'setCacheBanners'
+  | 'getCacheCategories'
+  | 'setCacheCategories'
+  | 'getCacheVendors'
+  | 'setCacheVendors'
+  | 'getUserInfo'
+  | 'setUserInfo'
+  | 'setOrderRated'
 >;
 
 /**
@@ -102,6 +111,9 @@ type Overlap = 'supersede' | 'drop';
  */
 export class FetcherCubit extends Cubit<FetcherState> {
   readonly #runs = new Map<string, AbortController>();
+  // Lists whose device copy this holder has shown already: a later load (a retry, another
+  // address) keeps what is on screen until the fresh list comes.
+  readonly #cacheShown = new Set<string>();
 
   constructor(
     private readonly repository: FetcherRepository,
@@ -114,22 +126,55 @@ export class FetcherCubit extends Cubit<FetcherState> {
     });
   }
 
-  /** The pharmacies near the stored address; called again when the address changes. */
+  /**
+   * The pharmacies near the stored address; called again when the address changes. On the holder's
+   * first load, the pharmacies last loaded for the same address show first, then the fresh ones,
+   * which replace them on the device.
+   */
   initFetchVendors(): Promise<void> {
+    const tag = 'initFetchVendors: ';
     const failed = (key: string) => new VendorsFailureState(key);
-    return this.#run('initFetchVendors: ', 'supersede', new VendorsLoadingState(), failed, async ({ emit, signal }) => {
+    return this.#run(tag, 'supersede', new VendorsLoadingState(), failed, async ({ emit, signal }) => {
       const address = await this.session.getCacheAddressSelected();
-      const page = address
-        ? await this.repository.searchVendors(address.latitude, address.longitude, 'distance', { signal })
+      const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;
+      if (this.#firstLoad(tag)) {
+        const cached = await this.#readCache(
+          tag,
+          () => this.session.getCacheVendors(),
+          null,
+          () => this.session.setCacheVendors(null, []),
+        );
+        if (cached && samePosition(cached.position, position) && cached.vendors.length > 0) {
+          emit(new VendorsLoadedState(cached.vendors));
+        }
+      }
+      const page = position
+        ? await this.repository.searchVendors(position.latitude, position.longitude, 'distance', { signal })
         : await this.repository.searchVendors(null, null, null, { signal });
+      emit(new VendorsLoadingState());
+      await this.session.setCacheVendors(position, page.data);
       emit(new VendorsLoadedState(page.data));
     });
   }
 
+  /** On the holder's first load, the categories last loaded show first, then the fresh ones. */
   initFetchCategories(): Promise<void> {
+    const tag = 'initFetchCategories: ';
     const failed = (key: string) => new CategoriesFailureState(key);
-    return this.#run('initFetchCategories: ', 'supersede', new CategoriesLoadingState(), failed, async (run) => {
-      run.emit(new CategoriesLoadedState(await this.repository.getCategories({ signal: run.signal })));
+    return this.#run(tag, 'supersede', new CategoriesLoadingState(), failed, async ({ emit, signal }) => {
+      if (this.#firstLoad(tag)) {
+        const cached = await this.#readCache(
+          tag,
+          () => this.session.getCacheCategories(),
+          [],
+          () => this.session.setCacheCategories([]),
+        );
+        if (cached.length > 0) emit(new CategoriesLoadedState(cached));
+      }
+      const fresh = await this.repository.getCategories({ signal });
+      emit(new CategoriesLoadingState());
+      await this.session.setCacheCategories(fresh);
+      emit(new CategoriesLoadedState(fresh));
     });
   }
 
@@ -196,6 +241,23 @@ export class FetcherCubit extends Cubit<FetcherState> {
     });
   }
 
+  #firstLoad(tag: string): boolean {
+    if (this.#cacheShown.has(tag)) return false;
+    this.#cacheShown.add(tag);
+    return true;
+  }
+
+  // A device copy that cannot be read is dropped, so that it does not outlive the next good answer.
+  async #readCache<T>(tag: string, read: () => Promise<T>, none: T, drop: () => Promise<unknown>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      log.info(`${tag}dropping an unreadable cached list: `, error);
+      await drop().catch(() => false);
+      return none;
+    }
+  }
+
   async #cachedBanners(): Promise<CategoryData[]> {
     try {
       return await this.session.getCacheBanners();
@@ -246,4 +308,9 @@ function inStock(products: readonly ProductData[]): ProductData[] {
     if (offers === null) throw new Error(`product ${product.id} has no vendor_products`);
     return offers.length === 0 || offers[0].stockQuantity !== 0;
   });
+}
+
+function samePosition(a: VendorsPosition | null, b: VendorsPosition | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.latitude === b.latitude && a.longitude === b.longitude;
 }

@@ -1,4 +1,4 @@
-// Remote feature flags, read once per process from "fire_app/config".
+// Remote feature flags, read once per process from "fire_app/config" and kept on the device for the next start.
 
 /** A flag in "fire_app/config" that holds a value of the wrong kind. */
 export class FireConfigValueError extends Error {
@@ -35,6 +35,26 @@ export class FireConfig {
     this.enableSocialAuthGoogle = readBool(values, 'enableSocialAuthGoogle') ?? false;
     this.enableSocialAuthApple = readBool(values, 'enableSocialAuthApple') ?? false;
     this.enableSocialAuthFacebook = readBool(values, 'enableSocialAuthFacebook') ?? false;
+  }
+
+  /** Takes every flag of `other`. */
+  copyFrom(other: FireConfig): void {
+    this.countryIsoCode = other.countryIsoCode;
+    this.enableAmPm = other.enableAmPm;
+    this.enableSocialAuthGoogle = other.enableSocialAuthGoogle;
+    this.enableSocialAuthApple = other.enableSocialAuthApple;
+    this.enableSocialAuthFacebook = other.enableSocialAuthFacebook;
+  }
+
+  /** The flags under their keys in "fire_app/config", which `readFrom` reads back. */
+  toJson(): Record<string, string | boolean> {
+    return {
+      countryIsoCode: this.countryIsoCode,
+      enableAmPm: this.enableAmPm,
+      enableSocialAuthGoogle: this.enableSocialAuthGoogle,
+      enableSocialAuthApple: this.enableSocialAuthApple,
+      enableSocialAuthFacebook: this.enableSocialAuthFacebook,
+    };
   }
 
   toString(): string {

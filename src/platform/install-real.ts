@@ -7,7 +7,7 @@ import { lazyCardTokens } from './card-tokens/lazy';
 import { clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard/capacitor';
 import { firebaseApp } from './firebase-app';
-import { RealFirebaseApp } from './firebase-app/firebase';
+import { lazyFirebaseApp } from './firebase-app/lazy';
 import { geocoder } from './geocoding';
 import { GoogleGeocoder } from './geocoding/google';
 import { imageCache } from './image-cache';
@@ -21,16 +21,15 @@ import { CapacitorDeviceLocation } from './location/capacitor';
 import { mapView } from './map-view';
 import { GoogleMapViewFactory } from './map-view/google';
 import { phoneAuth } from './phone-auth';
-import { NativePhoneAuth } from './phone-auth/native';
-import { WebPhoneAuth } from './phone-auth/web';
+import { lazyPhoneAuth } from './phone-auth/lazy';
 import { places } from './places';
 import { GooglePlacesClient } from './places/google';
 import { preferences } from './preferences';
-import { CapacitorPreferenceStore } from './preferences/capacitor';
+import { CapacitorPreferenceStore, webPreferences } from './preferences/capacitor';
 import { push } from './push';
 import { choosePushService } from './push/choose';
 import { realtimeDatabase } from './realtime-database';
-import { FirebaseRealtimeDatabase } from './realtime-database/firebase';
+import { lazyRealtimeDatabase } from './realtime-database/lazy';
 import { secureStore } from './secure-store';
 import { chooseSecureStore } from './secure-store/choose';
 import { splash } from './splash';
@@ -38,32 +37,44 @@ import { CapacitorSplashScreen } from './splash/capacitor';
 import { statusBar } from './status-bar';
 import { CapacitorStatusBar } from './status-bar/capacitor';
 import { fileStorage } from './storage';
-import { FirebaseFileStorage } from './storage/firebase';
+import { lazyFileStorage } from './storage/lazy';
 import { toast } from './toast';
 import { CapacitorToast } from './toast/capacitor';
 import { urlLauncher } from './url-launcher';
 import { CapacitorUrlLauncher } from './url-launcher/capacitor';
 import { lazyWebView, webView } from './web-view';
 
-/** The adapters of the running app. The Firebase ones connect on first use, after start-up's initialisation. */
+/**
+ * The adapters of the running app. The hosted SDKs are not part of the start-up script: each Firebase
+ * adapter is fetched on its first use (the app's core by start-up's initialisation).
+ */
 export function installRealPlatform(): void {
   appLifecycle.install(new CapacitorAppLifecycle());
   clipboard.install(new CapacitorClipboard());
-  firebaseApp.install(new RealFirebaseApp());
+  firebaseApp.install(lazyFirebaseApp(() => import('./firebase-app/firebase').then((m) => new m.RealFirebaseApp())));
   geocoder.install(new GoogleGeocoder(appEnv.mapsApiKey));
   imageCache.install(new ServiceWorkerImageCache());
   imagePicker.install(new CapacitorImagePicker());
   keyboard.install(new DomKeyboard());
   deviceLocation.install(new CapacitorDeviceLocation());
-  phoneAuth.install(Capacitor.isNativePlatform() ? new NativePhoneAuth() : new WebPhoneAuth());
+  phoneAuth.install(
+    lazyPhoneAuth(() =>
+      Capacitor.isNativePlatform()
+        ? import('./phone-auth/native').then((m) => new m.NativePhoneAuth())
+        : import('./phone-auth/web').then((m) => new m.WebPhoneAuth()),
+    ),
+  );
   places.install(new GooglePlacesClient(appEnv.mapsApiKey));
-  preferences.install(new CapacitorPreferenceStore());
+  // In a browser the plugin's web half is used directly: the first read would otherwise fetch it first.
+  preferences.install(new CapacitorPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferences()));
   push.install(choosePushService());
-  realtimeDatabase.install(new FirebaseRealtimeDatabase());
+  realtimeDatabase.install(
+    lazyRealtimeDatabase(() => import('./realtime-database/firebase').then((m) => new m.FirebaseRealtimeDatabase())),
+  );
   secureStore.install(chooseSecureStore());
   splash.install(new CapacitorSplashScreen());
   statusBar.install(new CapacitorStatusBar());
-  fileStorage.install(new FirebaseFileStorage());
+  fileStorage.install(lazyFileStorage(() => import('./storage/firebase').then((m) => new m.FirebaseFileStorage())));
   toast.install(new CapacitorToast());
   urlLauncher.install(new CapacitorUrlLauncher());
   // The card client and the web views are fetched on first use, never with the start-up code.

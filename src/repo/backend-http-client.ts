@@ -5,9 +5,11 @@ import { TrafficLogger } from './traffic-logger';
 
 /**
  * The client of the sign-in and main repositories: the traffic logger first, then the bearer token
- * read from the session store. The logger prints bodies, so a production build leaves it out.
+ * read from the session store. The logger prints bodies, so a production build leaves it out (and
+ * its code: the build's own test below is decided when it is bundled).
  */
 export function createBackendHttpClient(tokens: TokenSource, mode: BuildMode = buildMode): HttpClient {
   const auth = new AuthInterceptor(tokens);
-  return new HttpClient({ interceptors: mode === 'production' ? [auth] : [new TrafficLogger(), auth] });
+  if ((import.meta.env.PROD && !__DEMO__) || mode === 'production') return new HttpClient({ interceptors: [auth] });
+  return new HttpClient({ interceptors: [new TrafficLogger(), auth] });
 }

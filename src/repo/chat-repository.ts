@@ -88,10 +88,11 @@ export class ChatRepository {
     this.#authToken = options.authToken ?? (() => Helper.instance().getAuthToken());
     // The traffic logger prints bodies, so a production build leaves it out, as the backend client does.
     const mode = options.mode ?? buildMode;
+    const logged = !(import.meta.env.PROD && !__DEMO__) && mode !== 'production';
     this.httpClient =
       options.httpClient ??
       new HttpClient({
-        interceptors: mode === 'production' ? [] : [new TrafficLogger()],
+        interceptors: logged ? [new TrafficLogger()] : [],
         headers: { 'content-type': 'application/json', Accept: 'application/json' },
       });
   }

@@ -1,9 +1,10 @@
 import { log } from '../lib/log';
 import { CategoryData } from '../models/category-data';
 import { GetAddress } from '../models/get-address';
-import { list, readJson } from '../models/json-kinds';
+import { decimal, list, nested, optional, readJson, record } from '../models/json-kinds';
 import { Setting } from '../models/setting';
 import { UserInformation } from '../models/user-information';
+import { Vendor } from '../models/vendor';
 import { VendorCart } from '../models/vendor-cart';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
@@ -21,6 +22,9 @@ import {
 import { parseJson } from './json';
 
 const tokenKey = 'token';
+// Set only while the credential store is known to hold no token: a guest's start then reads the
+// preferences, which answer far sooner than the credential store (IndexedDB and Web Crypto in a browser).
+const tokenAbsentKey = 'token_absent';
 const paymentCardKey = 'payment_card';
 const userInfoKey = 'user_info';
 const photoKey = 'photo';
@@ -29,12 +33,34 @@ const cartVendorKey = 'cart_vendor';
 const cartCategoryKey = 'cart_category';
 const settingsKey = 'settings_all';
 const bannersKey = 'banners_all';
+const categoriesKey = 'categories_all';
+const vendorsKey = 'vendors_all';
 const navToCartKey = 'nav_to_cart';
 const reviewedOrderPrefix = 'reviewed_order_';
 
 interface JsonRecord {
   toJson(): unknown;
 }
+
+/** Where the pharmacies of a cached list were asked from; null for no delivery address. */
+export interface VendorsPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The pharmacies of the last load and the position they were asked for. */
+export interface CachedVendors {
+  readonly position: VendorsPosition | null;
+  readonly vendors: Vendor[];
+}
+
+const cachedVendorsSchema = record(
+  { latitude: optional(decimal), longitude: optional(decimal), vendors: list(nested(() => Vendor.schema)) },
+  (o): CachedVendors => ({
+    position: o.latitude === null || o.longitude === null ? null : { latitude: o.latitude, longitude: o.longitude },
+    vendors: o.vendors,
+  }),
+);
 
 /** Where the session is kept: the preference store and the platform's secure credential store. */
 export interface SessionStores {
@@ -81,6 +107,10 @@ export class Helper {
   }
 
   private authToken: string | null = null;
+  // Whether `authToken` is what the store holds, also when that is nothing: a guest's requests then
+  // read the copy instead of each asking the credential store again.
+  private tokenLoaded = false;
+  private tokenRead: Promise<string | null> | null = null;
   private userInfo: UserInformation | null = null;
   // Bumped by each setter, so a read that was already under way cannot bring back a value
   // replaced (or removed by sign-out) while it waited.
@@ -95,25 +125,55 @@ export class Helper {
     await this.getUserInfo();
   }
 
+  /** The token, read from the credential store once; callers arriving meanwhile share that read. */
   async getAuthToken(): Promise<string | null> {
-    if (this.authToken !== null) return this.authToken;
+    if (this.tokenLoaded) return this.authToken;
+    this.tokenRead ??= this.readAuthToken();
+    return this.tokenRead;
+  }
+
+  private async readAuthToken(): Promise<string | null> {
     const version = this.tokenVersion;
-    const stored = await this.stores.secureStore.get(tokenKey);
-    if (version === this.tokenVersion) this.authToken = stored;
-    return this.authToken;
+    try {
+      const absent = await this.stores.preferences.getBool(tokenAbsentKey).catch(() => null);
+      const stored = absent === true ? null : await this.stores.secureStore.get(tokenKey);
+      if (version === this.tokenVersion) {
+        this.authToken = stored;
+        this.tokenLoaded = true;
+        if (stored === null && absent !== true) this.markTokenAbsent();
+      }
+      return this.authToken;
+    } finally {
+      // A failed read is tried again by the next call.
+      if (version === this.tokenVersion) this.tokenRead = null;
+    }
   }
 
   async setAuthToken(token: string | null): Promise<boolean> {
     this.authToken = token;
+    this.tokenLoaded = true;
+    this.tokenRead = null;
     this.tokenVersion += 1;
     try {
-      if (token === null) await this.stores.secureStore.remove(tokenKey);
-      else await this.stores.secureStore.set(tokenKey, token);
+      if (token === null) {
+        await this.stores.secureStore.remove(tokenKey);
+        this.markTokenAbsent();
+      } else {
+        // The mark goes before the token is written, so that it never hides a stored token.
+        await this.stores.preferences.remove(tokenAbsentKey);
+        await this.stores.secureStore.set(tokenKey, token);
+      }
       return true;
     } catch (error) {
       log.info('setAuthToken: ', error);
       return false;
     }
+  }
+
+  // Not awaited: preference calls apply in the order they are made, so a later sign-in's removal
+  // of the mark lands after it.
+  private markTokenAbsent(): void {
+    void this.stores.preferences.setBool(tokenAbsentKey, true).catch((error: unknown) => log.info('token: ', error));
   }
 
   async getUserInfo(): Promise<UserInformation | null> {
@@ -203,6 +263,33 @@ export class Helper {
     const text = await this.stores.preferences.getString(bannersKey);
     if (text === null || text === '') return [];
     return readJson(list(CategoryData.schema), parseJson(text));
+  }
+
+  setCacheCategories(categories: readonly CategoryData[]): Promise<boolean> {
+    return this.writeList(categoriesKey, categories);
+  }
+
+  /** Fails with the decoding error when the cache is damaged. */
+  async getCacheCategories(): Promise<CategoryData[]> {
+    const text = await this.stores.preferences.getString(categoriesKey);
+    if (text === null || text === '') return [];
+    return readJson(list(CategoryData.schema), parseJson(text));
+  }
+
+  setCacheVendors(position: VendorsPosition | null, vendors: readonly Vendor[]): Promise<boolean> {
+    const json = {
+      latitude: position?.latitude ?? null,
+      longitude: position?.longitude ?? null,
+      vendors: vendors.map((vendor) => vendor.toJson()),
+    };
+    return this.stores.preferences.setString(vendorsKey, JSON.stringify(json));
+  }
+
+  /** Null when nothing is cached; fails with the decoding error when the cache is damaged. */
+  async getCacheVendors(): Promise<CachedVendors | null> {
+    const text = await this.stores.preferences.getString(vendorsKey);
+    if (text === null || text === '') return null;
+    return readJson(cachedVendorsSchema, parseJson(text));
   }
 
   setNavToCart(): Promise<boolean> {

@@ -236,6 +236,70 @@ describe('initFetchBanners', () => {
   });
 });
 
+// The pharmacies and the categories are kept on the device like the banners: the copy of the last
+// load shows on the holder's first load, while the fresh list comes.
+describe.each([
+  {
+    list: 'initFetchVendors',
+    key: 'vendors_all',
+    load: (c: FetcherCubit) => c.initFetchVendors(),
+    answer: (id: number) => json(page([vendor(id)])),
+    keep: (h: Helper, id: number) => h.setCacheVendors(null, [Vendor.fromJson(vendor(id))]),
+    kept: async (h: Helper) => (await h.getCacheVendors())?.vendors.map((v) => v.id) ?? [],
+    ids: (state: FetcherState) => (state as VendorsLoadedState).vendors.map((v) => v.id),
+    names: ['VendorsLoadingState', 'VendorsLoadedState', 'VendorsFailureState'],
+  },
+  {
+    list: 'initFetchCategories',
+    key: 'categories_all',
+    load: (c: FetcherCubit) => c.initFetchCategories(),
+    answer: (id: number) => json([category(id)]),
+    keep: (h: Helper, id: number) => h.setCacheCategories([CategoryData.fromJson(category(id))]),
+    kept: async (h: Helper) => (await h.getCacheCategories()).map((c) => c.id),
+    ids: (state: FetcherState) => (state as CategoriesLoadedState).categories.map((c) => c.id),
+    names: ['CategoriesLoadingState', 'CategoriesLoadedState', 'CategoriesFailureState'],
+  },
+])('$list and its device copy', ({ key, load, answer, keep, kept, ids, names: [loading, loaded, failed] }) => {
+  it('shows the copy first, then the fresh list, which replaces it', async () => {
+    await keep(helper, 8);
+    backend.answerAll(() => answer(1));
+    await load(cubit);
+    expect(names()).toEqual([loading, loaded, loading, loaded]);
+    expect(ids(states[1])).toEqual([8]);
+    expect(ids(states[3])).toEqual([1]);
+    expect(await kept(helper)).toEqual([1]);
+  });
+
+  it('keeps the copy when the fresh load fails, and a retry does not show it again', async () => {
+    await keep(helper, 8);
+    backend.answerAll(() => empty(503));
+    await load(cubit);
+    expect(names()).toEqual([loading, loaded, failed]);
+    expect(await kept(helper)).toEqual([8]);
+    await load(cubit);
+    expect(names().slice(3)).toEqual([loading, failed]);
+  });
+
+  it('drops a copy that cannot be read and shows the fresh list', async () => {
+    await preferences.get().setString(key, '{not json');
+    backend.answerAll(() => answer(1));
+    await load(cubit);
+    expect(names()).toEqual([loading, loaded]);
+    expect(await kept(helper)).toEqual([1]);
+  });
+});
+
+describe('initFetchVendors and the delivery address', () => {
+  it('does not show pharmacies kept for another position', async () => {
+    await helper.setCacheVendors({ latitude: 1, longitude: 2 }, [Vendor.fromJson(vendor(8))]);
+    await helper.setCacheAddressSelected(GetAddress.fromJson(address()));
+    backend.answerAll(() => json(page([vendor(1)])));
+    await cubit.initFetchVendors();
+    expect(names()).toEqual(['VendorsLoadingState', 'VendorsLoadedState']);
+    expect((await helper.getCacheVendors())?.position).toEqual({ latitude: 12.5, longitude: 77 });
+  });
+});
+
 describe('initFetchProducts', () => {
   it('sends only the values given', async () => {
     backend.answerAll(() => json(page([])));

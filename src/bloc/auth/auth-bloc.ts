@@ -1,6 +1,7 @@
 import { AppConfig, FireConfig } from '../../config/app-config';
 import { appEnv } from '../../config/env';
 import { requestTimeoutMs } from '../../config/request-timeout';
+import { whenIdle } from '../../lib/async/idle';
 import { withTimeout } from '../../lib/async/timeout';
 import { Cubit } from '../../lib/bloc';
 import { log } from '../../lib/log';
@@ -13,6 +14,7 @@ import { splash } from '../../platform/splash';
 import type { AuthRepo } from '../../repo/auth-repo';
 import { AppSettings } from '../../utils/app-settings';
 import type { Helper } from '../../utils/helper';
+import { parseJson } from '../../utils/json';
 import {
   Authenticated,
   type AuthState,
@@ -24,20 +26,25 @@ import {
 } from './auth-state';
 
 const languagePromptedKey = 'language_selection_promted';
+/** The remote flags of the last read, so that no start-up waits for the realtime database. */
+export const storedFlagsKey = 'fire_config';
 
 /** What start-up talks to. */
 export interface StartupServices {
   initSession(): Promise<void>;
   initHostedServices(): Promise<void>;
   setUpPush(): void;
+  /** The remote flags as the realtime database holds them; rejects when they do not come in time. */
   readRemoteConfig(): Promise<unknown>;
   fetchSettings(): Promise<Setting[]>;
   logout(): Promise<void>;
   hideSplash(): void;
+  /** Runs work nobody waits for once the page is idle, so that it does not hold up the first screen. */
+  later(work: () => void): void;
   /** The customer stored by the last sign-in, if any. */
   storedCustomer(): Promise<UserInformation | null>;
-  /** Holds "language_selection_promted". */
-  readonly preferences: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
+  /** Holds "language_selection_promted" and the last remote flags read. */
+  readonly preferences: Pick<PreferenceStore, 'containsKey' | 'setBool' | 'getString' | 'setString'>;
 }
 
 /** The root's collaborators of start-up. */
@@ -45,7 +52,7 @@ export interface StartupDeps {
   readonly helper: Pick<Helper, 'init' | 'getUserInfo'>;
   /** Looked up only after the hosted services are initialised, which it binds to. */
   readonly authRepo: () => Pick<AuthRepo, 'getSettings' | 'logout'>;
-  readonly preferences: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
+  readonly preferences: StartupServices['preferences'];
 }
 
 /** Start-up over the app's session, sign-in repository and installed platform services. */
@@ -61,7 +68,7 @@ export const startupServices = ({ helper, authRepo, preferences }: StartupDeps):
     void service.setRequiresPrivacyConsent(false).catch(() => {});
     void service.setLaunchUrlsInApp(false).catch(() => {});
   },
-  // No answer in time leaves the defaults, like any other failed read.
+  // A database that cannot be reached (offline, or blocked by the network) never answers.
   readRemoteConfig: () =>
     withTimeout(realtimeDatabase.get().ref('fire_app/config').once(), requestTimeoutMs(), 'remote flags'),
   fetchSettings: () => authRepo().getSettings(),
@@ -71,6 +78,9 @@ export const startupServices = ({ helper, authRepo, preferences }: StartupDeps):
       .get()
       .hide()
       .catch(() => {});
+  },
+  later: (work) => {
+    whenIdle(work);
   },
   storedCustomer: () => helper.getUserInfo(),
   preferences,
@@ -106,17 +116,34 @@ export class AuthBloc extends Cubit<AuthState> {
 
   async #start(): Promise<void> {
     const s = this.services;
-    await s.initSession();
-    await s.initHostedServices();
+    // Work for after the first screen: nothing of it is waited for.
+    const afterwards: Array<() => void> = [];
     try {
-      s.setUpPush();
-    } catch (error) {
-      log.info('setUpPush: ', error);
+      // A later launch shows the home screen unless the settings fail: said at once, so that its
+      // shell shows and its loads go out while the rest of start-up runs.
+      if (await this.isLaterLaunch()) this.emit(new Uninitialized(true));
+      await s.initSession();
+      await s.initHostedServices();
+      afterwards.push(() => this.setUpPush());
+      if (!AppConfig.fireConfig) {
+        const flags = await this.setupFireConfig();
+        afterwards.push(() => void this.refreshFireConfig(flags));
+      }
+      if (!(await this.setupSettings())) return;
+      await this.mapAppStartedToState();
+      s.hideSplash();
+    } finally {
+      if (afterwards.length > 0) {
+        s.later(() => {
+          for (const work of afterwards) work();
+        });
+      }
     }
-    if (!AppConfig.fireConfig) await this.setupFireConfig();
-    if (!(await this.setupSettings())) return;
-    await this.mapAppStartedToState();
-    s.hideSplash();
+  }
+
+  /** The root has drawn the home screen's shell: the native splash may go. */
+  homeShellShown(): void {
+    if (this.state instanceof Uninitialized && this.state.homeChosen) this.services.hideSplash();
   }
 
   /** Restarts the view tree; logout and account deletion clear the session first. */
@@ -131,15 +158,65 @@ export class AuthBloc extends Cubit<AuthState> {
     this.emit(new RestartState());
   }
 
-  private async setupFireConfig(): Promise<void> {
+  private async isLaterLaunch(): Promise<boolean> {
+    try {
+      return await this.services.preferences.containsKey(languagePromptedKey);
+    } catch (error) {
+      log.info('containsKey: ', error);
+      return false;
+    }
+  }
+
+  private setUpPush(): void {
+    try {
+      this.services.setUpPush();
+    } catch (error) {
+      log.info('setUpPush: ', error);
+    }
+  }
+
+  /**
+   * Installs the flags of the last read kept on the device (the defaults on a first run, or when
+   * the kept copy cannot be read); the database is read afterwards, in the background.
+   */
+  private async setupFireConfig(): Promise<FireConfig> {
     const config = new FireConfig();
     AppConfig.fireConfig = config;
     try {
-      config.readFrom(await this.services.readRemoteConfig());
+      const stored = await this.services.preferences.getString(storedFlagsKey);
+      if (stored !== null) config.readFrom(parseJson(stored));
+    } catch (error) {
+      config.copyFrom(new FireConfig());
+      log.info('setupFireConfig (stored): ', error);
+    }
+    log.debug('FireConfig: ', config);
+    return config;
+  }
+
+  /**
+   * Reads "fire_app/config" into the process's flags and keeps them for the next start. Flags read
+   * before a value of the wrong kind take their new values, the rest their defaults, as a first
+   * read would; a read that fails or does not answer in time changes nothing.
+   */
+  private async refreshFireConfig(config: FireConfig): Promise<void> {
+    let value: unknown;
+    try {
+      value = await this.services.readRemoteConfig();
+    } catch (error) {
+      log.info('setupFireConfig: ', error);
+      return;
+    }
+    const fresh = new FireConfig();
+    try {
+      fresh.readFrom(value);
     } catch (error) {
       log.info('setupFireConfig: ', error);
     }
+    config.copyFrom(fresh);
     log.debug('FireConfig: ', config);
+    await this.services.preferences
+      .setString(storedFlagsKey, JSON.stringify(fresh.toJson()))
+      .catch((error: unknown) => log.info('setupFireConfig (store): ', error));
   }
 
   // False when start-up must end on the failure screen.

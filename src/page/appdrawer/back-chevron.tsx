@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useLocalizations } from '../../applocale/react';
+import { IonButton, IonButtons } from '../../comcompos/later-elements';
 import { useTapGuard } from '../../comcompos/tap-button';
 
 /**

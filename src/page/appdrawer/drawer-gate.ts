@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useNavigator, useRouteEntry } from '../../navigation/navigation';
 import { activeHost, type DrawerHost } from './drawer-host';
+import { DrawerReadiness } from './drawer-readiness';
 
 export const drawerMenuId = 'app-drawer';
 
@@ -60,7 +61,21 @@ export function useActiveDrawerHost(): DrawerHost | null {
   );
 }
 
-export function openMyDrawer(): Promise<boolean> {
+// The drawer is built after the first screen (or when first asked for); an opening waits for it.
+const readiness = new DrawerReadiness();
+
+/** Hears each opening of the drawer asked for before it is built; `load` resolves once its code is there. */
+export function onDrawerWanted(load: () => Promise<void>): () => void {
+  return readiness.onWanted(load);
+}
+
+/** Called by the drawer once its menu is in place; the result undoes it when the drawer goes. */
+export function drawerMounted(): () => void {
+  return readiness.mounted();
+}
+
+export async function openMyDrawer(): Promise<boolean> {
+  if (!(await readiness.ready())) return false;
   return menuController.open(drawerMenuId);
 }
 

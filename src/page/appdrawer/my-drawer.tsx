@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { AuthBloc } from '../../bloc/auth/auth-bloc';
+import { IonMenu } from '../../comcompos/later-elements';
 import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
@@ -10,7 +11,7 @@ import { useBloc } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { UserInformation } from '../../models';
 import type { Helper } from '../../utils/helper';
-import { closeMyDrawer, drawerMenuId, useActiveDrawerHost } from './drawer-gate';
+import { closeMyDrawer, drawerMenuId, drawerMounted, useActiveDrawerHost } from './drawer-gate';
 import { deleteAccount } from './my-drawer-actions';
 import { entryAction, fixedEntries, type MyPage, profileEntry, withAccountEntries } from './my-drawer-entries';
 import './my-drawer.css';
@@ -37,6 +38,22 @@ export function MyDrawer({ contentId }: { contentId: string }) {
   const [customer, setCustomer] = useState<UserInformation | null>(null);
   const [fixed] = useState(fixedEntries);
   const readId = useRef(0);
+  const menu = useRef<HTMLIonMenuElement>(null);
+
+  // Openings asked for before the drawer was built wait until its menu is ready.
+  useEffect(() => {
+    let live = true;
+    let release: (() => void) | null = null;
+    const element = menu.current;
+    const ready = element?.componentOnReady ? element.componentOnReady() : Promise.resolve();
+    void ready.then(() => {
+      if (live) release = drawerMounted();
+    });
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, []);
 
   // Every opening reads the stored customer afresh; only the latest read may show.
   const reread = useCallback(() => {
@@ -100,6 +117,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
 
   return (
     <IonMenu
+      ref={menu}
       menuId={drawerMenuId}
       contentId={contentId}
       side="start"

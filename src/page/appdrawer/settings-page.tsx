@@ -1,9 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonRadio, IonRadioGroup, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { LanguageCubit } from '../../applocale/language-cubit';
 import { useLocalizations } from '../../applocale/react';
 import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
+import { IonRadio, IonRadioGroup } from '../../comcompos/later-elements';
 import { TapButton } from '../../comcompos/tap-button';
 import { AppConfig } from '../../config/app-config';
 import { useBloc, useBlocState } from '../../lib/bloc/react';

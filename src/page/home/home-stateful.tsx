@@ -145,7 +145,7 @@ export function HomeStateful() {
         onAddress={chooseAddress}
         onCart={openCart}
       />
-      <IonContent fullscreen className="home-page__content">
+      <IonContent className="home-page__content">
         <div className="home-page__body">
           {/* The field takes no typing; a button over it (a field cannot sit inside one) starts the search. */}
           <div className="home-page__search">

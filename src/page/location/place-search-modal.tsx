@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CustomSearchBar } from '../../comcompos/custom-app-bar';
+import { IonItem, IonLabel, IonList } from '../../comcompos/later-elements';
 import { log } from '../../lib/log';
 import type { PlacePrediction } from '../../platform/places';
 import { BackChevron } from '../appdrawer/back-chevron';

@@ -1,4 +1,5 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { log } from '../../lib/log';
 import { type SerialRunner, serialQueue } from '../serial-queue';
 import type { PreferenceStore } from './index';
@@ -10,6 +11,11 @@ const boolTrue = 'b:1';
 const boolFalse = 'b:0';
 
 type PluginPart = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'clear'>;
+
+/** The plugin's browser implementation itself, the same store the plugin uses in a browser. */
+export function webPreferences(): PluginPart {
+  return new PreferencesWeb();
+}
 
 // Over Capacitor Preferences (SharedPreferences on Android, UserDefaults on iOS, localStorage on
 // the web). Calls run strictly in order, so a read after an unawaited clear finds nothing.

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCart } from '../../bloc/cart-quantity-bloc';
 import { printedLines } from '../../lib/log/testing';
+import { vendorJson } from '../../models/__tests__/fixtures';
 import { CategoryData } from '../../models/category-data';
 import { GetAddress } from '../../models/get-address';
 import { UserInformation } from '../../models/user-information';
+import { Vendor } from '../../models/vendor';
 import { VendorCart } from '../../models/vendor-cart';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
@@ -114,6 +116,87 @@ describe('deInit', () => {
     await helper.deInit();
     await pending;
     expect(await helper.getAuthToken()).toBeNull();
+  });
+});
+
+describe('getAuthToken', () => {
+  it('reads the credential store once for a guest, also for calls made while it reads', async () => {
+    const read = vi.spyOn(secure, 'get');
+    const tokens = await Promise.all([session.getAuthToken(), session.getAuthToken(), session.getAuthToken()]);
+    expect(tokens).toEqual([null, null, null]);
+    expect(await session.getAuthToken()).toBeNull();
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('the next start of a guest reads no credential store, and a sign-in takes the mark away first', async () => {
+    expect(await session.getAuthToken()).toBeNull();
+    const read = vi.spyOn(secure, 'get');
+    const next = fresh();
+    expect(await next.getAuthToken()).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(await next.setAuthToken('bearer-3')).toBe(true);
+    expect(await fresh().getAuthToken()).toBe('bearer-3');
+    expect(read).toHaveBeenCalledOnce();
+  });
+
+  it('marks the token absent after a sign-out, and not while a token is stored', async () => {
+    await secure.set('token', 'bearer-1');
+    expect(await session.getAuthToken()).toBe('bearer-1');
+    expect(await prefs.getBool('token_absent')).toBeNull();
+    await session.setAuthToken(null);
+    expect(await prefs.getBool('token_absent')).toBe(true);
+    expect(await fresh().getAuthToken()).toBeNull();
+  });
+
+  it('a sign-in whose mark cannot be taken away stores no token and says so', async () => {
+    await session.setAuthToken(null);
+    vi.spyOn(prefs, 'remove').mockRejectedValueOnce(new Error('full'));
+    expect(await session.setAuthToken('bearer-4')).toBe(false);
+    expect(await secure.get('token')).toBeNull();
+  });
+
+  it('asks the store again after a failed read', async () => {
+    await secure.set('token', 'bearer-1');
+    vi.spyOn(secure, 'get').mockRejectedValueOnce(new Error('locked'));
+    await expect(session.getAuthToken()).rejects.toThrow('locked');
+    expect(await session.getAuthToken()).toBe('bearer-1');
+  });
+
+  it('gives the token set while a read was under way', async () => {
+    const pending = session.getAuthToken();
+    await session.setAuthToken('bearer-2');
+    await pending;
+    expect(await session.getAuthToken()).toBe('bearer-2');
+  });
+});
+
+describe('cached pharmacies', () => {
+  const vendor = Vendor.fromJson(vendorJson());
+
+  it.each([
+    ['a delivery position', { latitude: 12.9755, longitude: 77.6101 }],
+    ['no delivery address', null],
+  ])('reads back the list and %s', async (_case, position) => {
+    await session.setCacheVendors(position, [vendor]);
+    const cached = await fresh().getCacheVendors();
+    expect(cached?.position).toEqual(position);
+    expect(cached?.vendors.map((v) => v.toJson())).toEqual([vendor.toJson()]);
+  });
+
+  it.each([
+    ['absent', null, null],
+    ['an empty text', '', null],
+  ])('gives nothing when the key is %s', async (_case, stored, expected) => {
+    if (stored !== null) await prefs.setString('vendors_all', stored);
+    expect(await session.getCacheVendors()).toBe(expected);
+  });
+
+  it.each([
+    ['not JSON', 'not json'],
+    ['a bad pharmacy', '{"latitude":null,"longitude":null,"vendors":[{"id":"x"}]}'],
+  ])('fails with the decoding error on %s', async (_case, stored) => {
+    await prefs.setString('vendors_all', stored);
+    await expect(session.getCacheVendors()).rejects.toThrow();
   });
 });
 
@@ -228,6 +311,7 @@ describe.each([
     '[{"id":1,"key":"terms","value":"t","type":"string"}]',
   ],
   ['getCacheBanners', 'banners_all', (h: Helper) => h.getCacheBanners(), '[{"id":3,"title":"Pain relief"}]'],
+  ['getCacheCategories', 'categories_all', (h: Helper) => h.getCacheCategories(), '[{"id":3,"title":"Pain relief"}]'],
 ] as const)('%s', (_name, key, read, valid) => {
   it.each([
     ['absent', null],

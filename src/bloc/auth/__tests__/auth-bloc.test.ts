@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../config/app-config';
-import { recordStates } from '../../../lib/bloc/testing';
+import { AppConfig, FireConfig } from '../../../config/app-config';
+import { requestTimeoutMs } from '../../../config/request-timeout';
+import { TimeoutError } from '../../../lib/async/timeout';
+import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { Setting, UserInformation } from '../../../models';
 import { userJson } from '../../../models/__tests__/fixtures';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
+import { type DatabaseRef, type RealtimeDatabase, realtimeDatabase } from '../../../platform/realtime-database';
 import { AppSettings } from '../../../utils/app-settings';
 import { Helper } from '../../../utils/helper';
-import { AuthBloc, type StartupServices } from '../auth-bloc';
+import { AuthBloc, type StartupServices, startupServices } from '../auth-bloc';
 import {
   Authenticated,
   type AuthState,
@@ -14,6 +17,7 @@ import {
   Initialized,
   RestartState,
   Unauthenticated,
+  Uninitialized,
 } from '../auth-state';
 
 const currency = new Setting({ id: 1, key: 'currency_icon', value: '₹', type: 'text' });
@@ -46,6 +50,8 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
     hideSplash: () => {
       calls.push('splash');
     },
+    // As if the page were idle at once; a case that needs the moment itself captures the work.
+    later: (work) => work(),
     storedCustomer: () => helper.getUserInfo(),
     preferences: platform.preferences,
     ...overrides,
@@ -53,10 +59,11 @@ function fakeServices(overrides: Partial<StartupServices> = {}) {
   return { services, calls };
 }
 
+/** A holder whose start-up has reached a screen other than the splash (or the home screen's shell). */
 async function started(services: StartupServices): Promise<{ bloc: AuthBloc; states: AuthState[] }> {
   const bloc = new AuthBloc(services);
   const states = recordStates(bloc);
-  await vi.waitFor(() => expect(states.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(states.some((state) => !(state instanceof Uninitialized))).toBe(true));
   return { bloc, states };
 }
 
@@ -81,7 +88,8 @@ describe('AuthBloc start-up', () => {
     const { services, calls } = fakeServices();
     const { states } = await started(services);
     expect(states).toEqual([new Initialized()]);
-    expect(calls).toEqual(['session', 'hosted', 'push', 'flags', 'settings', 'splash']);
+    // Push set-up and the database's flags come after the first screen, without being waited for.
+    expect(calls).toEqual(['session', 'hosted', 'settings', 'splash', 'push', 'flags']);
     expect(await platform.preferences.getBool('language_selection_promted')).toBe(true);
     expect(AppSettings.currencyIcon).toBe('₹');
   });
@@ -95,7 +103,8 @@ describe('AuthBloc start-up', () => {
     // A new process: a session with nothing in memory over the same stores.
     helper = new Helper(platform);
     const { states } = await started(fakeServices().services);
-    expect(states).toEqual([new expected()]);
+    // The home screen is known to come first before the session is even read.
+    expect(states).toEqual([new Uninitialized(true), new expected()]);
   });
 
   it('ends on the failure screen when settings cannot be fetched and none are cached, and stays a first launch', async () => {
@@ -107,7 +116,8 @@ describe('AuthBloc start-up', () => {
     });
     const { states } = await started(services);
     expect(states).toEqual([new FailureSettingsState(error)]);
-    expect(calls.at(-1)).toBe('splash');
+    // The splash goes with the failure; only the work left for after the first screen follows.
+    expect(calls).toEqual(['session', 'hosted', 'splash', 'push', 'flags']);
     expect(await platform.preferences.containsKey('language_selection_promted')).toBe(false);
   });
 
@@ -168,7 +178,7 @@ describe('AuthBloc start-up', () => {
         }),
     });
     const { states } = await started(services);
-    expect(states).toEqual([new Unauthenticated()]);
+    expect(states).toEqual([new Uninitialized(true), new Unauthenticated()]);
     rejectFetch(new Error('offline'));
     await Promise.resolve();
     expect(AppSettings.currencyIcon).toBe('₹');
@@ -192,8 +202,136 @@ describe('AuthBloc start-up', () => {
   it('takes the flags that were read before a value of the wrong kind', async () => {
     const { services } = fakeServices({ readRemoteConfig: async () => ({ countryIsoCode: 'IN', enableAmPm: 'yes' }) });
     await started(services);
+    await settle();
     expect(AppConfig.fireConfig?.countryIsoCode).toBe('IN');
     expect(AppConfig.fireConfig?.enableAmPm).toBe(false);
+  });
+});
+
+describe('AuthBloc remote flags', () => {
+  const storedFlags = { countryIsoCode: 'IN', enableAmPm: true, enableSocialAuthGoogle: true };
+  const never = () => new Promise<never>(() => {});
+
+  async function laterLaunch(flags: string | null) {
+    await platform.preferences.setBool('language_selection_promted', true);
+    if (flags !== null) await platform.preferences.setString('fire_config', flags);
+  }
+
+  it('reaches the home screen on the stored flags while the realtime database never answers', async () => {
+    await laterLaunch(JSON.stringify(storedFlags));
+    const { services, calls } = fakeServices({
+      readRemoteConfig: () => {
+        calls.push('flags');
+        return never();
+      },
+    });
+    const { states } = await started(services);
+    expect(states).toEqual([new Uninitialized(true), new Unauthenticated()]);
+    expect(calls).toContain('splash');
+    expect(calls).toContain('flags');
+    expect(AppConfig.fireConfig?.toJson()).toEqual({
+      ...storedFlags,
+      enableSocialAuthApple: false,
+      enableSocialAuthFacebook: false,
+    });
+  });
+
+  it('reads the database only once the first screen is up', async () => {
+    await laterLaunch(null);
+    const idle: Array<() => void> = [];
+    const { services, calls } = fakeServices({ later: (work) => idle.push(work) });
+    const { states } = await started(services);
+    expect(states.at(-1)).toEqual(new Unauthenticated());
+    expect(calls).not.toContain('flags');
+    expect(calls).not.toContain('push');
+    for (const work of idle) work();
+    expect(calls.slice(-2)).toEqual(['push', 'flags']);
+  });
+
+  it.each([
+    ['no stored flags (a first run)', null],
+    ['stored flags that cannot be read', '{not json'],
+    ['stored flags of the wrong kind', '{"enableAmPm": "yes"}'],
+  ])('with %s starts on the defaults', async (_name, stored) => {
+    await laterLaunch(stored);
+    await started(fakeServices({ readRemoteConfig: never }).services);
+    expect(AppConfig.fireConfig?.toJson()).toEqual(new FireConfig().toJson());
+  });
+
+  it('takes the flags the database answers later, in place, and keeps them for the next start', async () => {
+    await laterLaunch(null);
+    const answer = deferred<unknown>();
+    await started(fakeServices({ readRemoteConfig: () => answer.promise }).services);
+    const flags = AppConfig.fireConfig;
+    expect(flags?.countryIsoCode).toBe('US');
+    answer.resolve({ countryIsoCode: 'IN', enableAmPm: true });
+    await settle();
+    expect(AppConfig.fireConfig).toBe(flags);
+    expect(flags?.countryIsoCode).toBe('IN');
+    expect(flags?.enableAmPm).toBe(true);
+    expect(JSON.parse((await platform.preferences.getString('fire_config')) ?? 'null')).toEqual({
+      ...new FireConfig().toJson(),
+      countryIsoCode: 'IN',
+      enableAmPm: true,
+    });
+  });
+
+  it('keeps the stored flags, in memory and on the device, when the read fails', async () => {
+    const stored = JSON.stringify(storedFlags);
+    await laterLaunch(stored);
+    await started(
+      fakeServices({
+        readRemoteConfig: async () => {
+          throw new TimeoutError('remote flags', 30_000);
+        },
+      }).services,
+    );
+    await settle();
+    expect(AppConfig.fireConfig?.countryIsoCode).toBe('IN');
+    expect(await platform.preferences.getString('fire_config')).toBe(stored);
+  });
+});
+
+describe('start-up services', () => {
+  it('ends the flags read of a realtime database that never answers, after the request time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent: RealtimeDatabase = { ref: () => ({ once: () => new Promise(() => {}) }) as unknown as DatabaseRef };
+      realtimeDatabase.install(silent);
+      const services = startupServices({
+        helper,
+        authRepo: () => {
+          throw new Error('not used');
+        },
+        preferences: platform.preferences,
+      });
+      const read = services.readRemoteConfig();
+      const outcome = expect(read).rejects.toBeInstanceOf(TimeoutError);
+      await vi.advanceTimersByTimeAsync(requestTimeoutMs());
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('AuthBloc.homeShellShown', () => {
+  it.each([
+    ['while the home screen is chosen', true, true],
+    ['on a first launch', false, false],
+  ])('%s the splash goes: %s', async (_name, laterLaunch, hides) => {
+    if (laterLaunch) await platform.preferences.setBool('language_selection_promted', true);
+    const session = deferred();
+    const { services, calls } = fakeServices({ initSession: () => session.promise });
+    await blocTest({
+      build: () => new AuthBloc(services),
+      act: async (bloc) => {
+        await settle();
+        bloc.homeShellShown();
+      },
+      expect: laterLaunch ? [new Uninitialized(true)] : [],
+      verify: () => expect(calls.includes('splash')).toBe(hides),
+    });
   });
 });
 

@@ -1,0 +1,6 @@
+import { SettingsPage } from './settings-page';
+
+/** The first-run form of the language screen, shown by the root before anything else on a first launch. */
+export default function FirstRunRoute() {
+  return <SettingsPage fromRoot />;
+}
