@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useContentScroll } from '../../comcompos/use-content-scroll';
 import type { ProductData } from '../../models';
 import { noRows, type RowWindow, rowWindow, sameWindow } from './window-range';
@@ -29,7 +29,9 @@ function initialWindow(rowCount: number): RowWindow {
  * A two-column grid that builds only the rows near the view, so a list of a thousand products
  * costs no more to scroll than one of twenty.
  */
-export function ProductGrid({ products, content, renderCell, onLastCellShown }: ProductGridProps) {
+export function ProductGrid({ products: received, content, renderCell, onLastCellShown }: ProductGridProps) {
+  // A page appended is built in a render of its own after the answer has been read, not inside it.
+  const products = useDeferredValue(received);
   const grid = useRef<HTMLDivElement>(null);
   const rowCount = Math.ceil(products.length / gridColumns);
   // Null until the scrolling box has been measured.
@@ -55,10 +57,12 @@ export function ProductGrid({ products, content, renderCell, onLastCellShown }: 
     startTransition(() => setMeasured((current) => (current && sameWindow(current, next) ? current : next)));
   };
 
-  // New rows (a page appended, a list emptied) may change what is in view.
+  // New rows (a page appended, a list emptied) may change what is in view. Measured in the next
+  // frame, where the layout is done anyway, rather than forcing one right after the commit.
   // biome-ignore lint/correctness/useExhaustiveDependencies: measuring reads the row count through its ref.
-  useLayoutEffect(() => {
-    measure.current();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => measure.current());
+    return () => cancelAnimationFrame(frame);
   }, [rowCount]);
 
   const shown = measured && measured.last < rowCount ? measured : initialWindow(rowCount);
