@@ -1,6 +1,5 @@
 import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { log, logSettings } from '../lib/log';
-import { parseJson, unwrapIntegral } from '../utils/json';
 import { maskFields, maskHeaders, maskUrl } from './credentials';
 import type { HttpInterceptor } from './http-client';
 
@@ -17,7 +16,9 @@ function bodyText(data: unknown): string | undefined {
   if (data === undefined || data === null || data === '') return undefined;
   if (typeof data !== 'string') return JSON.stringify(maskFields(data));
   try {
-    return JSON.stringify(maskFields(unwrapIntegral(parseJson(data))));
+    // Printed, not read as records: the numbers JSON.parse gives are those parseJson's marks would
+    // unwrap to, without its reviver, which costs more than the rest of an answer's logging.
+    return JSON.stringify(maskFields(JSON.parse(data)));
   } catch {
     return data;
   }
