@@ -18,8 +18,7 @@ test('pay by card: each invalid entry says why, a refused card places nothing, t
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startAtConfirmation(product);
-  await app.continueToPayment();
+  await app.startAtPayment(product);
   const before = await demoBackend.countOrders(page);
   const card = app.methodTile('Credit / Debit Card');
   const field = (key: string) => dialog(page).getByLabel(app.t(key), { exact: true });
