@@ -5,6 +5,12 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic, startBackend, startDatabase } from './servers.mjs';
 
+/** The value after `--name` on the command line, or `fallback` without one. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? process.argv[at + 1] : fallback;
+}
+
 /** Debian's Chromium from CHROME_PATH or PATH, never a downloaded browser. */
 export function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;

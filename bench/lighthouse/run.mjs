@@ -9,11 +9,10 @@ import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { emptyPagePath } from '../servers.mjs';
-import { chromiumFlags, chromiumPath, freePort, serveProductionAndBlank } from '../support.mjs';
+import { chromiumFlags, chromiumPath, freePort, option, serveProductionAndBlank } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 3;
+const runs = Number(option('runs', 3));
 const target = { score: 90 };
 
 /** Chromium with its DevTools port open, in a profile of its own. */

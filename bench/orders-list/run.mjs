@@ -7,14 +7,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
-import { buildDemo, freePort, launchBrowser, startPreview } from '../support.mjs';
+import { buildDemo, freePort, launchBrowser, option, startPreview } from '../support.mjs';
 
-const argument = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
-const orderCount = argument('--orders', 300);
-const liveSeconds = argument('--seconds', 60);
+const orderCount = Number(option('orders', 300));
+const liveSeconds = Number(option('seconds', 60));
 const pageSize = 15;
 // The seed already holds this many orders of the demo customer.
 const seededOrders = 18;

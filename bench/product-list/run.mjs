@@ -7,13 +7,11 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
-import { buildDemo, freePort, launchBrowser, startPreview } from '../support.mjs';
+import { buildDemo, freePort, launchBrowser, option, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const countArg = process.argv.indexOf('--products');
-const productCount = countArg > 0 ? Number(process.argv[countArg + 1]) : 1000;
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const productCount = Number(option('products', 1000));
+const runs = Number(option('runs', 3));
 const cpuSlowdown = 4;
 // The browser reports every task over 50 ms; those over 100 ms are the ones a thumb feels.
 const longTaskMs = 100;

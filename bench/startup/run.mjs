@@ -9,12 +9,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchBrowser, serveProductionAndBlank } from '../support.mjs';
+import { launchBrowser, option, serveProductionAndBlank } from '../support.mjs';
 
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? process.argv[at + 1] : fallback;
-}
 const runs = Number(option('runs', '7'));
 const profileArg = option('profile', 'both');
 const firebase = option('firebase', 'answers');
