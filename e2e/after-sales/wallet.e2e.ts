@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { WalletJson } from '../../demo/data/wallet';
 import { AfterSales } from '../support/after-sales-app';
+import { cardDialog } from '../support/card-dialog';
 import { expect, settle, shown, test } from '../support/shell';
 import { rupees } from '../support/texts';
 
@@ -81,7 +82,6 @@ test('the top-up asks for an amount and a method, never offers cash or the walle
 });
 
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
-const nextYear = String(new Date().getFullYear() + 1);
 
 /** Opens the top-up from the wallet and asks for `amount` by the method with this title. */
 async function startTopUp(app: AfterSales, amount: string, method: string): Promise<void> {
@@ -132,8 +132,7 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
   test.slow();
   const app = new AfterSales(shell);
   const start = (await openWallet(app)).balance;
-  const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
-  const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
+  const { dialog, fill, proceed } = cardDialog(shell);
 
   await startTopUp(app, '120.50', 'Credit / Debit Card');
   await expect(dialog).toBeVisible();
@@ -144,14 +143,10 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
 
   await app.bottomButton('addMoney').click();
   await expect(dialog).toBeVisible();
-  await field('card_name').fill('Aarav Sharma');
-  await field('card_number').fill('4242424242424242');
-  await field('card_exp_month').fill('12');
-  await field('card_exp_year').fill(nextYear);
-  await field('card_cvv').fill('123');
+  await fill('Aarav Sharma', '4242424242424242');
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/top-up-card.png' });
-  await dialog.getByRole('button', { name: shell.t('continueText') }).click();
+  await proceed();
   await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
   await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start + 120.5));
 });
