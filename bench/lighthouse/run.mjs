@@ -2,29 +2,18 @@
 // home screen, beside the blank Ionic React page, in Debian's Chromium. The backend and the
 // realtime database are the local stand-ins of the start-up benchmark.
 // Run: node bench/lighthouse/run.mjs [--runs 3]   (Chromium from CHROME_PATH or PATH; BENCH_PORTS=4270-4279)
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { emptyPagePath, serveStatic, startBackend, startDatabase } from '../servers.mjs';
-import { chromiumPath, freePort } from '../support.mjs';
+import { emptyPagePath } from '../servers.mjs';
+import { chromiumFlags, chromiumPath, freePort, option, serveProductionAndBlank } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const vite = join(root, 'node_modules/.bin/vite');
-const blankConfig = join(root, 'bench/startup/blank/vite.config.ts');
-const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 3;
+const runs = Number(option('runs', 3));
 const target = { score: 90 };
-
-function build(args, env = {}) {
-  execFileSync(vite, ['build', '--logLevel', 'warn', ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
-  });
-}
 
 /** Chromium with its DevTools port open, in a profile of its own. */
 async function launchChromium(port, profileDir) {
@@ -32,11 +21,7 @@ async function launchChromium(port, profileDir) {
     '--headless=new',
     `--remote-debugging-port=${port}`,
     `--user-data-dir=${profileDir}`,
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
+    ...chromiumFlags,
     'about:blank',
   ];
   // Chromium refuses to run as root with its sandbox.
@@ -118,39 +103,14 @@ const median = (values) => {
 };
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
-const appDir = join(out, 'app');
-const blankDir = join(out, 'blank');
-const servers = [];
+let pages;
 try {
-  // One DevTools port for every audit: each Chromium has quit before the next starts.
-  const [appPort, blankPort, backendPort, databasePort, debugPort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
-  console.log('building the production app and the blank page ...');
-  build(['--outDir', appDir, '--emptyOutDir'], {
-    VITE_BASE_URL: `http://127.0.0.1:${backendPort}/`,
-    VITE_FIREBASE_API_KEY: 'bench-api-key',
-    VITE_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
-    VITE_FIREBASE_PROJECT_ID: 'velmora-bench',
-    VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
-    VITE_FIREBASE_APP_ID: '1:1:web:1',
-    VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=velmora-bench`,
+  pages = await serveProductionAndBlank(out, {
+    fire_app: { config: { countryIsoCode: 'IN', enableAmPm: true } },
   });
-  build(['--config', blankConfig, '--outDir', blankDir, '--emptyOutDir']);
-  const app = await serveStatic([appDir, join(root, 'demo/public')], appPort);
-  servers.push(app);
-  const blank = await serveStatic([blankDir], blankPort);
-  servers.push(blank);
-  servers.push(await startBackend(backendPort));
-  servers.push(
-    await startDatabase(databasePort, {
-      fire_app: { config: { countryIsoCode: 'IN', enableAmPm: true } },
-    }),
-  );
+  const { app, blank } = pages;
+  // One DevTools port for every audit: each Chromium has quit before the next starts.
+  const debugPort = await freePort();
 
   const results = { app: [], blank: [] };
   for (let i = 0; i < runs; i++) {
@@ -183,6 +143,6 @@ try {
   );
   process.exitCode = met ? 0 : 1;
 } finally {
-  for (const server of servers) await server.stop();
+  await pages?.stop();
   rmSync(out, { recursive: true, force: true });
 }

@@ -3,22 +3,14 @@
 // status every second for a minute, all in Chromium with the CPU slowed down four times. Counts the
 // long tasks (over 100 ms) seen while scrolling and while the changes arrive.
 // Run: node bench/orders-list/run.mjs [--orders 300] [--seconds 60]   (Chromium from CHROME_PATH or PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
-import { chromiumPath, freePort, startPreview } from '../support.mjs';
+import { buildDemo, freePort, launchBrowser, option, startPreview } from '../support.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
-const vite = join(root, 'node_modules/.bin/vite');
-const argument = (name, fallback) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
-const orderCount = argument('--orders', 300);
-const liveSeconds = argument('--seconds', 60);
+const orderCount = Number(option('orders', 300));
+const liveSeconds = Number(option('seconds', 60));
 const pageSize = 15;
 // The seed already holds this many orders of the demo customer.
 const seededOrders = 18;
@@ -131,22 +123,9 @@ const appDir = join(out, 'app');
 let server;
 let browser;
 try {
-  console.log('building the demo app ...');
-  execFileSync(vite, ['build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  buildDemo(appDir);
   server = await startPreview(['--mode', 'demo', '--outDir', appDir], await freePort());
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  browser = await launchBrowser();
   console.log(
     `${orderCount} orders: scrolling to the end, then a change every second for ${liveSeconds} s, CPU slowed down ${cpuSlowdown}x ...`,
   );

@@ -3,20 +3,15 @@
 // CPU slowed down four times, three times over. Counts the tasks over 50 ms and over 100 ms seen
 // while scrolling.
 // Run: node bench/product-list/run.mjs [--products 1000] [--runs 3]   (Chromium from CHROME_PATH or PATH)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { observeLongTasks, storeLanguage } from '../page-scripts.mjs';
-import { chromiumPath, freePort, startPreview } from '../support.mjs';
+import { buildDemo, freePort, launchBrowser, option, startPreview } from '../support.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
-const vite = join(root, 'node_modules/.bin/vite');
-const countArg = process.argv.indexOf('--products');
-const productCount = countArg > 0 ? Number(process.argv[countArg + 1]) : 1000;
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const productCount = Number(option('products', 1000));
+const runs = Number(option('runs', 3));
 const cpuSlowdown = 4;
 // The browser reports every task over 50 ms; those over 100 ms are the ones a thumb feels.
 const longTaskMs = 100;
@@ -146,26 +141,13 @@ const appDir = join(out, 'app');
 let server;
 let browser;
 try {
-  console.log('building the demo app ...');
-  execFileSync(vite, ['build', '--mode', 'demo', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  buildDemo(appDir);
   const pictures = readdirSync(join(root, 'demo/public/demo-images')).filter(
     (name) => name.endsWith('.svg') && !name.startsWith('banner-') && !name.startsWith('logo-'),
   );
   writeFileSync(join(appDir, 'bench-static.html'), staticPage(productCount, pictures));
   server = await startPreview(['--mode', 'demo', '--outDir', appDir], await freePort());
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  browser = await launchBrowser();
 
   console.log(`scrolling ${productCount} products to the end, CPU slowed down ${cpuSlowdown}x, ${runs} runs ...`);
   const expectedPages = Math.ceil(productCount / 15);

@@ -5,23 +5,12 @@
 // an address where nothing answers).
 // Run: node bench/startup/run.mjs [--runs 7] [--profile both|none|slow4g] [--firebase answers|unreachable] [--timeline]
 //      (Chromium from CHROME_PATH or PATH; BENCH_PORTS=4270-4279 keeps the servers in that range)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { serveStatic, startBackend, startDatabase } from '../servers.mjs';
-import { chromiumPath, freePort } from '../support.mjs';
+import { launchBrowser, option, serveProductionAndBlank } from '../support.mjs';
 
-const root = resolve(import.meta.dirname, '../..');
-const vite = join(root, 'node_modules/.bin/vite');
-const blankConfig = join(root, 'bench/startup/blank/vite.config.ts');
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? process.argv[at + 1] : fallback;
-}
 const runs = Number(option('runs', '7'));
 const profileArg = option('profile', 'both');
 const firebase = option('firebase', 'answers');
@@ -51,14 +40,6 @@ const remoteFlags = {
     },
   },
 };
-
-function build(args, env = {}) {
-  execFileSync(vite, ['build', '--logLevel', 'warn', ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...env },
-  });
-}
 
 // Runs in the page: notes the time of the first animation frame in which the element is on screen.
 function watchFor(selector) {
@@ -175,47 +156,14 @@ function printTimeline(name, timeline) {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
-const appDir = join(out, 'app');
-const blankDir = join(out, 'blank');
-const servers = [];
+let pages;
 let browser;
 try {
-  const [appPort, blankPort, backendPort, databasePort] = [
-    await freePort(),
-    await freePort(),
-    await freePort(),
-    await freePort(),
-  ];
-  const backendUrl = `http://127.0.0.1:${backendPort}/`;
-  console.log('building the production app and the blank page ...');
-  build(['--outDir', appDir, '--emptyOutDir'], {
-    VITE_BASE_URL: backendUrl,
-    VITE_FIREBASE_API_KEY: 'bench-api-key',
-    VITE_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
-    VITE_FIREBASE_PROJECT_ID: 'velmora-bench',
-    VITE_FIREBASE_STORAGE_BUCKET: 'velmora-bench.appspot.com',
-    VITE_FIREBASE_APP_ID: '1:1:web:1',
-    VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${databasePort}?ns=velmora-bench`,
-  });
-  build(['--config', blankConfig, '--outDir', blankDir, '--emptyOutDir']);
-  // The pictures the demo's seed names are served beside the app, as a deployment serves its own.
-  const app = await serveStatic([appDir, join(root, 'demo/public')], appPort);
-  servers.push(app);
-  const blank = await serveStatic([blankDir], blankPort);
-  servers.push(blank);
-  servers.push(await startBackend(backendPort));
-  if (firebase === 'answers') servers.push(await startDatabase(databasePort, remoteFlags));
-
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  pages = await serveProductionAndBlank(out, firebase === 'answers' ? remoteFlags : null);
+  const { app, blank } = pages;
+  const appDir = app.dir;
+  const blankDir = blank.dir;
+  browser = await launchBrowser();
   const appTarget = {
     name: 'app',
     url: app.url,
@@ -286,6 +234,6 @@ try {
   process.exitCode = failures.length === 0 ? 0 : 1;
 } finally {
   await browser?.close();
-  for (const server of servers) await server.stop();
+  await pages?.stop();
   rmSync(out, { recursive: true, force: true });
 }

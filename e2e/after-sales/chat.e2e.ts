@@ -1,6 +1,4 @@
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { OrderJson } from '../../demo/data/wire';
-import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { expect, settle, shown, test } from '../support/shell';
 
@@ -10,8 +8,7 @@ test('chat with the pharmacy: two sends, live replies with delivered marks, the 
 }) => {
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off');
-  const state = await app.demo<DemoState>({ kind: 'state' });
-  const order = state.orders.find((o) => o.user_id === DEMO_CUSTOMER_ID && o.status === 'dispatched') as OrderJson;
+  const order = (await app.ownOrders()).find((o) => o.status === 'dispatched') as OrderJson;
   await app.demo({ kind: 'seedConversation', orderId: order.id, role: 'vendor', count: 55 });
 
   await app.openOrders();
@@ -60,8 +57,7 @@ test('chat with the pharmacy: two sends, live replies with delivered marks, the 
 test('chat with the courier is its own conversation', async ({ shell, page }) => {
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off');
-  const state = await app.demo<DemoState>({ kind: 'state' });
-  const order = state.orders.find((o) => o.user_id === DEMO_CUSTOMER_ID && o.status === 'dispatched') as OrderJson;
+  const order = (await app.ownOrders()).find((o) => o.status === 'dispatched') as OrderJson;
   await app.openOrders();
   await app.openOrder(order.id);
   await shown(page.locator('[data-action="chat-delivery"]')).click();

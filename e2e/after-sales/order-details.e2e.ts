@@ -1,6 +1,4 @@
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { OrderJson } from '../../demo/data/wire';
-import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { expect, settle, shown, test } from '../support/shell';
 import { rupees } from '../support/texts';
@@ -11,8 +9,7 @@ test('order details: timeline, items, the summary panel, and contacts only for t
 }) => {
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off');
-  const state = await app.demo<DemoState>({ kind: 'state' });
-  const own = state.orders.filter((o) => o.user_id === DEMO_CUSTOMER_ID);
+  const own = await app.ownOrders();
   const onTheWay = own.find((o) => o.status === 'dispatched') as OrderJson;
   const fresh = own.find((o) => o.status === 'new' && o.delivery === null) as OrderJson;
 

@@ -1,6 +1,4 @@
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import { PAGE_SIZE } from '../../demo/data/products';
-import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { expect, settle, shown, test } from '../support/shell';
 
@@ -10,8 +8,7 @@ test('the orders list pages through the history; a failing page offers a retry t
 }) => {
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-orders=history&demo-pharmacy=off&demo-fail=orders-page-2');
-  const state = await app.demo<DemoState>({ kind: 'state' });
-  const own = state.orders.filter((o) => o.user_id === DEMO_CUSTOMER_ID);
+  const own = await app.ownOrders();
   const ids = own.map((o) => o.id);
   const past = new Set(['cancelled', 'rejected', 'refund', 'failed', 'complete']);
   // The past orders come last, in the backend's order.

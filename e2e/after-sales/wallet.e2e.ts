@@ -1,19 +1,24 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
-import type { DemoState } from '../../demo/state';
+import type { WalletJson } from '../../demo/data/wallet';
 import { AfterSales } from '../support/after-sales-app';
+import { cardDialog } from '../support/card-dialog';
 import { expect, settle, shown, test } from '../support/shell';
 import { rupees } from '../support/texts';
 
 const shortest = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
+/** Signed in and on the wallet, which shows the balance the backend holds; returns that wallet. */
+async function openWallet(app: AfterSales): Promise<WalletJson> {
+  await app.startSignedIn('demo-pharmacy=off');
+  const wallet = await app.ownWallet();
+  await app.openFromDrawer('wallet');
+  await expect(shown(app.page.getByTestId('wallet-balance'))).toHaveText(rupees(wallet.balance));
+  return wallet;
+}
+
 test('the wallet shows the balance and the movements in the backend order', async ({ shell, page }) => {
   const app = new AfterSales(shell);
-  await app.startSignedIn('demo-pharmacy=off');
-  const state = await app.demo<DemoState>({ kind: 'state' });
-  const wallet = state.wallets[DEMO_CUSTOMER_ID];
-  await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(wallet.balance));
+  const wallet = await openWallet(app);
   const rows = shown(page.locator('.wallet-row'));
   await expect(rows).toHaveCount(wallet.transactions.length);
   for (const [i, movement] of wallet.transactions.entries()) {
@@ -77,7 +82,6 @@ test('the top-up asks for an amount and a method, never offers cash or the walle
 });
 
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
-const nextYear = String(new Date().getFullYear() + 1);
 
 /** Opens the top-up from the wallet and asks for `amount` by the method with this title. */
 async function startTopUp(app: AfterSales, amount: string, method: string): Promise<void> {
@@ -97,10 +101,7 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
 }) => {
   test.slow();
   const app = new AfterSales(shell);
-  await app.startSignedIn('demo-pharmacy=off');
-  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
-  await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
+  const start = (await openWallet(app)).balance;
 
   await startTopUp(app, '250', 'PayU');
   await expect(frame(page).getByRole('link', { name: 'Fail payment' })).toBeVisible();
@@ -119,8 +120,7 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
   await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start + 250));
   const rows = shown(page.locator('.wallet-row'));
   await expect(rows.first().locator('.wallet-row__amount')).toHaveText('₹ 250.0');
-  const { wallets } = await app.demo<DemoState>({ kind: 'state' });
-  await expect(rows).toHaveCount(wallets[DEMO_CUSTOMER_ID].transactions.length);
+  await expect(rows).toHaveCount((await app.ownWallet()).transactions.length);
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/wallet-after-top-up.png' });
 });
@@ -131,12 +131,8 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
 }) => {
   test.slow();
   const app = new AfterSales(shell);
-  await app.startSignedIn('demo-pharmacy=off');
-  const start = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
-  await app.openFromDrawer('wallet');
-  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
-  const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
-  const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
+  const start = (await openWallet(app)).balance;
+  const { dialog, fill, proceed } = cardDialog(shell);
 
   await startTopUp(app, '120.50', 'Credit / Debit Card');
   await expect(dialog).toBeVisible();
@@ -147,14 +143,10 @@ test('a top-up by card: the card dialog, dismissed says so, an accepted card pay
 
   await app.bottomButton('addMoney').click();
   await expect(dialog).toBeVisible();
-  await field('card_name').fill('Aarav Sharma');
-  await field('card_number').fill('4242424242424242');
-  await field('card_exp_month').fill('12');
-  await field('card_exp_year').fill(nextYear);
-  await field('card_cvv').fill('123');
+  await fill('Aarav Sharma', '4242424242424242');
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/top-up-card.png' });
-  await dialog.getByRole('button', { name: shell.t('continueText') }).click();
+  await proceed();
   await expect(shell.toast(shell.t('payment_success'))).toBeVisible();
   await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start + 120.5));
 });

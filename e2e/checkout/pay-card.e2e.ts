@@ -1,15 +1,10 @@
-import type { Page } from '@playwright/test';
+import { cardDialog, nextYear } from '../support/card-dialog';
 import { catalogue } from '../support/catalogue-app';
 import { Checkout, demoBackend } from '../support/checkout-app';
-import { expect, settle, shown, test } from '../support/shell';
+import { expect, settle, test } from '../support/shell';
 
 const declined = '4000000000000002';
 const accepted = '4242424242424242';
-const nextYear = String(new Date().getFullYear() + 1);
-
-function dialog(page: Page) {
-  return shown(page.locator('ion-modal.card-picker-modal .card-picker'));
-}
 
 test('pay by card: each invalid entry says why, a refused card places nothing, the saved card comes back without its code, an accepted one pays', async ({
   shell,
@@ -18,19 +13,14 @@ test('pay by card: each invalid entry says why, a refused card places nothing, t
   test.slow();
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startAtConfirmation(product);
-  await app.continueToPayment();
+  await app.startAtPayment(product);
   const before = await demoBackend.countOrders(page);
   const card = app.methodTile('Credit / Debit Card');
-  const field = (key: string) => dialog(page).getByLabel(app.t(key), { exact: true });
-  const proceed = () =>
-    dialog(page)
-      .getByRole('button', { name: app.t('continueText') })
-      .click();
+  const { dialog, field, fill, proceed } = cardDialog(shell);
 
   await card.click();
-  await expect(dialog(page)).toBeVisible();
-  await expect(dialog(page).getByRole('checkbox')).toBeChecked();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('checkbox')).toBeChecked();
   await settle(page);
   await page.screenshot({ path: 'test-results/checkout/card-dialog.png' });
   // The checks in their order, each with its message.
@@ -52,18 +42,14 @@ test('pay by card: each invalid entry says why, a refused card places nothing, t
   // Dismissed: nothing placed.
   await settle(page);
   await page.mouse.click(8, 8);
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
   await expect(shell.toast(app.t('card_info_enter'))).toBeVisible();
   expect(await demoBackend.countOrders(page)).toBe(before);
 
   // A card the card service refuses: the message, and no order.
   await card.click();
   await expect(field('card_name')).toHaveValue('');
-  await field('card_name').fill('Asha Rao');
-  await field('card_number').fill(declined);
-  await field('card_exp_month').fill('12');
-  await field('card_exp_year').fill(nextYear);
-  await field('card_cvv').fill('123');
+  await fill('Asha Rao', declined);
   await proceed();
   await expect(shell.toast(app.t('card_verification_fail'))).toBeVisible();
   await app.expectTitle('paymentOptions');

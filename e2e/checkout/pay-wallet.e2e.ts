@@ -20,8 +20,7 @@ test('pay by wallet: a total above the balance places nothing; one within it is 
   test.slow();
   if (!monitor) throw new Error('no product in the seed prices around the wallet balance');
   const app = new Checkout(shell);
-  await app.startAtConfirmation(monitor, 2);
-  await app.continueToPayment();
+  await app.startAtPayment(monitor, 2);
   const before = await demoBackend.countOrders(page);
 
   await app.methodTile('Wallet').click();

@@ -18,8 +18,7 @@ for (const [slug, title] of [
     test.slow();
     const app = new Checkout(shell);
     const [product] = catalogue.twoPharmacies();
-    await app.startAtConfirmation(product);
-    await app.continueToPayment();
+    await app.startAtPayment(product);
     const before = await demoBackend.countOrders(page);
 
     await app.methodTile(title).click();
@@ -56,8 +55,7 @@ for (const [slug, title] of [
 test('the back action on a payment page asks first; "yes" cancels and reports the failure', async ({ shell, page }) => {
   const app = new Checkout(shell);
   const [product] = catalogue.twoPharmacies();
-  await app.startAtConfirmation(product);
-  await app.continueToPayment();
+  await app.startAtPayment(product);
   await app.methodTile('PayU').click();
   await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();
   await settle(page);

@@ -1,6 +1,5 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { demoCustomer, expect, settle, shown, test } from '../support/shell';
@@ -75,7 +74,7 @@ for (const fault of failureFaults) {
     test.slow();
     const app = new AfterSales(shell);
     await start(app, fault);
-    const balance = (await app.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID].balance;
+    const { balance } = await app.ownWallet();
 
     // The wallet: a failure block, never "no transactions" with a balance of 0; retry shows it.
     await setFaults(page, `wallet-balance:${fault}`, `wallet-transactions:${fault}`);

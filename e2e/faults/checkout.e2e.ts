@@ -1,5 +1,6 @@
 import { products } from '../../demo/data/products';
 import { createDemoState } from '../../demo/state';
+import { cardDialog } from '../support/card-dialog';
 import { catalogue } from '../support/catalogue-app';
 import { Checkout, demoBackend, expectedMoney, home, rupees } from '../support/checkout-app';
 import { expect, settle, shown, test } from '../support/shell';
@@ -18,8 +19,6 @@ import {
 const balance = Object.values(createDemoState().wallets)[0].balance;
 // One unit of a plain product the wallet can pay for.
 const affordable = products.find((p) => !p.addon_groups && expectedMoney(p, 1, home).total < balance);
-
-const nextYear = String(new Date().getFullYear() + 1);
 
 // A slow answer only waits; 422 and an empty body fail as 500 does, but a coupon check that the
 // backend refuses (422) calls the code invalid.
@@ -135,14 +134,9 @@ for (const fault of failureFaults) {
     await app.openConfirmation();
     await app.continueToPayment();
     await app.methodTile('Credit / Debit Card').click();
-    const dialog = shown(page.locator('ion-modal.card-picker-modal .card-picker'));
-    const field = (key: string) => dialog.getByLabel(shell.t(key), { exact: true });
-    await field('card_name').fill('Asha Rao');
-    await field('card_number').fill('4242424242424242');
-    await field('card_exp_month').fill('12');
-    await field('card_exp_year').fill(nextYear);
-    await field('card_cvv').fill('123');
-    await dialog.getByRole('button', { name: shell.t('continueText') }).click();
+    const card = cardDialog(shell);
+    await card.fill('Asha Rao', '4242424242424242');
+    await card.proceed();
     await app.expectOrderPlaced(false);
     await shown(page.getByRole('button', { name: shell.t('continueOrdering') })).click();
     await shell.expectHome();

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Json } from '../../demo/data/wire';
+import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
+import type { WalletJson } from '../../demo/data/wallet';
+import type { Json, OrderJson } from '../../demo/data/wire';
+import type { DemoState } from '../../demo/state';
 import { demoCustomer, type Shell, settle, shown } from './shell';
 
 /** The demo switches the journeys pull from outside the app, run in the page. */
@@ -60,6 +63,17 @@ export class AfterSales {
           return JSON.parse(JSON.stringify(controls.state()));
       }
     }, call) as Promise<T>;
+  }
+
+  /** The demo customer's orders as the backend holds them now, in its order. */
+  async ownOrders(): Promise<OrderJson[]> {
+    const state = await this.demo<DemoState>({ kind: 'state' });
+    return state.orders.filter((o) => o.user_id === DEMO_CUSTOMER_ID);
+  }
+
+  /** The demo customer's wallet as the backend holds it now. */
+  async ownWallet(): Promise<WalletJson> {
+    return (await this.demo<DemoState>({ kind: 'state' })).wallets[DEMO_CUSTOMER_ID];
   }
 
   /** Opens a drawer entry from the screen on top (home or the orders list). */

@@ -66,6 +66,12 @@ export class Checkout {
     await this.openConfirmation();
   }
 
+  /** As `startAtConfirmation`, then on to the payment choice. */
+  async startAtPayment(product: ProductJson, units = 1): Promise<void> {
+    await this.startAtConfirmation(product, units);
+    await this.continueToPayment();
+  }
+
   /** From the home screen: the header's saved addresses in pick mode, then the card with this text. */
   async chooseDeliveryAddress(address: AddressJson): Promise<void> {
     await this.page.locator('.home-app-bar__address').click();

@@ -4,14 +4,29 @@ import { useLocalizations } from '../../applocale/react';
 import { CardPickerCubit } from '../../bloc/card-picker/card-picker-cubit';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import { type SecureStore, secureStore } from '../../platform/secure-store';
+import type { CardEntries } from '../../utils/card-picker/card-checks';
 import { CardInfo } from '../../utils/card-picker/card-info';
 import { ColorButtonFull } from '../buttons';
-import { EntryField } from '../fields';
+import { EntryField, type EntryFieldProps } from '../fields';
 import { TapButton } from '../tap-button';
 import { showToast } from '../toast';
 import './card-picker.css';
 
 const continueRole = 'continue';
+
+/** The entries in their order: the field each edits, its label, and what the keyboard offers. */
+const entries: ReadonlyArray<
+  { readonly field: keyof CardEntries; readonly label: string } & Pick<
+    EntryFieldProps,
+    'keyboardType' | 'textCapitalization' | 'autoComplete'
+  >
+> = [
+  { field: 'name', label: 'card_name', textCapitalization: 'words', autoComplete: 'cc-name' },
+  { field: 'number', label: 'card_number', keyboardType: 'number', autoComplete: 'cc-number' },
+  { field: 'month', label: 'card_exp_month', keyboardType: 'number', autoComplete: 'cc-exp-month' },
+  { field: 'year', label: 'card_exp_year', keyboardType: 'number', autoComplete: 'cc-exp-year' },
+  { field: 'cvv', label: 'card_cvv', keyboardType: 'number', autoComplete: 'off' },
+];
 
 export interface CardPickerDialogProps {
   readonly store: SecureStore;
@@ -47,41 +62,17 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
   return (
     <div className="card-picker">
       <h2 className="card-picker__title">{t('card_info').toUpperCase()}</h2>
-      <EntryField
-        label={t('card_name')}
-        value={state.name}
-        onChange={(name) => cubit.edit({ name })}
-        textCapitalization="words"
-        autoComplete="cc-name"
-      />
-      <EntryField
-        label={t('card_number')}
-        value={state.number}
-        onChange={(number) => cubit.edit({ number })}
-        keyboardType="number"
-        autoComplete="cc-number"
-      />
-      <EntryField
-        label={t('card_exp_month')}
-        value={state.month}
-        onChange={(month) => cubit.edit({ month })}
-        keyboardType="number"
-        autoComplete="cc-exp-month"
-      />
-      <EntryField
-        label={t('card_exp_year')}
-        value={state.year}
-        onChange={(year) => cubit.edit({ year })}
-        keyboardType="number"
-        autoComplete="cc-exp-year"
-      />
-      <EntryField
-        label={t('card_cvv')}
-        value={state.cvv}
-        onChange={(cvv) => cubit.edit({ cvv })}
-        keyboardType="number"
-        autoComplete="off"
-      />
+      {entries.map((entry) => (
+        <EntryField
+          key={entry.field}
+          label={t(entry.label)}
+          value={state[entry.field]}
+          onChange={(value) => cubit.edit({ [entry.field]: value })}
+          keyboardType={entry.keyboardType}
+          textCapitalization={entry.textCapitalization}
+          autoComplete={entry.autoComplete}
+        />
+      ))}
       <label className="card-picker__save">
         <span className="card-picker__save-text" dir="auto">
           {t('save_card_info')}

@@ -31,16 +31,14 @@ export interface RateNowServices {
 
 const stars: readonly StarRating[] = [1, 2, 3, 4, 5];
 
+interface RateNowProps {
+  readonly vendor: Vendor;
+  readonly orderId: number;
+  readonly services: RateNowServices;
+}
+
 /** The route "rate_now_page": stars and a review for the pharmacy of a completed order. */
-export function RateNowPage({
-  vendor,
-  orderId,
-  services,
-}: {
-  vendor: Vendor;
-  orderId: number;
-  services: RateNowServices;
-}) {
+export function RateNowPage({ vendor, orderId, services }: RateNowProps) {
   return (
     <BlocProvider create={services.createCubit}>
       <RateNowStateful vendor={vendor} orderId={orderId} services={services} />
@@ -48,15 +46,7 @@ export function RateNowPage({
   );
 }
 
-function RateNowStateful({
-  vendor,
-  orderId,
-  services,
-}: {
-  vendor: Vendor;
-  orderId: number;
-  services: RateNowServices;
-}) {
+function RateNowStateful({ vendor, orderId, services }: RateNowProps) {
   const fetcherCubit = useBloc(FetcherCubit);
   const t = useLocalizations();
   const [rating, setRating] = useState<StarRating | null>(null);

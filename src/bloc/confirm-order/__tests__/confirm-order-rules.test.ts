@@ -124,18 +124,12 @@ describe('orderMeta', () => {
     title: 'Pain relief',
     mediaurls: { images: [{ default: 'https://cdn/c.png' }] },
   });
+  // Every key but the prescription's, in their order.
+  const keys = ['category_id', 'category_title', 'category_image', 'reach_time', 'customer_id', 'customer_image'];
 
   it('keeps its key order, with the prescription last and only when there is one', () => {
     const meta = orderMeta(category, customer(), 'https://files/p.jpg');
-    expect(Object.keys(meta)).toEqual([
-      'category_id',
-      'category_title',
-      'category_image',
-      'reach_time',
-      'customer_id',
-      'customer_image',
-      'prescription_url',
-    ]);
+    expect(Object.keys(meta)).toEqual([...keys, 'prescription_url']);
     expect(meta).toMatchObject({ category_id: '3', category_title: 'Pain relief', reach_time: '', customer_id: '5' });
     expect(Object.keys(orderMeta(category, customer(), null))).not.toContain('prescription_url');
   });
@@ -154,14 +148,7 @@ describe('orderMeta', () => {
   it('a category picture that cannot be read is sent as no picture, and the customer goes on', () => {
     const broken = new CategoryData({ id: 3, title: 'Pain relief', mediaurls: { images: 'not a list' } });
     const meta = orderMeta(broken, customer(), null);
-    expect(Object.keys(meta)).toEqual([
-      'category_id',
-      'category_title',
-      'category_image',
-      'reach_time',
-      'customer_id',
-      'customer_image',
-    ]);
+    expect(Object.keys(meta)).toEqual(keys);
     expect(meta.category_image).toBe('');
   });
 });

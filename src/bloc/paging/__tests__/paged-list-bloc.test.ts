@@ -27,7 +27,14 @@ function server() {
     currentPage: n,
     lastPage: last,
   });
-  return { asked, loadPage, page };
+  /** Queries `x` and answers its first page, of `last` pages. */
+  const firstPage = async (bloc: PagedListBloc<string, string>, last: number) => {
+    bloc.add(new PagedListQueried('x'));
+    await settle();
+    asked[0].answer.resolve(page('x', 1, last));
+    await settle();
+  };
+  return { asked, loadPage, page, firstPage };
 }
 
 const shown = (s: PagedListState<string, string>) =>
@@ -54,14 +61,11 @@ describe('PagedListBloc', () => {
   });
 
   it('a new query does not wait for a next page on its way, and that page is dropped', async () => {
-    const { asked, loadPage, page } = server();
+    const { asked, loadPage, page, firstPage } = server();
     await blocTest({
       build: () => new PagedListBloc<string, string>(loadPage),
       act: async (bloc) => {
-        bloc.add(new PagedListQueried('x'));
-        await settle();
-        asked[0].answer.resolve(page('x', 1, 3));
-        await settle();
+        await firstPage(bloc, 3);
         bloc.add(new PagedListNextPage());
         await settle();
         bloc.add(new PagedListQueried('y'));
@@ -83,14 +87,11 @@ describe('PagedListBloc', () => {
   });
 
   it('drops a next page asked while one loads, and asks none past the last page', async () => {
-    const { asked, loadPage, page } = server();
+    const { asked, loadPage, page, firstPage } = server();
     await blocTest({
       build: () => new PagedListBloc<string, string>(loadPage),
       act: async (bloc) => {
-        bloc.add(new PagedListQueried('x'));
-        await settle();
-        asked[0].answer.resolve(page('x', 1, 2));
-        await settle();
+        await firstPage(bloc, 2);
         bloc.add(new PagedListNextPage());
         bloc.add(new PagedListNextPage());
         await settle();
@@ -105,15 +106,12 @@ describe('PagedListBloc', () => {
   });
 
   it('reports a failed page once, keeps what is shown, and reports nothing for a superseded one', async () => {
-    const { asked, loadPage, page } = server();
+    const { asked, loadPage, firstPage } = server();
     const onFailure = vi.fn();
     await blocTest({
       build: () => new PagedListBloc<string, string>(loadPage, { onFailure }),
       act: async (bloc) => {
-        bloc.add(new PagedListQueried('x'));
-        await settle();
-        asked[0].answer.resolve(page('x', 1, 3));
-        await settle();
+        await firstPage(bloc, 3);
         bloc.add(new PagedListNextPage());
         await settle();
         asked[1].answer.reject(new Error('offline'));
@@ -183,14 +181,11 @@ describe('PagedListBloc', () => {
     });
 
     it('a failed next page keeps the items; retry asks that page again', async () => {
-      const { asked, loadPage, page } = server();
+      const { asked, loadPage, page, firstPage } = server();
       await blocTest({
         build: () => new PagedListBloc<string, string>(loadPage),
         act: async (bloc) => {
-          bloc.add(new PagedListQueried('x'));
-          await settle();
-          asked[0].answer.resolve(page('x', 1, 2));
-          await settle();
+          await firstPage(bloc, 2);
           bloc.add(new PagedListNextPage());
           await settle();
           asked[1].answer.reject(offline);
@@ -211,15 +206,12 @@ describe('PagedListBloc', () => {
     });
 
     it('retry starts nothing while nothing has failed', async () => {
-      const { asked, loadPage, page } = server();
+      const { asked, loadPage, firstPage } = server();
       await blocTest({
         build: () => new PagedListBloc<string, string>(loadPage),
         act: async (bloc) => {
           bloc.add(new PagedListRetried());
-          bloc.add(new PagedListQueried('x'));
-          await settle();
-          asked[0].answer.resolve(page('x', 1, 2));
-          await settle();
+          await firstPage(bloc, 2);
           bloc.add(new PagedListRetried());
         },
         expect: (states) => expect(states.map(shown)).toEqual(['x [] loading', 'x [x1a,x1b]']),
