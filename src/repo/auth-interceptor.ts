@@ -1,7 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { log } from '../lib/log';
 import type { Helper } from '../utils/helper';
 import type { HttpInterceptor } from './http-client';
+import type { RequestConfig } from './http-error';
 
 /** Where the bearer token is read from: the session store. */
 export type TokenSource = Pick<Helper, 'getAuthToken'>;
@@ -10,7 +10,7 @@ export type TokenSource = Pick<Helper, 'getAuthToken'>;
 export class AuthInterceptor implements HttpInterceptor {
   constructor(private readonly tokens: TokenSource) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: RequestConfig): Promise<RequestConfig> {
     // Read per request, so the first request after sign-in already carries the new token.
     let token: string | null | undefined;
     try {

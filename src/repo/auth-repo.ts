@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
@@ -15,6 +14,7 @@ import { parseJson } from '../utils/json';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, httpErrorStatus, type RequestOptions } from './http-client';
+import { isHttpError } from './http-error';
 
 const role = 'customer';
 const codeTimeoutSeconds = 60;
@@ -253,7 +253,7 @@ export class AuthRepo {
   }
 
   private failureKey(error: unknown): string {
-    if (!isAxiosError(error) || !error.response) return 'something_wrong';
+    if (!isHttpError(error) || !error.response) return 'something_wrong';
     const body: unknown = error.response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'something_wrong';
     const message: unknown = (body as Record<string, unknown>).message;

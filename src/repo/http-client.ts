@@ -1,21 +1,23 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
 import { requestTimeoutMs } from '../config/request-timeout';
+import { TimeoutError, timeoutSignal } from '../lib/async/timeout';
 import { JsonReadError, parseJson, unwrapIntegral } from '../utils/json';
 import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
+import {
+  CancelledError,
+  HttpError,
+  HttpHeaders,
+  type HttpResponse,
+  isHttpError,
+  type RequestConfig,
+} from './http-error';
 import { writeJson } from './wire-format';
 
 /** One step of a client's request chain; steps run in the order the client was given them. */
 export interface HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest(config: RequestConfig): RequestConfig | Promise<RequestConfig>;
   /** Sees every answer with a 2xx status, before it is read. */
-  onResponse?(response: AxiosResponse): void;
-  /** Sees every failed request (error status or transport failure). */
+  onResponse?(response: HttpResponse<string>): void;
+  /** Sees every failed request (error status, transport failure, time-out or cancelling). */
   onError?(error: unknown): void;
 }
 
@@ -37,24 +39,31 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+/**
+ * Answers to requests the page sent before the app's script ran (the home screen's lists). The
+ * client takes one in place of sending the same request again: same method, URL and headers.
+ */
+export interface EarlyAnswers {
+  take(method: string, url: string, headers: Readonly<Record<string, string>>): Promise<Response> | null;
+}
+
 export interface HttpClientOptions {
   readonly interceptors?: readonly HttpInterceptor[];
   readonly headers?: Readonly<Record<string, string>>;
   /** Milliseconds a request may take, read per request; the app's setting when not given. */
   readonly timeoutMs?: () => number;
+  readonly earlyAnswers?: EarlyAnswers;
+  readonly fetch?: typeof fetch;
 }
-
-// Keeps the answer text as it came: records are read with parseJson, never with JSON.parse.
-const keepAsIs = [(data: unknown) => data];
 
 /** The HTTP status of a failed request, when the backend answered at all. */
 export function httpErrorStatus(error: unknown): number | undefined {
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /** Whether the request failed because its caller cancelled it (nobody waits for its answer). */
 export function isCancelled(error: unknown): boolean {
-  return axios.isCancel(error);
+  return error instanceof CancelledError;
 }
 
 function decodeBody(data: unknown): unknown {
@@ -67,97 +76,97 @@ function decodeBody(data: unknown): unknown {
   }
 }
 
-// Errors get logged by whoever catches them; leave no bearer token or card token in them.
-function redact(error: AxiosError): AxiosError {
+// Errors get logged by whoever catches them; leave no bearer token or card token in them. The
+// answer keeps the same settings object, so it is masked there too.
+function redact<E extends HttpError>(error: E): E {
   const config = error.config;
   if (config) {
-    for (const name of Object.keys(config.headers?.toJSON() ?? {})) {
+    for (const name of Object.keys(config.headers.toJSON())) {
       if (isSecretHeader(name)) config.headers.set(name, MASK);
     }
-    if (config.url !== undefined) config.url = maskUrl(config.url);
-    if (typeof config.data === 'string') config.data = JSON.stringify(maskFields(decodeBody(config.data)));
+    config.url = maskUrl(config.url);
+    if (config.data !== null) config.data = JSON.stringify(maskFields(decodeBody(config.data)));
   }
-  error.request = undefined;
-  if (error.response) {
-    error.response.request = undefined;
-    error.response.data = decodeBody(error.response.data);
-  }
+  if (error.response) error.response.data = decodeBody(error.response.data);
   return error;
 }
 
-function unreadable(response: AxiosResponse, reason: string, cause?: unknown): AxiosError {
-  const error = new AxiosError(
+function unreadable(response: HttpResponse<string>, reason: string, cause?: unknown): HttpError {
+  const error = new HttpError(
     `answer could not be read: ${reason}`,
-    AxiosError.ERR_BAD_RESPONSE,
+    HttpError.ERR_BAD_RESPONSE,
     response.config,
-    response.request,
     response,
   );
   if (cause instanceof Error) error.cause = cause;
   return redact(error);
 }
 
+function statusError(response: HttpResponse<string>): HttpError {
+  const code = response.status >= 400 && response.status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE;
+  return new HttpError(`Request failed with status code ${response.status}`, code, response.config, response);
+}
+
+// The outcome of `work`, unless `signal` aborts first.
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 /**
- * An HTTP client with an ordered request chain and no retry. A non-2xx answer or a transport
- * failure rejects with the axios error (carrying the answer, its body decoded); a 2xx answer that
- * cannot be read rejects the same way, with the bad-response code. A request without an answer
- * within the time-out fails as a transport failure (code ETIMEDOUT, no answer); one whose signal
- * aborts is cancelled and rejects with axios's cancel error.
+ * An HTTP client over fetch with an ordered request chain and no retry. A non-2xx answer or a
+ * transport failure rejects with an `HttpError` (carrying the answer, its body decoded); a 2xx
+ * answer that cannot be read rejects the same way, with the bad-response code. A request without
+ * an answer within the time-out fails as a transport failure (code ETIMEDOUT, no answer); one whose
+ * signal aborts is cancelled and rejects with `CancelledError`.
  */
 export class HttpClient {
   readonly interceptors: readonly HttpInterceptor[];
-  readonly #axios: AxiosInstance;
+  readonly #headers: Readonly<Record<string, string>>;
   readonly #timeoutMs: () => number;
+  readonly #early: EarlyAnswers | undefined;
+  readonly #fetch: typeof fetch | undefined;
 
   constructor(options: HttpClientOptions = {}) {
     this.interceptors = [...(options.interceptors ?? [])];
+    this.#headers = { ...options.headers };
     this.#timeoutMs = options.timeoutMs ?? requestTimeoutMs;
-    this.#axios = axios.create({
-      // ETIMEDOUT rather than ECONNABORTED, which a browser also gives for an aborted connection.
-      transitional: { clarifyTimeoutError: true },
-      responseType: 'text',
-      transformRequest: keepAsIs,
-      transformResponse: keepAsIs,
-      headers: { ...options.headers },
-    });
-    // axios runs request interceptors last-registered first: register backwards so the chain runs in order.
-    for (const step of [...this.interceptors].reverse()) {
-      this.#axios.interceptors.request.use((config) => step.onRequest(config));
-    }
-    for (const step of this.interceptors) {
-      this.#axios.interceptors.response.use(
-        (response) => {
-          step.onResponse?.(response);
-          return response;
-        },
-        (error: unknown) => {
-          step.onError?.(error);
-          return Promise.reject(error);
-        },
-      );
-    }
+    this.#early = options.earlyAnswers;
+    this.#fetch = options.fetch;
   }
 
-  async send(request: HttpRequest): Promise<AxiosResponse<string>> {
+  async send(request: HttpRequest): Promise<HttpResponse<string>> {
+    let config: RequestConfig = {
+      method: request.method.toLowerCase(),
+      url: request.url,
+      headers: new HttpHeaders({ ...this.#headers, ...request.headers }),
+      data: request.body === undefined ? null : writeJson(request.body),
+      timeout: this.#timeoutMs(),
+      responseType: 'text',
+      signal: request.signal,
+    };
+    for (const step of this.interceptors) config = await step.onRequest(config);
+    let response: HttpResponse<string>;
     try {
-      return await this.#axios.request<string>({
-        method: request.method,
-        url: request.url,
-        // null rather than undefined: the browser adapter drops the content type of a request without data
-        data: request.body === undefined ? null : writeJson(request.body),
-        headers: { ...request.headers },
-        timeout: this.#timeoutMs(),
-        signal: request.signal,
-      });
+      response = await this.#transport(config);
+      if (response.status < 200 || response.status >= 300) throw statusError(response);
     } catch (error) {
-      throw isAxiosError(error) ? redact(error) : error;
+      const failure = isHttpError(error) ? redact(error) : error;
+      for (const step of this.interceptors) step.onError?.(failure);
+      throw failure;
     }
+    for (const step of this.interceptors) step.onResponse?.(response);
+    return response;
   }
 
   /** Sends the request and reads the answer body; an answer without a body, or not JSON, fails. */
   async read<T>(request: HttpRequest, reader: (json: unknown) => T): Promise<T> {
     const response = await this.send(request);
-    const text = typeof response.data === 'string' ? response.data : '';
+    const text = response.data;
     if (text.trim() === '') throw unreadable(response, 'no body');
     let json: unknown;
     try {
@@ -175,6 +184,62 @@ export class HttpClient {
   /** Sends the request; whatever the answer holds is ignored. */
   async sendIgnoringAnswer(request: HttpRequest): Promise<void> {
     await this.send(request);
+  }
+
+  // The answer's status and text, within the time-out and until the caller's signal aborts.
+  async #transport(config: RequestConfig): Promise<HttpResponse<string>> {
+    if (config.signal?.aborted) throw new CancelledError('canceled', config);
+    const timed = timeoutSignal(config.timeout, 'request', config.signal);
+    try {
+      const answer = (await this.#earlyAnswer(config, timed.signal)) ?? (await this.#fetchAnswer(config, timed.signal));
+      const text = await untilAborted(answer.text(), timed.signal);
+      return {
+        status: answer.status,
+        statusText: answer.statusText,
+        data: text,
+        headers: Object.fromEntries(answer.headers),
+        config,
+      };
+    } catch (error) {
+      throw this.#transportFailure(error, config, timed.signal);
+    } finally {
+      timed.release();
+    }
+  }
+
+  // An answer only when it came, with a 2xx status: a failed or refused early request is asked again.
+  async #earlyAnswer(config: RequestConfig, signal: AbortSignal): Promise<Response | null> {
+    const early = this.#early?.take(config.method.toUpperCase(), config.url, config.headers.toJSON());
+    if (!early) return null;
+    try {
+      const answer = await untilAborted(early, signal);
+      return answer.ok ? answer : null;
+    } catch (error) {
+      if (signal.aborted) throw error;
+      return null;
+    }
+  }
+
+  #fetchAnswer(config: RequestConfig, signal: AbortSignal): Promise<Response> {
+    const send = this.#fetch ?? globalThis.fetch;
+    return send(config.url, {
+      method: config.method.toUpperCase(),
+      headers: config.headers.toJSON(),
+      body: config.data,
+      signal,
+    });
+  }
+
+  #transportFailure(error: unknown, config: RequestConfig, signal: AbortSignal): unknown {
+    if (isHttpError(error)) return error;
+    if (signal.aborted) {
+      return signal.reason instanceof TimeoutError
+        ? new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ETIMEDOUT, config)
+        : new CancelledError('canceled', config);
+    }
+    const failure = new HttpError('Network Error', HttpError.ERR_NETWORK, config);
+    if (error instanceof Error) failure.cause = error;
+    return failure;
   }
 }
 

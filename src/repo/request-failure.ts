@@ -1,6 +1,6 @@
-import { isAxiosError } from 'axios';
 import { TimeoutError } from '../lib/async/timeout';
 import { httpErrorStatus, isCancelled } from './http-client';
+import { isHttpError } from './http-error';
 
 /** The key shown for a request that got no answer: no connection, or no answer within the time-out. */
 export const networkFailureKey = 'checkNetwork';
@@ -10,7 +10,7 @@ export const requestFailedKey = 'something_wrong';
 /** Whether the request got no answer at all (offline, unreachable, timed out); not a cancelled one. */
 export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof TimeoutError) return true;
-  return isAxiosError(error) && !isCancelled(error) && error.response === undefined;
+  return isHttpError(error) && !isCancelled(error) && error.response === undefined;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
 import { log, logSettings } from '../lib/log';
 import { maskFields, maskHeaders, maskUrl } from './credentials';
 import type { HttpInterceptor } from './http-client';
+import { type HttpResponse, isHttpError, type RequestConfig } from './http-error';
 
 export interface TrafficLoggerOptions {
   readonly tag?: string;
@@ -54,16 +54,16 @@ export class TrafficLogger implements HttpInterceptor {
     return this.#printsToLog && logSettings().level !== 'debug';
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     if (this.#silent) return config;
-    const url = config.url ?? '';
-    const method = (config.method ?? 'get').toUpperCase();
+    const url = config.url;
+    const method = config.method.toUpperCase();
     const lines = [`Request: ${method} ${maskUrl(url)}`];
     const query = queryOf(url);
     if (query !== undefined) lines.push(`Query: ${inline(maskUrlFields(query))}`);
     lines.push(`Headers: ${inline(maskHeaders(config.headers.toJSON()))}`);
     lines.push(
-      `Settings: ${inline({ responseType: config.responseType ?? 'json', timeout: config.timeout ?? 0, followRedirects: true })}`,
+      `Settings: ${inline({ responseType: config.responseType, timeout: config.timeout, followRedirects: true })}`,
     );
     const body = method === 'GET' ? undefined : bodyText(config.data);
     if (body !== undefined) lines.push(this.#bodyLine(body));
@@ -71,9 +71,9 @@ export class TrafficLogger implements HttpInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): void {
+  onResponse(response: HttpResponse<string>): void {
     if (this.#silent) return;
-    const lines = [`Response: ${response.status} ${response.statusText} ${maskUrl(response.config.url ?? '')}`];
+    const lines = [`Response: ${response.status} ${response.statusText} ${maskUrl(response.config.url)}`];
     const body = bodyText(response.data);
     if (body !== undefined) lines.push(this.#bodyLine(body));
     this.#block(lines);
@@ -81,7 +81,7 @@ export class TrafficLogger implements HttpInterceptor {
 
   onError(error: unknown): void {
     if (this.#silent) return;
-    if (!isAxiosError(error)) {
+    if (!isHttpError(error)) {
       this.#block([`Error: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`]);
       return;
     }

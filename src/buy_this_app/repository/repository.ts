@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { appEnv } from '../../config/env';
-import { requestTimeoutMs } from '../../config/request-timeout';
+import { HttpClient } from '../../repo/http-client';
+import { isHttpError } from '../../repo/http-error';
 import { resolveSubscribeUrl } from './subscribe-endpoint';
 import { SubscribeError } from './subscribe-error';
 
@@ -11,20 +11,14 @@ function pageOrigin(): string | undefined {
 }
 
 // The mailing list lives outside the backend: a bare client, with no logger and no bearer token.
-function createSubscribeClient(): AxiosInstance {
-  return axios.create({
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    // Only 200 counts; every other status fails, and the answer body is never read.
-    validateStatus: (status) => status === 200,
-    responseType: 'text',
-    transformResponse: [() => null],
-  });
+function createSubscribeClient(): HttpClient {
+  return new HttpClient({ headers: { 'Content-Type': 'application/json', Accept: 'application/json' } });
 }
 
 /** Sends e-mail addresses to the mailing list. Holds nothing between calls. */
 export class Repository {
   private readonly endpoint: string | null;
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   constructor(endpoint: string | null = resolveSubscribeUrl(appEnv.subscribeUrl, pageOrigin())) {
     this.endpoint = endpoint;
@@ -34,12 +28,18 @@ export class Repository {
   /** Resolves on status 200; rejects with a `SubscribeError` on any other status or a transport failure. */
   async subscribeEmail(email: string): Promise<void> {
     if (this.endpoint === null) throw SubscribeError.noEndpoint();
+    let status: number;
     try {
-      await this.client.post(this.endpoint, { email, source: subscribeSource }, { timeout: requestTimeoutMs() });
+      // The answer body is never read.
+      status = (
+        await this.client.send({ method: 'POST', url: this.endpoint, body: { email, source: subscribeSource } })
+      ).status;
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status !== undefined) throw SubscribeError.status(status);
-      throw SubscribeError.transport(isAxiosError(error) ? error.code : undefined);
+      const answered = isHttpError(error) ? error.response?.status : undefined;
+      if (answered !== undefined) throw SubscribeError.status(answered);
+      throw SubscribeError.transport(isHttpError(error) ? error.code : undefined);
     }
+    // Only 200 counts.
+    if (status !== 200) throw SubscribeError.status(status);
   }
 }

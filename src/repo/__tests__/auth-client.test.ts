@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Login, LoginResponse, Notification, RegisterUser, Setting, UserInformation } from '../../models';
 import { type AuthClient, createAuthClient } from '../auth-client';
 import { createBackendHttpClient } from '../backend-http-client';
 import { httpErrorStatus } from '../http-client';
+import { HttpError } from '../http-error';
 import { BASE_URL as B, empty, json, testBackend } from './backend';
 import { freshSession, user } from './records';
 
@@ -85,14 +85,14 @@ describe('AuthClient', () => {
   it('a 422 answer to the number check surfaces as a bad-response error carrying 422', async () => {
     backend.answerAll(() => json({ message: 'not registered' }, 422));
     const error = await client.checkUser({ mobile_number: '+1', role: 'customer' }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe(AxiosError.ERR_BAD_REQUEST);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).code).toBe(HttpError.ERR_BAD_REQUEST);
     expect(httpErrorStatus(error)).toBe(422);
   });
 
   it('a login answer without its user fails', async () => {
     backend.answerAll(() => json({ token: 't' }));
     const error = await client.login(new Login({ token: 'x', role: 'customer' })).catch((e: unknown) => e);
-    expect((error as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect((error as HttpError).code).toBe(HttpError.ERR_BAD_RESPONSE);
   });
 });

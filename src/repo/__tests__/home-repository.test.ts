@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseListResponse,
@@ -25,6 +24,7 @@ import { MemoryRealtimeDatabase } from '../../platform/realtime-database/memory'
 import type { Helper } from '../../utils/helper';
 import { AuthInterceptor } from '../auth-interceptor';
 import { HomeRepository } from '../home-repository';
+import { HttpError } from '../http-error';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL as B, empty, json, testBackend, text } from './backend';
 import {
@@ -278,12 +278,12 @@ describe('HomeRepository operations', () => {
 });
 
 describe('HomeRepository failures', () => {
-  async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+  async function failure(promise: Promise<unknown>): Promise<HttpError> {
     const error = await promise.then(
       () => undefined,
       (e: unknown) => e,
     );
-    if (!(error instanceof AxiosError)) throw new Error(`expected an AxiosError, got ${String(error)}`);
+    if (!(error instanceof HttpError)) throw new Error(`expected an HttpError, got ${String(error)}`);
     return error;
   }
 
@@ -303,7 +303,7 @@ describe('HomeRepository failures', () => {
   ])('%s fails with the answer', async (_name, answer, call) => {
     backend.answerAll(answer);
     const error = await failure(call(repo));
-    expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(error.code).toBe(HttpError.ERR_BAD_RESPONSE);
     expect(error.response?.status).toBe(200);
   });
 

@@ -1,7 +1,7 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { HttpClient, type HttpInterceptor, httpErrorStatus, isCancelled, listOf } from '../http-client';
+import { HttpError, type RequestConfig } from '../http-error';
 import { JsonDouble } from '../wire-format';
 import { BASE_URL, empty, json, testBackend, text } from './backend';
 
@@ -9,7 +9,7 @@ const backend = testBackend();
 
 function probe(name: string, calls: string[]): HttpInterceptor {
   return {
-    onRequest(config: InternalAxiosRequestConfig) {
+    onRequest(config: RequestConfig) {
       calls.push(`${name}:${config.headers.get('X-Seen') ?? ''}`);
       config.headers.set('X-Seen', `${config.headers.get('X-Seen') ?? ''}${name}`);
       return config;
@@ -17,12 +17,12 @@ function probe(name: string, calls: string[]): HttpInterceptor {
   };
 }
 
-async function failure(promise: Promise<unknown>): Promise<AxiosError> {
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
   const error = await promise.then(
     () => undefined,
     (e: unknown) => e,
   );
-  if (!(error instanceof AxiosError)) throw new Error(`expected an AxiosError, got ${String(error)}`);
+  if (!(error instanceof HttpError)) throw new Error(`expected an HttpError, got ${String(error)}`);
   return error;
 }
 
@@ -77,7 +77,7 @@ describe('HttpClient', () => {
     ])('fails on a 2xx answer with %s, carrying the answer', async (_name, answer) => {
       backend.answerAll(answer);
       const error = await failure(new HttpClient().read({ method: 'GET', url: `${BASE_URL}l` }, listOf(readName)));
-      expect(error.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+      expect(error.code).toBe(HttpError.ERR_BAD_RESPONSE);
       expect(error.response?.status).toBe(200);
     });
 
@@ -97,7 +97,7 @@ describe('HttpClient', () => {
     it('surfaces a non-2xx answer with its status and decoded body', async () => {
       backend.answerAll(() => text('{"message":"The role is taken","code":2.0}', 422));
       const error = await failure(new HttpClient().read({ method: 'POST', url: `${BASE_URL}c`, body: {} }, readName));
-      expect(error.code).toBe(AxiosError.ERR_BAD_REQUEST);
+      expect(error.code).toBe(HttpError.ERR_BAD_REQUEST);
       expect(httpErrorStatus(error)).toBe(422);
       expect(error.response?.data).toEqual({ message: 'The role is taken', code: 2 });
     });
@@ -130,7 +130,7 @@ describe('HttpClient', () => {
       for (const error of errors) {
         const dump = JSON.stringify({ config: error.config, response: { ...error.response, config: undefined } });
         expect(dump).not.toMatch(/secret/);
-        expect(error.request).toBeUndefined();
+        expect('request' in error).toBe(false);
       }
       expect(errors[1].config?.data).toBe('{"token":"***","role":"c"}');
     });

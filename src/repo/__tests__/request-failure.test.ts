@@ -1,11 +1,11 @@
-import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../lib/async/timeout';
+import { CancelledError, HttpError, type HttpResponse } from '../http-error';
 import { failureMessageKey } from '../request-failure';
 
 const answered = (status: number) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
-const unanswered = (code: string) => new AxiosError('no answer', code);
+  new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, { status, data: {} } as HttpResponse);
+const unanswered = (code: string) => new HttpError('no answer', code);
 
 describe('failure message of a request', () => {
   it.each<[string, unknown, string, string]>([
@@ -26,7 +26,7 @@ describe('failure message of a request', () => {
       'something_went_wrong',
     ],
     // A cancelled request was given up on purpose: never reported as a lost connection.
-    ['a cancelled request', new CanceledError(), 'something_wrong', 'something_went_wrong'],
+    ['a cancelled request', new CancelledError(), 'something_wrong', 'something_went_wrong'],
   ])('%s: %s, or its own message %s', (_name, error, key, withOwnMessage) => {
     expect(failureMessageKey(error)).toBe(key);
     expect(failureMessageKey(error, 'something_went_wrong')).toBe(withOwnMessage);

@@ -1,8 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { configureLog, logSettings } from '../../lib/log';
 import { HttpClient, type HttpClientOptions } from '../http-client';
+import type { RequestConfig } from '../http-error';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL, json, testBackend } from './backend';
 
@@ -17,7 +17,7 @@ function logged(extra: HttpClientOptions = {}) {
 
 // Stands in for the token step that follows the logger in the real chains.
 const addsToken = {
-  onRequest(config: InternalAxiosRequestConfig) {
+  onRequest(config: RequestConfig) {
     config.headers.set('Authorization', 'Bearer late-token');
     return config;
   },

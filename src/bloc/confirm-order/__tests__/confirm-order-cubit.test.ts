@@ -1,7 +1,7 @@
-import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../lib/bloc/testing';
 import { CartItem, DeliveryFeeResponse, GetAddress, VendorCart } from '../../../models';
+import { CancelledError, HttpError } from '../../../repo/http-error';
 import { coupon, customer } from '../../__tests__/checkout-fixtures';
 import { ConfirmOrderCubit, type ConfirmOrderStore } from '../confirm-order-cubit';
 
@@ -157,8 +157,8 @@ describe('ConfirmOrderCubit delivery fee failure', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an error status', Object.assign(new AxiosError('500'), { response: { status: 500 } }), 'something_wrong'],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+    ['an error status', Object.assign(new HttpError('500'), { response: { status: 500 } }), 'something_wrong'],
+    ['no connection', new HttpError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
   ])('says what failed: %s', async (_name, error, key) => {
     const { cubit } = setup({ stored: near, fee: () => Promise.reject(error) });
     await cubit.open();
@@ -175,7 +175,7 @@ describe('ConfirmOrderCubit delivery fee failure', () => {
         new Promise<DeliveryFeeResponse>((_resolve, reject) => {
           const signal = (args[5] as { signal?: AbortSignal } | undefined)?.signal;
           signals.push(signal);
-          signal?.addEventListener('abort', () => reject(new CanceledError()));
+          signal?.addEventListener('abort', () => reject(new CancelledError()));
         }),
     );
     await cubit.open();

@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
+import { HttpError, HttpHeaders, type RequestConfig } from '../../../repo/http-error';
 import { MobileBloc, type RegistrationCheck } from '../mobile-bloc';
 import { SubmittedEvent } from '../mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../mobile-state';
@@ -152,10 +152,17 @@ describe('MobileBloc logging of a failed check', () => {
   const initial = logSettings();
   afterEach(() => configureLog(initial));
 
-  // What axios rejects with for an error status: the request it sent (the number in its body) and the answer.
-  function checkFailure(number: string): AxiosError {
-    const config = { headers: new AxiosHeaders(), data: JSON.stringify({ mobile_number: number, role: 'customer' }) };
-    return new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, {
+  // What the client rejects with for an error status: the request it sent (the number in its body) and the answer.
+  function checkFailure(number: string): HttpError {
+    const config: RequestConfig = {
+      method: 'post',
+      url: 'http://backend.test/api/check-user',
+      headers: new HttpHeaders(),
+      data: JSON.stringify({ mobile_number: number, role: 'customer' }),
+      timeout: 30_000,
+      responseType: 'text',
+    };
+    return new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {
       status: 500,
       statusText: 'Server Error',
       headers: {},
@@ -187,6 +194,6 @@ describe('MobileBloc logging of a failed check', () => {
     const text = printed.join('\n');
     expect(text).toContain('_mapSubmitToState: ');
     expect(text.includes('9876543210')).toBe(shows);
-    if (redact) expect(text).toContain('AxiosError ERR_BAD_RESPONSE 500');
+    if (redact) expect(text).toContain('HttpError ERR_BAD_RESPONSE 500');
   });
 });

@@ -1,7 +1,7 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred } from '../../../lib/bloc/testing';
 import type { Coupon } from '../../../models';
+import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { coupon } from '../../__tests__/checkout-fixtures';
 import { OfferBloc } from '../offer-bloc';
 import { OffersFetchEvent, OfferVerifyEvent } from '../offer-event';
@@ -16,7 +16,7 @@ import {
 
 const day = 86_400_000;
 const answered = (status: number) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
+  new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, { status, data: {} } as HttpResponse);
 const iso = (offset: number) => new Date(Date.now() + offset).toISOString();
 
 function repo(fields: { coupons?: () => Promise<Coupon[]>; verify?: (code: string) => Promise<Coupon> } = {}) {
@@ -45,7 +45,7 @@ describe('OfferBloc list', () => {
   it.each<[string, unknown, string]>([
     ['an error status', answered(500), 'something_wrong'],
     ['an unreadable answer', new SyntaxError('Unexpected end of JSON input'), 'something_wrong'],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+    ['no connection', new HttpError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
   ])('a failed load (%s) ends in the error state with its message', async (_name, error, key) => {
     await blocTest({
       build: () => new OfferBloc(repo({ coupons: async () => Promise.reject(error) })),
@@ -75,7 +75,7 @@ describe('OfferBloc verification', () => {
     ],
     [
       'a check without an answer',
-      async () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')),
+      async () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')),
       new OfferCheckFailedState('TEN', 'checkNetwork'),
     ],
     [

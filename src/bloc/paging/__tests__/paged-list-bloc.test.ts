@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
+import { HttpError } from '../../../repo/http-error';
 import {
   type Page,
   PagedListBloc,
@@ -150,7 +151,7 @@ describe('PagedListBloc', () => {
   });
 
   describe('failure and retry', () => {
-    const offline = Object.assign(new Error('Network Error'), { isAxiosError: true, response: undefined });
+    const offline = new HttpError('Network Error', 'ERR_NETWORK');
 
     it('a failed first page is a failure, not an empty list; retry asks the first page again', async () => {
       const { asked, loadPage, page } = server();

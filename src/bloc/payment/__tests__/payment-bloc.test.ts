@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, pass, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
+import { HttpError } from '../../../repo/http-error';
 import { sha512Hex } from '../../../utils/sha512';
 import { method, payment } from '../../__tests__/checkout-fixtures';
 import { PaymentBloc, type PaymentSettlement } from '../payment-bloc';
@@ -81,7 +81,7 @@ describe('PaymentBloc listing', () => {
   });
 
   it('a load without an answer says to check the connection', async () => {
-    const error = new AxiosError('Network Error', 'ERR_NETWORK');
+    const error = new HttpError('Network Error', 'ERR_NETWORK');
     const { build } = setup({ getPaymentMethod: async () => Promise.reject(error) });
     await blocTest({
       build,

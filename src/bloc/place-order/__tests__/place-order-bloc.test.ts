@@ -1,9 +1,9 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
 import { configureLog, logSettings } from '../../../lib/log';
 import { CreateOrder, type OrderMultiVendor, type PaymentMethod, WalletBalance } from '../../../models';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
+import { HttpError } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { customer, method, orderAnswer } from '../../__tests__/checkout-fixtures';
 import type { PaymentData } from '../../payment/payment-data';
@@ -121,7 +121,7 @@ describe('PlaceOrderBloc per method', () => {
   });
 
   it('an order creation without an answer asks to check the connection', async () => {
-    const { build } = setup({ answer: async () => Promise.reject(new AxiosError('timeout', 'ETIMEDOUT')) });
+    const { build } = setup({ answer: async () => Promise.reject(new HttpError('timeout', 'ETIMEDOUT')) });
     await blocTest({
       build,
       act: (bloc) => bloc.add(place(method('cod'))),

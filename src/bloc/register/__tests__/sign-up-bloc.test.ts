@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
+import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { SubmittedEvent } from '../register-event';
 import { type RegisterState, validationMessageKey } from '../register-state';
 import { SignUpBloc, type UserRegistration } from '../sign-up-bloc';
@@ -70,13 +71,13 @@ describe('SignUpBloc validation', () => {
 });
 
 describe('SignUpBloc registration request', () => {
-  // What axios rejects with: an answer's status, or no answer at all.
+  // What the client rejects with: an answer's status, or no answer at all.
   const answered = (status: number) =>
-    Object.assign(new Error(String(status)), { isAxiosError: true, response: { status } });
+    new HttpError(String(status), 'ERR_BAD_REQUEST', undefined, { status } as HttpResponse);
   it.each([
     ['refuses the details (422)', () => answered(422), 'phone_email_taken'],
     ['fails (500)', () => answered(500), 'something_wrong'],
-    ['cannot be reached', () => Object.assign(new Error('Network Error'), { isAxiosError: true }), 'checkNetwork'],
+    ['cannot be reached', () => new HttpError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
   ])('says what happened when the backend %s', async (_label, error, key) => {
     const { repo } = registration(async () => {
       throw error();

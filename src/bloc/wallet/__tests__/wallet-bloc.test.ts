@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireConfig } from '../../../config/app-config';
 import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
@@ -8,6 +7,7 @@ import { Transaction, WalletTransactions } from '../../../models/transaction';
 import { UserInformation } from '../../../models/user-information';
 import { WalletBalance } from '../../../models/wallet-balance';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
+import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { PaymentData, PayUMeta } from '../../payment/payment-data';
 import {
@@ -68,7 +68,7 @@ function deps(): WalletBlocDeps {
 const payment = new Payment({ id: 77, payableId: 5, amount: 150, status: 'pending' });
 const refused = () => Promise.reject(new Error('422'));
 const answered = (status: number) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
+  new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, { status, data: {} } as HttpResponse);
 
 beforeEach(() => {
   balance = async () => new WalletBalance({ balance: 1250.5 });
@@ -122,7 +122,7 @@ describe('WalletBloc loading', () => {
 
   it.each<[string, () => Promise<never>, string]>([
     ['an error status', () => Promise.reject(answered(500)), 'something_wrong'],
-    ['no connection', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
+    ['no connection', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
   ])('says what failed: %s', async (_name, failing, key) => {
     balance = failing;
     const bloc = new WalletBloc(deps());
@@ -250,7 +250,7 @@ describe('WalletBloc top-up', () => {
 
   it.each<[string, () => Promise<never>, string]>([
     ['refused', () => Promise.reject(answered(422)), 'something_went_wrong'],
-    ['not answered', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
+    ['not answered', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
   ])('a deposit %s says %s', async (_name, failing, key) => {
     depositAnswer = failing;
     const bloc = new WalletBloc(deps());

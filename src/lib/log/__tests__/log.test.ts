@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { configureLog, describeError, errorKind, type LogLevel, log, logSettings, personal } from '../index';
 
@@ -14,15 +13,22 @@ function capture(options: { redact: boolean; level?: LogLevel }) {
   return lines;
 }
 
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data,
-  });
+// An HTTP client's failure as the logger meets it: a name, a code, and the answer with the request it carries.
+class HttpError extends Error {
+  override name = 'HttpError';
+
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly response: { status: number; data: unknown; config: { url: string; data: string | null } },
+  ) {
+    super(message);
+  }
+}
+
+function httpError(status: number, data: unknown): HttpError {
+  const config = { url: 'http://backend.test/api/user', data: null };
+  return new HttpError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', { status, data, config });
 }
 
 afterEach(() => configureLog(initial));
@@ -48,7 +54,7 @@ describe('log', () => {
     ['a personal value', personal('+919876543210'), '+919876543210', '‹hidden›'],
     ['a plain object (a body)', body, body, '[Object]'],
     ['a list', [body], [body], '[array of 1]'],
-    ['an HTTP error with its answer', httpError(422, body), 'error', 'AxiosError ERR_BAD_RESPONSE 422'],
+    ['an HTTP error with its answer', httpError(422, body), 'error', 'HttpError ERR_BAD_RESPONSE 422'],
     ['a plain error', new TypeError('x is undefined'), 'error', 'TypeError'],
   ])('shows %s in full in development and only its kind in production', (_, value, dev, prod) => {
     const devLines = capture({ redact: false });
@@ -77,8 +83,8 @@ describe('error texts', () => {
   it.each<[unknown, string, string]>([
     [
       httpError(500, { token: 't' }),
-      'AxiosError ERR_BAD_RESPONSE 500',
-      'AxiosError: Request failed with status code 500',
+      'HttpError ERR_BAD_RESPONSE 500',
+      'HttpError: Request failed with status code 500',
     ],
     [new RangeError('bad'), 'RangeError', 'RangeError: bad'],
     ['text', 'string', 'text'],

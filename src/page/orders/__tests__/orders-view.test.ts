@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FailureOrdersState, LoadingOrdersState, SuccessOrdersState } from '../../../bloc/orders/orders-bloc';
 import { orderJson, paymentJson } from '../../../models/__tests__/fixtures';
 import { OrderData } from '../../../models/orders/req/order-data';
+import { HttpError } from '../../../repo/http-error';
 import {
   applyOrdersState,
   askingNextPage,
@@ -65,8 +65,8 @@ describe('orders list view', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an error status', Object.assign(new AxiosError('500'), { response: { status: 500 } }), 'something_wrong'],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
+    ['an error status', Object.assign(new HttpError('500'), { response: { status: 500 } }), 'something_wrong'],
+    ['no connection', new HttpError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],
   ])('says what failed: %s', (_name, error, key) => {
     expect(applyOrdersState(initialOrdersView, new FailureOrdersState(error)).failureKey).toBe(key);
   });
