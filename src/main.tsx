@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as setupIonic } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -25,7 +25,10 @@ import { RestartableRoot } from './velmora';
 
 async function main(): Promise<void> {
   configureLog(logSettingsFor(buildMode));
-  setupIonicReact({ mode: 'md', swipeBackEnabled: false });
+  // What @ionic/react's set-up does, without its module: the elements of this build are defined on
+  // use, never hidden while they wait to be.
+  document.documentElement.classList.add('ion-ce');
+  setupIonic({ mode: 'md', swipeBackEnabled: false });
   if (__DEMO__) {
     const { startDemo } = await import('../demo/start');
     await startDemo();

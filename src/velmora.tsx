@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { type ComponentType, createContext, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { isRtl } from './applocale/app-localizations';
 import { LanguageCubit } from './applocale/language-cubit';
@@ -14,6 +13,7 @@ import {
   Uninitialized,
 } from './bloc/auth/auth-state';
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
+import { IonApp } from './comcompos/first-screen-elements';
 import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
 import { PageRoutes } from './config/routes';

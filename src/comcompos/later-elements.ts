@@ -1,6 +1,4 @@
-// Ionic elements that no first screen shows. @ionic/react is one module, so every element any
-// screen takes from it is part of the start-up script; these are made here instead, with the same
-// wrapper @ionic/react uses, and come with the screens that use them.
+// Ionic elements that no first screen shows; they come with the screens that use them.
 import type {
   Components,
   IonMenuCustomEvent,
@@ -22,28 +20,8 @@ import {
   defineCustomElement as defineRadioGroup,
   IonRadioGroup as RadioGroupClass,
 } from '@ionic/core/components/ion-radio-group.js';
-import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
-
-type Events = Record<string, EventName>;
-
-/** The React form of an Ionic element, props typed by its component `C`. */
-function element<I extends HTMLElement, C, E extends Events = Record<never, EventName>>(
-  tagName: string,
-  elementClass: { new (): I; prototype: I },
-  defineCustomElement: () => void,
-  events?: E,
-) {
-  return createComponent<I, E, C>({
-    tagName,
-    elementClass,
-    react: React,
-    events: events ?? ({} as E),
-    defineCustomElement,
-  });
-}
-
-const on = <T extends Event>(name: string) => name as unknown as EventName<T>;
+import type { EventName } from '@stencil/react-output-target/runtime';
+import { ionicElement as element, on } from './ionic-element';
 
 type ButtonElement = InstanceType<typeof ButtonClass>;
 type ButtonsElement = InstanceType<typeof ButtonsClass>;

@@ -1,4 +1,3 @@
-import { IonSkeletonText } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { ImageSize } from './cached-image';
 import './skeletons.css';
@@ -13,15 +12,13 @@ export interface SkeletonBoxProps {
   readonly radius?: number;
 }
 
-/** A grey block with a moving highlight, standing in for content that is loading. */
+/**
+ * A grey block with a moving highlight, standing in for content that is loading: drawn as Ionic's
+ * skeleton text draws it, without an element of its own to set up for each one.
+ */
 export function SkeletonBox({ width = '100%', height = 16, radius = 4 }: SkeletonBoxProps) {
-  return (
-    <IonSkeletonText
-      animated
-      className="skeleton-box"
-      style={{ width: css(width), height: css(height), '--border-radius': `${radius}px` } as CSSProperties}
-    />
-  );
+  const style: CSSProperties = { width: css(width), height: css(height), borderRadius: `${radius}px` };
+  return <span className="skeleton-box" style={style} aria-hidden="true" />;
 }
 
 /** A banner card of the home screen's strip. */

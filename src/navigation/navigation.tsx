@@ -1,4 +1,3 @@
-import { IonNav } from '@ionic/react';
 import {
   createContext,
   type ReactElement,
@@ -10,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { AppNavigator, type NavElementLike, type RouteBuilder, type RouteEntry } from './app-navigator';
+import { NavHost } from './nav-host';
 import type { AllRouteTypes, AppRouteTypes, ArgsOf, ResultOf, RouteMap } from './route-types';
 
 type AnyNavigator = AppNavigator<RouteMap>;
@@ -127,13 +127,7 @@ export function StackNavigator<R extends RouteMap = AppRouteTypes>({ routes, roo
     </RouteHost>
   ));
 
-  return (
-    <IonNav
-      ref={(el) => navigator.attach(el as unknown as NavElementLike | null)}
-      root={rootPage}
-      swipeGesture={false}
-    />
-  );
+  return <NavHost navRef={(el) => navigator.attach(el as unknown as NavElementLike | null)} root={rootPage} />;
 }
 
 /** The navigator of the current screen; a nested flow names its own table (`useNavigator<LoginRouteTypes>()`). */

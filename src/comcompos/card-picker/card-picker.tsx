@@ -1,4 +1,3 @@
-import { useIonModal } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CardPickerCubit } from '../../bloc/card-picker/card-picker-cubit';
@@ -11,6 +10,7 @@ import { EntryField, type EntryFieldProps } from '../fields';
 import { TapButton } from '../tap-button';
 import { showToast } from '../toast';
 import './card-picker.css';
+import { useModal } from '../modal-host';
 
 const continueRole = 'continue';
 
@@ -118,7 +118,7 @@ export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | nul
     dismissRef.current(card, continueRole);
   }, []);
   const hostProps = useMemo(() => ({ opening, store: resolved, onContinue }), [opening, resolved, onContinue]);
-  const [present, dismiss] = useIonModal(DialogHost, hostProps);
+  const [present, dismiss] = useModal(DialogHost, hostProps);
   dismissRef.current = dismiss;
 
   return useCallback(() => {

@@ -1,4 +1,3 @@
-import { useIonModal } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
@@ -8,6 +7,7 @@ import type { ProductData } from '../../models/prod/product-data';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
+import { useModal } from '../modal-host';
 import { cartPrompts } from './cart-prompts';
 import { ItemDetailSheet } from './item-detail-sheet';
 
@@ -45,7 +45,7 @@ function useItemDetailSheetOpener(
     dismissRef.current(result, continueRole);
   }, []);
   const hostProps = useMemo(() => ({ opening, navigator, onContinue }), [opening, navigator, onContinue]);
-  const [present, dismiss] = useIonModal(SheetHost, hostProps);
+  const [present, dismiss] = useModal(SheetHost, hostProps);
   dismissRef.current = dismiss;
 
   return useCallback(

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '../../comcompos/first-screen-elements';
 import { TapButton } from '../../comcompos/tap-button';
 
 export interface TextOnlyScreenProps {
@@ -11,7 +11,7 @@ export interface TextOnlyScreenProps {
 export function TextOnlyScreen({ text, action }: TextOnlyScreenProps) {
   return (
     <IonPage>
-      <IonContent>
+      <div className="app-content">
         <div className="text-only-screen" role={action ? 'alert' : undefined}>
           <p dir="auto">{text}</p>
           {action && (
@@ -20,7 +20,7 @@ export function TextOnlyScreen({ text, action }: TextOnlyScreenProps) {
             </TapButton>
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

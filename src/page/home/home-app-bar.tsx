@@ -1,7 +1,7 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { cart, menu } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { Icon } from '../../comcompos/icon';
 import { TapButton } from '../../comcompos/tap-button';
+import { cartIcon, menuIcon } from '../../startup/icons';
 import { textDirectionOf } from '../products/text-direction';
 import { cartBadgeLabel } from './home-rules';
 
@@ -45,7 +45,7 @@ export function CartBadgeButton({ count, label, onClick }: { count: number; labe
   const badge = cartBadgeLabel(count);
   return (
     <TapButton className="cart-badge-button" aria-label={label} onTap={onClick}>
-      <IonIcon icon={cart} aria-hidden="true" />
+      <Icon shape={cartIcon} />
       {badge !== null && (
         <span className="cart-badge-button__badge" data-testid="cart-badge">
           {badge}
@@ -67,12 +67,12 @@ export interface HomeAppBarProps {
 /** Menu, the delivery address (a tap changes it) and the cart. */
 export function HomeAppBar(props: HomeAppBarProps) {
   return (
-    <IonHeader className="ion-no-border home-app-bar">
-      <IonToolbar className="home-app-bar__toolbar">
+    <header className="home-app-bar">
+      <div className="home-app-bar__toolbar">
         <div className="home-app-bar__row">
           {/* No table holds a word for the menu button; screen readers need a name all the same. */}
           <TapButton className="home-app-bar__menu" aria-label="Menu" onTap={props.onMenu}>
-            <IonIcon icon={menu} aria-hidden="true" />
+            <Icon shape={menuIcon} />
           </TapButton>
           <TapButton className="home-app-bar__address" onTap={props.onAddress}>
             <img className="home-app-bar__pin" src="assets/ic_location.png" alt="" width={16} height={16} />
@@ -80,7 +80,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
           </TapButton>
           <CartBadgeButton count={props.cartCount} label={props.cartLabel} onClick={props.onCart} />
         </div>
-      </IonToolbar>
-    </IonHeader>
+      </div>
+    </header>
   );
 }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { location } from 'ionicons/icons';
 import { CachedImage } from '../../comcompos/cached-image';
+import { Icon } from '../../comcompos/icon';
 import { SkeletonBanner, SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import type { CategoryData, Vendor } from '../../models';
+import { locationIcon } from '../../startup/icons';
 
 const bannerPlaceholders = [0, 1, 2];
 const categoryPlaceholders = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -93,7 +93,7 @@ export function PharmacyStrip({
                 {vendor.name}
               </span>
               <span className="home-pharmacy__distance">
-                <IonIcon icon={location} aria-hidden="true" />
+                <Icon shape={locationIcon} />
                 <bdi>{vendor.distanceFormatted}</bdi>
               </span>
             </span>

@@ -1,5 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
@@ -7,11 +5,14 @@ import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { InputField } from '../../comcompos/fields';
+import { IonPage } from '../../comcompos/first-screen-elements';
+import { Icon } from '../../comcompos/icon';
 import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
+import { searchIcon } from '../../startup/icons';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
@@ -145,14 +146,14 @@ export function HomeStateful() {
         onAddress={chooseAddress}
         onCart={openCart}
       />
-      <IonContent className="home-page__content">
+      <div className="home-page__content">
         <div className="home-page__body">
           {/* The field takes no typing; a button over it (a field cannot sit inside one) starts the search. */}
           <div className="home-page__search">
             <InputField
               enabled={false}
               hint={translate('searchMedicine')}
-              prefix={<IonIcon className="home-page__search-icon" icon={search} aria-hidden="true" />}
+              prefix={<Icon shape={searchIcon} className="home-page__search-icon" />}
             />
             <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
@@ -171,7 +172,7 @@ export function HomeStateful() {
             />
           )}
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,0 +1,66 @@
+import type { Components, FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement, IonNav as NavClass } from '@ionic/core/components/ion-nav.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { type ReactElement, type ReactPortal, type Ref, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+
+type NavElement = InstanceType<typeof NavClass>;
+
+const NavElement = createComponent<NavElement, Record<never, never>, Components.IonNav>({
+  tagName: 'ion-nav',
+  elementClass: NavClass,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
+
+type Page = (props: unknown) => ReactElement;
+
+/**
+ * Ionic's navigator with React screens: each pushed screen is drawn into the page element the
+ * navigator makes for it. The first screen is drawn with the navigator itself, in the same commit,
+ * and shown at once: it does not wait for the navigator to set it up.
+ */
+export function NavHost({ root, navRef }: { root: Page; navRef: Ref<NavElement> }) {
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const rootElement = useRef<HTMLDivElement | null>(null);
+  // Made once, as a pushed screen is: the navigator's own changes do not draw it again.
+  const [rootContent] = useState(() => root(undefined));
+  const [delegate] = useState<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let rootTaken = false;
+    let nextKey = 0;
+    return {
+      async attachViewToDom(parent: HTMLElement, component: Page, props: unknown, cssClasses: string[] = []) {
+        const drawn = rootElement.current;
+        if (component === root && !rootTaken && drawn) {
+          rootTaken = true;
+          // Already on screen: it is not hidden while the navigator brings it in.
+          drawn.classList.add(...cssClasses.filter((name) => name !== 'ion-page-invisible'));
+          return drawn;
+        }
+        const element = document.createElement('div');
+        element.classList.add(...cssClasses);
+        parent.appendChild(element);
+        const portal = createPortal(component(props), element, `page-${nextKey++}`);
+        portals.set(element, portal);
+        setViews((shown) => [...shown, portal]);
+        return element;
+      },
+      async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
+        if (element === rootElement.current) return;
+        const portal = portals.get(element);
+        if (portal) setViews((shown) => shown.filter((view) => view !== portal));
+        element.remove();
+      },
+    };
+  });
+  return (
+    <NavElement ref={navRef} delegate={delegate} root={root} swipeGesture={false}>
+      <div ref={rootElement} className="ion-page">
+        {rootContent}
+      </div>
+      {views}
+    </NavElement>
+  );
+}
