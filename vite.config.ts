@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults } from 'vitest/config';
+import { earlyHomeStep } from './scripts/early-home-step';
 
 // Fixed zone for every test worker: date labels depend on it.
 process.env.TZ = 'Asia/Kolkata';
@@ -75,7 +76,7 @@ export const Cookie = { fromJSON: () => null };`
 
 // The worker of a production build (the app registers it) keeps the app itself, every screen's
 // code among it, so that screens open without a network once the app has been opened, and the
-// pictures the app shows. The demo build runs MSW's own worker at /mockServiceWorker.js and one
+// pictures the app shows. The demo build runs MSW's own worker (demo/public/demo-worker.js) and one
 // scope holds one worker, so demo mode (and the test run) gets none of ours.
 function imageCacheWorker(enabled: boolean): PluginOption {
   return VitePWA({
@@ -156,6 +157,7 @@ export default defineConfig(({ mode }) => {
       demoWithoutCookies(demo),
       imageCacheWorker(!demo && mode !== 'test'),
       preloadFirstScreenFonts(),
+      earlyHomeStep(root),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),

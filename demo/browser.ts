@@ -39,7 +39,8 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
   const worker = setupWorker(othersPassThrough, ...createHandlers(baseUrl, store));
   await worker.start({
     onUnhandledFrame: 'bypass',
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    // MSW's worker, wrapped: the home screen's requests sent before the app ran wait for it.
+    serviceWorker: { url: `/demo-worker.js?backend=${encodeURIComponent(new URL(baseUrl).pathname)}` },
     quiet: true,
   });
   const controls = createDemoControls(store, options);

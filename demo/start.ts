@@ -1,6 +1,7 @@
 import { appEnv } from '../src/config/env';
 import { clipboard } from '../src/platform/clipboard';
 import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
+import { WebEarlyStart } from '../src/platform/early-start/web';
 import { firebaseApp } from '../src/platform/firebase-app';
 import { MemoryGeocoder } from '../src/platform/geocoding/memory';
 import { imagePicker } from '../src/platform/image-picker';
@@ -9,6 +10,8 @@ import { installMemoryPlatform } from '../src/platform/install-memory';
 import { keyboard } from '../src/platform/keyboard';
 import { DomKeyboard } from '../src/platform/keyboard/dom';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
+import { pageStore } from '../src/platform/page-store';
+import { WebPageStore } from '../src/platform/page-store/web';
 import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
 import { preferences } from '../src/platform/preferences';
@@ -61,12 +64,15 @@ export async function startDemo(): Promise<void> {
     placeSeed: demoPlaces,
     // The payment pages come from the in-browser backend, on the app's own origin.
     webView: new FrameWebView(),
+    // The page's early step runs in the demo too: its drawing and requests are taken over.
+    earlyStart: new WebEarlyStart(),
   });
   // The emulator build signs in through the hosted service's browser adapter, against the emulator.
   const authEmulator = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_HOST;
   if (authEmulator) await installEmulatorSignIn(`http://${authEmulator}`);
   // What the browser can really do stays real, so choices and the cart survive a reload.
   preferences.install(new CapacitorPreferenceStore(webPreferences()));
+  pageStore.install(new WebPageStore());
   // "demo-database=unreachable": the realtime database never answers, as behind a network that blocks it.
   const database = takeDatabaseSwitch(window.location.href, window.sessionStorage);
   if (database.cleaned) window.history.replaceState(window.history.state, '', database.cleaned);

@@ -11,6 +11,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme/variables.css';
 import './theme/shared.css';
+import './startup/startup-home.css';
 import { buildMode, logSettingsFor } from './config/build-mode';
 import { whenIdle } from './lib/async/idle';
 import { configureLog, log } from './lib/log';

@@ -84,10 +84,13 @@ export function RestartableRoot({
 /** The root view: language, direction, routes, and the home screen picked from the auth state. */
 export function Velmora({ onExit }: { onExit: () => void }) {
   const language = useBlocState(useBloc(LanguageCubit));
+  const languageReady = useLanguageReady();
+  // Not the English of the holder's first state: the page may already show the stored language.
   useEffect(() => {
+    if (!languageReady) return;
     document.documentElement.lang = language;
     document.documentElement.dir = isRtl(language) ? 'rtl' : 'ltr';
-  }, [language]);
+  }, [language, languageReady]);
   useHardwareBackButton(onExit);
   return (
     <LocalizationsProvider locale={language}>

@@ -1,5 +1,6 @@
 import { type CSSProperties, useRef, useState } from 'react';
 import { assetUrl } from './asset-url';
+import { shownByEarlyDrawing } from './early-drawing';
 import { useDownloadSlot, useNearViewport } from './use-download-slot';
 import './cached-image.css';
 
@@ -43,10 +44,16 @@ export function CachedImage({
   className,
 }: CachedImageProps) {
   const url = imageUrl ? imageUrl : null;
+  // A picture the page's early drawing already showed is there at once, with no slot to wait for.
+  const [early] = useState(() => (url !== null && shownByEarlyDrawing(url) ? url : null));
+  const shownEarly = url !== null && url === early;
   const box = useRef<HTMLSpanElement>(null);
-  const near = useNearViewport(box, url !== null);
-  const { granted, finish } = useDownloadSlot(url, near);
-  const [status, setStatus] = useState<{ url: string | null; status: Status }>({ url, status: 'loading' });
+  const near = useNearViewport(box, url !== null && !shownEarly);
+  const { granted, finish } = useDownloadSlot(url, near && !shownEarly);
+  const [status, setStatus] = useState<{ url: string | null; status: Status }>({
+    url,
+    status: shownEarly ? 'loaded' : 'loading',
+  });
   const current: Status = status.url === url ? status.status : 'loading';
 
   const boxStyle: CSSProperties = {
@@ -71,7 +78,7 @@ export function CachedImage({
           draggable={false}
         />
       )}
-      {url !== null && granted && current !== 'failed' && (
+      {url !== null && (granted || shownEarly) && current !== 'failed' && (
         // Loaded at once when its slot comes: a deferred load would keep the slot while the page is hidden.
         <img
           className={current === 'loaded' ? 'cached-image__picture' : 'cached-image__picture is-loading'}

@@ -2,6 +2,7 @@ import { Component, createContext, type ErrorInfo, Fragment, type ReactNode, use
 import { log } from '../lib/log';
 import { TapButton } from './tap-button';
 import './error-widgets.css';
+import { useTakesOverEarlyDrawing } from './early-drawing';
 
 /**
  * The attempt of the nearest boundary: its scope (e.g. the route's entry) and how often it was
@@ -76,6 +77,7 @@ export interface FailureScreenProps {
  * Plain elements only: it must show even when the failure is in the frame around the screens.
  */
 export function FailureScreen({ message, retryText, onRetry, backText, onBack }: FailureScreenProps) {
+  useTakesOverEarlyDrawing();
   return (
     <div className="ion-page failure-screen" role="alert" data-testid="failure-screen">
       <div className="error-block is-failure failure-screen__block">

@@ -1,18 +1,26 @@
-import type { Components, FrameworkDelegate } from '@ionic/core/components';
-import { defineCustomElement, IonNav as NavClass } from '@ionic/core/components/ion-nav.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { type ReactElement, type ReactPortal, type Ref, useRef, useState } from 'react';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement, type IonNav as NavClass } from '@ionic/core/components/ion-nav.js';
+import { type ReactElement, type ReactNode, type ReactPortal, type Ref, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 type NavElement = InstanceType<typeof NavClass>;
 
-const NavElement = createComponent<NavElement, Record<never, never>, Components.IonNav>({
-  tagName: 'ion-nav',
-  elementClass: NavClass,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+// React sets these as the element's properties as it creates it, before the navigator starts.
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-nav': {
+        ref?: Ref<NavElement>;
+        delegate: FrameworkDelegate;
+        root: unknown;
+        swipeGesture: boolean;
+        children?: ReactNode;
+      };
+    }
+  }
+}
+
+defineCustomElement();
 
 type Page = (props: unknown) => ReactElement;
 
@@ -56,11 +64,11 @@ export function NavHost({ root, navRef }: { root: Page; navRef: Ref<NavElement> 
     };
   });
   return (
-    <NavElement ref={navRef} delegate={delegate} root={root} swipeGesture={false}>
+    <ion-nav ref={navRef} delegate={delegate} root={root} swipeGesture={false}>
       <div ref={rootElement} className="ion-page">
         {rootContent}
       </div>
       {views}
-    </NavElement>
+    </ion-nav>
   );
 }

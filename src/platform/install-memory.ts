@@ -4,6 +4,8 @@ import { cardTokens } from './card-tokens';
 import { MemoryCardTokenService } from './card-tokens/memory';
 import { clipboard } from './clipboard';
 import { MemoryClipboard } from './clipboard/memory';
+import { earlyStart } from './early-start';
+import { WebEarlyStart } from './early-start/web';
 import { firebaseApp } from './firebase-app';
 import { MemoryFirebaseApp } from './firebase-app/memory';
 import { geocoder } from './geocoding';
@@ -18,6 +20,8 @@ import { deviceLocation } from './location';
 import { MemoryDeviceLocation } from './location/memory';
 import { mapView } from './map-view';
 import { MemoryMapView } from './map-view/memory';
+import { pageStore } from './page-store';
+import { MemoryPageStore } from './page-store/memory';
 import { phoneAuth } from './phone-auth';
 import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './phone-auth/memory';
 import { places } from './places';
@@ -48,6 +52,8 @@ export interface MemoryPlatform {
   appLifecycle: MemoryAppLifecycle;
   cardTokens: MemoryCardTokenService;
   clipboard: MemoryClipboard;
+  /** Nothing drawn or sent early unless one is given (the demo gives the page's own). */
+  earlyStart: WebEarlyStart;
   firebaseApp: MemoryFirebaseApp;
   geocoder: MemoryGeocoder;
   imagePicker: MemoryImagePicker;
@@ -67,6 +73,7 @@ export interface MemoryPlatform {
   /** A scripted web view unless one is given (the demo gives the browser's frame). */
   webView: WebView;
   mapView: MemoryMapView;
+  pageStore: MemoryPageStore;
 }
 
 /** Ready adapters to use as they are, or seeds for the default ones. */
@@ -81,6 +88,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     appLifecycle: options.appLifecycle ?? new MemoryAppLifecycle(),
     cardTokens: options.cardTokens ?? new MemoryCardTokenService(),
     clipboard: options.clipboard ?? new MemoryClipboard(),
+    earlyStart: options.earlyStart ?? new WebEarlyStart(null),
     firebaseApp: options.firebaseApp ?? new MemoryFirebaseApp(),
     geocoder: options.geocoder ?? new MemoryGeocoder(),
     imagePicker: options.imagePicker ?? new MemoryImagePicker(),
@@ -99,10 +107,12 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     urlLauncher: options.urlLauncher ?? new MemoryUrlLauncher(),
     webView: options.webView ?? new MemoryWebView(),
     mapView: options.mapView ?? new MemoryMapView(),
+    pageStore: options.pageStore ?? new MemoryPageStore(),
   };
   appLifecycle.install(platform.appLifecycle);
   cardTokens.install(platform.cardTokens);
   clipboard.install(platform.clipboard);
+  earlyStart.install(platform.earlyStart);
   firebaseApp.install(platform.firebaseApp);
   geocoder.install(platform.geocoder);
   imagePicker.install(platform.imagePicker);
@@ -122,5 +132,6 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   urlLauncher.install(platform.urlLauncher);
   webView.install(platform.webView);
   mapView.install(platform.mapView);
+  pageStore.install(platform.pageStore);
   return platform;
 }

@@ -6,6 +6,8 @@ import { cardTokens } from './card-tokens';
 import { lazyCardTokens } from './card-tokens/lazy';
 import { clipboard } from './clipboard';
 import { CapacitorClipboard } from './clipboard/capacitor';
+import { earlyStart } from './early-start';
+import { WebEarlyStart } from './early-start/web';
 import { firebaseApp } from './firebase-app';
 import { lazyFirebaseApp } from './firebase-app/lazy';
 import { geocoder } from './geocoding';
@@ -20,6 +22,8 @@ import { deviceLocation } from './location';
 import { CapacitorDeviceLocation } from './location/capacitor';
 import { mapView } from './map-view';
 import { GoogleMapViewFactory } from './map-view/google';
+import { pageStore } from './page-store';
+import { WebPageStore } from './page-store/web';
 import { phoneAuth } from './phone-auth';
 import { lazyPhoneAuth } from './phone-auth/lazy';
 import { places } from './places';
@@ -51,6 +55,7 @@ import { lazyWebView, webView } from './web-view';
 export function installRealPlatform(): void {
   appLifecycle.install(new CapacitorAppLifecycle());
   clipboard.install(new CapacitorClipboard());
+  earlyStart.install(new WebEarlyStart());
   firebaseApp.install(lazyFirebaseApp(() => import('./firebase-app/firebase').then((m) => new m.RealFirebaseApp())));
   geocoder.install(new GoogleGeocoder(appEnv.mapsApiKey));
   imageCache.install(new ServiceWorkerImageCache());
@@ -64,6 +69,7 @@ export function installRealPlatform(): void {
         : import('./phone-auth/web').then((m) => new m.WebPhoneAuth()),
     ),
   );
+  pageStore.install(new WebPageStore());
   places.install(new GooglePlacesClient(appEnv.mapsApiKey));
   // In a browser the plugin's web half is used directly: the first read would otherwise fetch it first.
   preferences.install(new CapacitorPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferences()));

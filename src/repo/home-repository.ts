@@ -19,13 +19,14 @@ import type {
 } from '../models';
 import { Support } from '../models';
 import type { WalletBalance } from '../models/wallet-balance';
+import { earlyStart } from '../platform/early-start';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
 import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
-import type { HttpClient, RequestOptions } from './http-client';
+import type { EarlyAnswers, HttpClient, RequestOptions } from './http-client';
 import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
@@ -37,6 +38,8 @@ export interface HomeRepositoryOptions {
 export interface HomeRepositoryDeps {
   readonly baseUrl: string;
   readonly session: Pick<Helper, 'getAuthToken' | 'getUserInfo'>;
+  /** Answers to the home screen's requests that the page sent before the app ran. */
+  readonly earlyAnswers?: EarlyAnswers;
 }
 
 /** Every backend call but sign-in and account management. Catches nothing: failures go to the caller. */
@@ -50,10 +53,10 @@ export class HomeRepository {
   readonly #session: HomeRepositoryDeps['session'];
 
   /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
-  constructor({ baseUrl, session }: HomeRepositoryDeps) {
+  constructor({ baseUrl, session, earlyAnswers }: HomeRepositoryDeps) {
     this.baseUrl = baseUrl;
     this.#session = session;
-    this.httpClient = createBackendHttpClient(session);
+    this.httpClient = createBackendHttpClient(session, undefined, earlyAnswers);
     this.homeClient = createHomeClient(this.httpClient, baseUrl);
   }
 
@@ -62,6 +65,9 @@ export class HomeRepository {
     HomeRepository.#instance ??= new HomeRepository({
       baseUrl: options.baseUrl ?? appEnv.baseUrl,
       session: Helper.instance(),
+      earlyAnswers: earlyStart.isInstalled()
+        ? { take: (method, url, headers) => earlyStart.get().takeAnswer(method, url, headers) }
+        : undefined,
     });
     return HomeRepository.#instance;
   }

@@ -6,6 +6,7 @@ import { Setting } from '../models/setting';
 import { UserInformation } from '../models/user-information';
 import { Vendor } from '../models/vendor';
 import { VendorCart } from '../models/vendor-cart';
+import { type PageStore, pageStore } from '../platform/page-store';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
 import {
@@ -37,6 +38,7 @@ const categoriesKey = 'categories_all';
 const vendorsKey = 'vendors_all';
 const navToCartKey = 'nav_to_cart';
 const reviewedOrderPrefix = 'reviewed_order_';
+const homeSnapshotKey = 'home_snapshot';
 
 interface JsonRecord {
   toJson(): unknown;
@@ -62,10 +64,14 @@ const cachedVendorsSchema = record(
   }),
 );
 
-/** Where the session is kept: the preference store and the platform's secure credential store. */
+/**
+ * Where the session is kept: the preference store, the platform's secure credential store, and the
+ * page's own store that holds the last home for the next launch's early drawing.
+ */
 export interface SessionStores {
   readonly preferences: PreferenceStore;
   readonly secureStore: SecureStore;
+  readonly pageStore: PageStore;
 }
 
 // The process-wide instance reads the installed adapters at each call.
@@ -75,6 +81,9 @@ const installedStores: SessionStores = {
   },
   get secureStore() {
     return secureStore.get();
+  },
+  get pageStore() {
+    return pageStore.get();
   },
 };
 
@@ -116,6 +125,8 @@ export class Helper {
   // replaced (or removed by sign-out) while it waited.
   private tokenVersion = 0;
   private userVersion = 0;
+  // Bumped by sign-out: a home screen of the session signed out of keeps nothing for the next launch.
+  private snapshotGeneration = 0;
 
   /** A session over the given stores; the app uses `instance()`, tests build their own. */
   constructor(private readonly stores: SessionStores) {}
@@ -203,20 +214,50 @@ export class Helper {
     return store.setString(userInfoKey, JSON.stringify(json));
   }
 
+  /** Whether requests go without a bearer token: none (or an empty one) stored, as read already; false until read. */
+  knownGuest(): boolean {
+    return this.tokenLoaded && !this.authToken;
+  }
+
   /** Signed in when a customer record is stored; the token is not looked at. */
   async isLoggedIn(): Promise<boolean> {
     await this.init();
     return this.userInfo !== null;
   }
 
-  /** Sign-out: the session, every preference and the saved card go. */
+  /** Sign-out: the session, every preference, the saved card and the kept home go. */
   async deInit(): Promise<void> {
+    // First: the next launch must not draw the signed-out customer's home, whatever fails below.
+    this.snapshotGeneration += 1;
+    this.setHomeSnapshot(null);
     await this.setAuthToken(null);
     await this.setUserInfo(null);
     // Not awaited: the preference adapters apply calls in the order they are made, so every read
     // issued from here on already finds the store empty.
     void this.stores.preferences.clear().catch((error: unknown) => log.info('deInit: ', error));
     await this.stores.secureStore.remove(paymentCardKey);
+  }
+
+  /** The session a home screen opened in; a snapshot of an older one is not kept. */
+  get homeSnapshotGeneration(): number {
+    return this.snapshotGeneration;
+  }
+
+  /**
+   * What the home screen last showed (its text as `writeHomeSnapshot` gives it), for the next
+   * launch to draw before the app runs; null removes it. A home screen opened before the last
+   * sign-out (`generation`) keeps nothing. False when nothing was kept.
+   */
+  setHomeSnapshot(text: string | null, generation = this.snapshotGeneration): boolean {
+    if (generation !== this.snapshotGeneration) return false;
+    try {
+      if (text !== null) return this.stores.pageStore.set(homeSnapshotKey, text);
+      this.stores.pageStore.remove(homeSnapshotKey);
+      return true;
+    } catch (error) {
+      log.info('setHomeSnapshot: ', error);
+      return false;
+    }
   }
 
   setCacheAddressSelected(address: GetAddress | null): Promise<boolean> {

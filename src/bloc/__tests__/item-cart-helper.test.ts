@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import { VendorCart } from '../../models/vendor-cart';
+import { MemoryPageStore } from '../../platform/page-store/memory';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
@@ -15,7 +16,11 @@ const otherPharmacy = new VendorCart({ id: 8, name: 'Other', latitude: 1, longit
 let session: Helper;
 
 beforeEach(async () => {
-  const stores = { preferences: new MemoryPreferenceStore(), secureStore: new MemorySecureStore() };
+  const stores = {
+    preferences: new MemoryPreferenceStore(),
+    secureStore: new MemorySecureStore(),
+    pageStore: new MemoryPageStore(),
+  };
   // The cart store reads the installed preference store.
   preferences.install(stores.preferences);
   secureStore.install(stores.secureStore);

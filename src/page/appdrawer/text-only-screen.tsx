@@ -1,3 +1,4 @@
+import { useTakesOverEarlyDrawing } from '../../comcompos/early-drawing';
 import { IonPage } from '../../comcompos/first-screen-elements';
 import { TapButton } from '../../comcompos/tap-button';
 
@@ -9,6 +10,7 @@ export interface TextOnlyScreenProps {
 
 /** A single centred text, no app bar; with an action, one button under it. */
 export function TextOnlyScreen({ text, action }: TextOnlyScreenProps) {
+  useTakesOverEarlyDrawing();
   return (
     <IonPage>
       <div className="app-content">

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Icon } from '../../comcompos/icon';
 import { TapButton } from '../../comcompos/tap-button';
+import { textDirectionOf } from '../../lib/text/direction';
 import { cartIcon, menuIcon } from '../../startup/icons';
-import { textDirectionOf } from '../products/text-direction';
 import { cartBadgeLabel } from './home-rules';
 
 /** One line of text that fades out at its end only when it is too long to fit. */

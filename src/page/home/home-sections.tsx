@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CachedImage } from '../../comcompos/cached-image';
 import { Icon } from '../../comcompos/icon';
 import { SkeletonBanner, SkeletonBox } from '../../comcompos/skeletons';
@@ -8,11 +9,27 @@ import { locationIcon } from '../../startup/icons';
 const bannerPlaceholders = [0, 1, 2];
 const categoryPlaceholders = [0, 1, 2, 3, 4, 5, 6, 7];
 
+/**
+ * Whether a section came with the screen's first paint: it then shows as it is, without the
+ * entrance effect that a section arriving later plays (decided once, when it appears).
+ */
+function useSettled(firstPaint: boolean): boolean {
+  const [settled] = useState(firstPaint);
+  return settled;
+}
+
+const settledClass = (className: string, settled: boolean) => (settled ? `${className} is-settled` : className);
+
 /** The banner strip: placeholders while loading, nothing when there are none. Banners are not tappable. */
-export function BannerStrip({ banners }: { banners: readonly CategoryData[] | null }) {
+export function BannerStrip({ banners, firstPaint }: { banners: readonly CategoryData[] | null; firstPaint: boolean }) {
   if (banners !== null && banners.length === 0) return null;
+  return <BannerCards banners={banners} firstPaint={firstPaint} />;
+}
+
+function BannerCards({ banners, firstPaint }: { banners: readonly CategoryData[] | null; firstPaint: boolean }) {
+  const settled = useSettled(firstPaint);
   return (
-    <div className="home-strip home-strip--banners" data-testid="banner-strip">
+    <div className={settledClass('home-strip home-strip--banners', settled)} data-testid="banner-strip">
       {banners === null
         ? bannerPlaceholders.map((i) => <SkeletonBanner key={i} width={280} height="100%" />)
         : banners.map((banner) => (
@@ -34,9 +51,11 @@ export function BannerStrip({ banners }: { banners: readonly CategoryData[] | nu
 /** Three columns of categories; eight placeholders while loading. */
 export function CategoryGrid({
   categories,
+  firstPaint,
   onTap,
 }: {
   categories: readonly CategoryData[] | null;
+  firstPaint: boolean;
   onTap: (category: CategoryData) => unknown;
 }) {
   if (categories !== null && categories.length === 0) return null;
@@ -49,39 +68,66 @@ export function CategoryGrid({
             </div>
           ))
         : categories.map((category) => (
-            <TapButton key={category.id} className="home-category" onTap={() => onTap(category)}>
-              <span className="home-category__title" dir="auto">
-                {category.title}
-              </span>
-              <CachedImage
-                className="home-category__image"
-                imageUrl={category.image}
-                width={60}
-                height={60}
-                radius={0}
-                fit="contain"
-              />
-            </TapButton>
+            <CategoryCell key={category.id} category={category} firstPaint={firstPaint} onTap={onTap} />
           ))}
     </div>
   );
 }
 
-/** The pharmacies near the address, in the backend's order; nothing while loading or when there are none. */
-export function PharmacyStrip({
-  vendors,
-  heading,
+function CategoryCell({
+  category,
+  firstPaint,
   onTap,
 }: {
+  category: CategoryData;
+  firstPaint: boolean;
+  onTap: (category: CategoryData) => unknown;
+}) {
+  const settled = useSettled(firstPaint);
+  return (
+    <TapButton className={settledClass('home-category', settled)} onTap={() => onTap(category)}>
+      <span className="home-category__title" dir="auto">
+        {category.title}
+      </span>
+      <CachedImage
+        className="home-category__image"
+        imageUrl={category.image}
+        width={60}
+        height={60}
+        radius={0}
+        fit="contain"
+      />
+    </TapButton>
+  );
+}
+
+/** The pharmacies near the address, in the backend's order; nothing while loading or when there are none. */
+export function PharmacyStrip(props: {
   vendors: readonly Vendor[] | null;
   heading: string;
+  firstPaint: boolean;
   onTap: (vendor: Vendor) => unknown;
 }) {
-  if (vendors === null || vendors.length === 0) return null;
+  if (props.vendors === null || props.vendors.length === 0) return null;
+  return <PharmacyCards {...props} vendors={props.vendors} />;
+}
+
+function PharmacyCards({
+  vendors,
+  heading,
+  firstPaint,
+  onTap,
+}: {
+  vendors: readonly Vendor[];
+  heading: string;
+  firstPaint: boolean;
+  onTap: (vendor: Vendor) => unknown;
+}) {
+  const settled = useSettled(firstPaint);
   return (
     <section className="home-pharmacies">
       <h2 className="home-pharmacies__heading">{heading}</h2>
-      <div className="home-strip home-strip--pharmacies" data-testid="pharmacy-strip">
+      <div className={settledClass('home-strip home-strip--pharmacies', settled)} data-testid="pharmacy-strip">
         {vendors.map((vendor) => (
           <TapButton key={vendor.id} className="home-pharmacy" onTap={() => onTap(vendor)}>
             <span className="home-pharmacy__picture">

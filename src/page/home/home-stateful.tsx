@@ -3,6 +3,7 @@ import { useLocalizations } from '../../applocale/react';
 import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
+import { useTakesOverEarlyDrawing } from '../../comcompos/early-drawing';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { InputField } from '../../comcompos/fields';
 import { IonPage } from '../../comcompos/first-screen-elements';
@@ -15,6 +16,7 @@ import { useNavigator } from '../../navigation/navigation';
 import { searchIcon } from '../../startup/icons';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
+import { useKeptForNextLaunch, useShowsWhatWasDrawn } from './home-next-launch';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
 import {
   addressRouteFor,
@@ -44,7 +46,14 @@ export function HomeStateful() {
   const [address, setAddress] = useState<GetAddress | null>(null);
   const alive = useRef(false);
   const opened = useRef(false);
+  // False until the screen's first paint: what comes with it shows without an entrance effect.
+  const painted = useRef(false);
   useDrawerHost();
+  useKeptForNextLaunch({ lists, address, cartCount });
+  useTakesOverEarlyDrawing(useShowsWhatWasDrawn(lists));
+  useEffect(() => {
+    painted.current = true;
+  }, []);
 
   useBlocListener(fetcher, (state) => setLists((current) => applyFetcherState(current, state)));
 
@@ -157,11 +166,16 @@ export function HomeStateful() {
             />
             <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
-          <BannerStrip banners={shownSection(lists, 'banners')} />
-          <CategoryGrid categories={shownSection(lists, 'categories')} onTap={openCategory} />
+          <BannerStrip banners={shownSection(lists, 'banners')} firstPaint={!painted.current} />
+          <CategoryGrid
+            categories={shownSection(lists, 'categories')}
+            firstPaint={!painted.current}
+            onTap={openCategory}
+          />
           <PharmacyStrip
             vendors={shownSection(lists, 'vendors')}
             heading={translate('browseByPharma')}
+            firstPaint={!painted.current}
             onTap={openVendor}
           />
           {failure && (

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
+import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from '../products/product-action-button';
-import { textDirectionOf } from '../products/text-direction';
 
 export interface SimilarProductCardProps {
   readonly product: ProductData;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { type CellIcon, cellIconOf } from '../../bloc/products/product-cart';
 import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
+import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
 import { PrescriptionMark, ProductActionButton } from './product-action-button';
-import { textDirectionOf } from './text-direction';
 
 export interface ProductCellProps {
   readonly product: ProductData;

@@ -6,8 +6,8 @@ import type { ProductListMode } from '../../bloc/products/product-list-mode';
 import { BackButton } from '../../comcompos/back-button';
 import { CachedImage } from '../../comcompos/cached-image';
 import { CustomAppBar } from '../../comcompos/custom-app-bar';
+import { textDirectionOf } from '../../lib/text/direction';
 import type { CategoryData, Vendor } from '../../models';
-import { textDirectionOf } from './text-direction';
 
 export interface ProductsAppBarProps {
   readonly mode: ProductListMode;

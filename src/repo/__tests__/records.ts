@@ -1,3 +1,4 @@
+import { MemoryPageStore } from '../../platform/page-store/memory';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
@@ -88,7 +89,11 @@ export const payment = { id: 9, payable_id: 30, amount: 120.5, status: 'pending'
  * process-wide parts that read them (the cart store, the settings cache).
  */
 export function freshSession(): Helper {
-  const stores = { preferences: new MemoryPreferenceStore(), secureStore: new MemorySecureStore() };
+  const stores = {
+    preferences: new MemoryPreferenceStore(),
+    secureStore: new MemorySecureStore(),
+    pageStore: new MemoryPageStore(),
+  };
   preferences.install(stores.preferences);
   secureStore.install(stores.secureStore);
   return new Helper(stores);

@@ -23,7 +23,13 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
   let authRepo = given.authRepo;
   return {
     helper,
-    homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper }),
+    homeRepository:
+      given.homeRepository ??
+      new HomeRepository({
+        baseUrl,
+        session: helper,
+        earlyAnswers: { take: (method, url, headers) => platform.earlyStart.takeAnswer(method, url, headers) },
+      }),
     mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
     chatRepository:
       given.chatRepository ??

@@ -7,6 +7,7 @@ import { GetAddress } from '../../models/get-address';
 import { UserInformation } from '../../models/user-information';
 import { Vendor } from '../../models/vendor';
 import { VendorCart } from '../../models/vendor-cart';
+import { MemoryPageStore } from '../../platform/page-store/memory';
 import { preferences } from '../../platform/preferences';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
@@ -37,15 +38,17 @@ const vendorCart = new VendorCart({ id: 7, name: 'City Pharma', latitude: 12.975
 
 let prefs: MemoryPreferenceStore;
 let secure: MemorySecureStore;
+let page: MemoryPageStore;
 let session: Helper;
 let log: ReturnType<typeof vi.spyOn>;
 
 // A session with nothing in memory over the test's stores, as in a new process.
-const fresh = () => new Helper({ preferences: prefs, secureStore: secure });
+const fresh = () => new Helper({ preferences: prefs, secureStore: secure, pageStore: page });
 
 beforeEach(() => {
   prefs = new MemoryPreferenceStore();
   secure = new MemorySecureStore();
+  page = new MemoryPageStore();
   // The cart store reads the installed preference store.
   preferences.install(prefs);
   secureStore.install(secure);
@@ -95,6 +98,7 @@ describe('deInit', () => {
     await prefs.setString('cart_products', '[]');
     await helper.setCacheAddressSelected(address);
     await secure.set('payment_card', '{"number":"4242424242424242"}');
+    helper.setHomeSnapshot('{"v":1}');
 
     await helper.deInit();
 
@@ -106,7 +110,15 @@ describe('deInit', () => {
     expect(await secure.get('token')).toBeNull();
     expect(await secure.get('payment_card')).toBeNull();
     expect(prefs.keys()).toEqual([]);
+    expect(page.get('home_snapshot')).toBeNull();
     expect(await helper.isLoggedIn()).toBe(false);
+  });
+
+  it('takes the kept home away even when the rest of the sign-out fails', async () => {
+    session.setHomeSnapshot('{"v":1}');
+    vi.spyOn(secure, 'remove').mockRejectedValue(new Error('keystore locked'));
+    await session.deInit().catch(() => undefined);
+    expect(page.get('home_snapshot')).toBeNull();
   });
 
   it('does not let a token read already under way bring the token back', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textDirectionOf } from '../text-direction';
+import { textDirectionOf } from '../direction';
 
 describe('direction of a backend text', () => {
   it.each([
