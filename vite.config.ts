@@ -2,10 +2,9 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin, type PluginOption } from 'vite';
+import { build, defineConfig, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults } from 'vitest/config';
-import { earlyHomeStep } from './scripts/early-home-step';
 
 // Fixed zone for every test worker: date labels depend on it.
 process.env.TZ = 'Asia/Kolkata';
@@ -132,6 +131,57 @@ function preloadFirstScreenFonts(): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
             injectTo: 'head' as const,
           }));
+      },
+    },
+  };
+}
+
+// The page's early step (src/startup/early-home.ts) built into index.html as one inline script,
+// where the placeholder comment stands: it runs as the page is read, before the app's own script
+// has arrived. Its text depends only on the build's settings, so a content security policy can
+// allow it by its hash.
+const earlyHomeMarker = /<!-- startup-home:[^>]*-->/;
+
+async function bundleEarlyHome(root: string, mode: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    mode,
+    envDir: root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      emptyOutDir: false,
+      lib: { entry: resolve(root, 'src/startup/early-home.ts'), formats: ['iife'], name: 'velmoraEarlyHome' },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((file) => file.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code.trim();
+  }
+  throw new Error('the early step was not built');
+}
+
+function earlyHomeStep(root: string): Plugin {
+  let mode = 'production';
+  let script: Promise<string> | null = null;
+  return {
+    name: 'early-home-step',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        if (!earlyHomeMarker.test(html)) return html;
+        script ??= bundleEarlyHome(root, mode);
+        // "</" would end the script element early; the built code never needs it as written.
+        const code = (await script).replace(/<\//g, '<\\/');
+        return html.replace(earlyHomeMarker, () => `<script>${code}</script>`);
       },
     },
   };

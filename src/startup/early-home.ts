@@ -32,7 +32,7 @@ function finish(): void {
   finished = true;
   if (drawn === null) return;
   const images = [...(document.getElementById('root')?.querySelectorAll('img') ?? [])].filter(inView);
-  const decoded = Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+  const decoded = Promise.all(images.map((image) => image.decode?.().catch(() => undefined)));
   void Promise.race([decoded, new Promise((wait) => setTimeout(wait, decodeWaitMs))]).then(() =>
     requestAnimationFrame(() => {
       container?.replaceChildren();

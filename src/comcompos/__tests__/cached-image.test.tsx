@@ -1,4 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { earlyStart } from '../../platform/early-start';
+import { WebEarlyStart } from '../../platform/early-start/web';
 import { CachedImage } from '../cached-image';
 import { imageDownloads } from '../download-limiter';
 
@@ -86,5 +88,33 @@ describe('CachedImage', () => {
     unmount();
     expect(imageDownloads.active).toBe(0);
     expect(imageDownloads.queued).toBe(0);
+  });
+
+  it('shows at once, with no download slot, a picture the page drew before the app ran', () => {
+    earlyStart.install(
+      new WebEarlyStart({
+        drawn: 'home',
+        at: 0,
+        requests: [],
+        pictures: new Set(['https://img.example/drawn.png']),
+        finish: () => {},
+      }),
+    );
+    try {
+      const request = vi.spyOn(imageDownloads, 'request');
+      const { container } = render(
+        <div>
+          <CachedImage imageUrl="https://img.example/drawn.png" />
+          <CachedImage imageUrl="https://img.example/other.png" />
+        </div>,
+      );
+      const [drawn, other] = [...container.querySelectorAll<HTMLElement>('.cached-image')];
+      expect(drawn.querySelector('.cached-image__placeholder')).toBeNull();
+      expect(drawn.querySelector('.cached-image__picture')?.classList.contains('is-loading')).toBe(false);
+      expect(other.querySelector('.cached-image__picture')?.classList.contains('is-loading')).toBe(true);
+      expect(request).toHaveBeenCalledTimes(1);
+    } finally {
+      earlyStart.reset();
+    }
   });
 });

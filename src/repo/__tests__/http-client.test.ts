@@ -197,3 +197,72 @@ describe('HttpClient', () => {
     });
   });
 });
+
+describe('HttpClient with answers sent before the app ran', () => {
+  const early = (answer: Promise<Response> | null) => {
+    const taken: string[] = [];
+    return {
+      taken,
+      take(method: string, url: string, headers: Readonly<Record<string, string>>) {
+        taken.push(`${method} ${url} ${JSON.stringify(headers)}`);
+        return answer;
+      },
+    };
+  };
+
+  it('reads the early answer in place of sending the request, the chain run as for any request', async () => {
+    const calls: string[] = [];
+    const answers = early(Promise.resolve(new Response('{"name":"Early"}', { status: 200 })));
+    const seen: number[] = [];
+    const client = new HttpClient({
+      interceptors: [probe('a', calls), { onRequest: (config) => config, onResponse: (r) => void seen.push(r.status) }],
+      earlyAnswers: answers,
+    });
+    await expect(client.read({ method: 'GET', url: `${BASE_URL}api/banners` }, readName)).resolves.toBe('Early');
+    expect(backend.seen).toHaveLength(0);
+    expect(calls).toEqual(['a:']);
+    expect(seen).toEqual([200]);
+    // Asked with the headers the chain set, so that only the same request takes it.
+    expect(answers.taken).toEqual([`GET ${BASE_URL}api/banners {"X-Seen":"a"}`]);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['was refused', () => Promise.resolve(new Response('{"message":"down"}', { status: 503 }))],
+  ])('asks the backend itself when the early request %s', async (_name, answer) => {
+    backend.answerAll(() => json({ name: 'Fresh' }));
+    const client = new HttpClient({ earlyAnswers: early(answer()) });
+    await expect(client.read({ method: 'GET', url: `${BASE_URL}api/banners` }, readName)).resolves.toBe('Fresh');
+    expect(backend.seen).toHaveLength(1);
+  });
+
+  it('asks the backend itself when nothing was sent early for the request', async () => {
+    backend.answerAll(() => json({ name: 'Fresh' }));
+    const client = new HttpClient({ earlyAnswers: early(null) });
+    await expect(client.read({ method: 'GET', url: `${BASE_URL}api/x` }, readName)).resolves.toBe('Fresh');
+    expect(backend.seen).toHaveLength(1);
+  });
+
+  it("fails as a 2xx answer that cannot be read, like the backend's own", async () => {
+    const client = new HttpClient({ earlyAnswers: early(Promise.resolve(new Response('<html>', { status: 200 }))) });
+    const error = await failure(client.read({ method: 'GET', url: `${BASE_URL}api/banners` }, readName));
+    expect(error.code).toBe(HttpError.ERR_BAD_RESPONSE);
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('waits for an early answer only within the time-out, and asks nothing more then', async () => {
+    const client = new HttpClient({ timeoutMs: () => 30, earlyAnswers: early(new Promise<Response>(() => {})) });
+    const error = await failure(client.send({ method: 'GET', url: `${BASE_URL}api/banners` }));
+    expect(error.code).toBe('ETIMEDOUT');
+    expect(backend.seen).toHaveLength(0);
+  });
+
+  it('is cancelled while it waits for an early answer', async () => {
+    const controller = new AbortController();
+    const client = new HttpClient({ earlyAnswers: early(new Promise<Response>(() => {})) });
+    const pending = client.send({ method: 'GET', url: `${BASE_URL}api/banners`, signal: controller.signal });
+    controller.abort();
+    expect(isCancelled(await pending.catch((e: unknown) => e))).toBe(true);
+    expect(backend.seen).toHaveLength(0);
+  });
+});

@@ -114,6 +114,14 @@ describe('deInit', () => {
     expect(await helper.isLoggedIn()).toBe(false);
   });
 
+  it('keeps nothing more from a home screen opened before the sign-out', async () => {
+    const openedBefore = session.homeSnapshotGeneration;
+    await session.deInit();
+    expect(session.setHomeSnapshot('{"v":1,"late":true}', openedBefore)).toBe(false);
+    expect(page.get('home_snapshot')).toBeNull();
+    expect(session.setHomeSnapshot('{"v":1}', session.homeSnapshotGeneration)).toBe(true);
+  });
+
   it('takes the kept home away even when the rest of the sign-out fails', async () => {
     session.setHomeSnapshot('{"v":1}');
     vi.spyOn(secure, 'remove').mockRejectedValue(new Error('keystore locked'));
