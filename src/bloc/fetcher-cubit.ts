@@ -1,6 +1,9 @@
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
-import { BaseListResponse, type CategoryData, type ProductData, UpdateUserRequest } from '../models';
+import { UpdateUserRequest } from '../models/account-requests';
+import { BaseListResponse } from '../models/base-list-response';
+import type { CategoryData } from '../models/category-data';
+import type { ProductData } from '../models/prod/product-data';
 import type { HomeRepository } from '../repo/home-repository';
 import type { RequestOptions } from '../repo/http-client';
 import { failureMessageKey } from '../repo/request-failure';

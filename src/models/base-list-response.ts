@@ -12,6 +12,8 @@ export interface MetaListFields {
   total?: number | null;
 }
 
+let metaListSchema: z.ZodMiniType<MetaList> | undefined;
+
 /** The paging block of a paged answer. */
 export class MetaList {
   readonly currentPage: number | null;
@@ -32,27 +34,30 @@ export class MetaList {
     this.total = f.total ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<MetaList> = record(
-    {
-      current_page: optional(int),
-      from: optional(int),
-      last_page: optional(int),
-      path: optional(text),
-      per_page: optional(int),
-      to: optional(int),
-      total: optional(int),
-    },
-    (o) =>
-      new MetaList({
-        currentPage: o.current_page,
-        from: o.from,
-        lastPage: o.last_page,
-        path: o.path,
-        perPage: o.per_page,
-        to: o.to,
-        total: o.total,
-      }),
-  );
+  static get schema(): z.ZodMiniType<MetaList> {
+    metaListSchema ??= record(
+      {
+        current_page: optional(int),
+        from: optional(int),
+        last_page: optional(int),
+        path: optional(text),
+        per_page: optional(int),
+        to: optional(int),
+        total: optional(int),
+      },
+      (o) =>
+        new MetaList({
+          currentPage: o.current_page,
+          from: o.from,
+          lastPage: o.last_page,
+          path: o.path,
+          perPage: o.per_page,
+          to: o.to,
+          total: o.total,
+        }),
+    );
+    return metaListSchema;
+  }
 
   static fromJson(json: unknown): MetaList {
     return readJson(MetaList.schema, json);

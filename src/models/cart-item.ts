@@ -3,6 +3,8 @@ import type { JsonObject } from '../utils/json';
 import { decimal, flag, int, list, nested, optional, readJson, record, text } from './json-kinds';
 import type { ProductData } from './prod/product-data';
 
+let cartAddonSchema: z.ZodMiniType<CartAddon> | undefined;
+
 /** One chosen add-on of a cart line. */
 export class CartAddon {
   readonly id: number;
@@ -15,10 +17,13 @@ export class CartAddon {
     this.price = f.price;
   }
 
-  static readonly schema: z.ZodMiniType<CartAddon> = record(
-    { id: int, title: text, price: decimal },
-    (o) => new CartAddon({ id: o.id, title: o.title, price: o.price }),
-  );
+  static get schema(): z.ZodMiniType<CartAddon> {
+    cartAddonSchema ??= record(
+      { id: int, title: text, price: decimal },
+      (o) => new CartAddon({ id: o.id, title: o.title, price: o.price }),
+    );
+    return cartAddonSchema;
+  }
 
   static fromJson(json: unknown): CartAddon {
     return readJson(CartAddon.schema, json);
@@ -49,6 +54,8 @@ export interface CartItemFields {
 export class NoVendorOfferError extends Error {
   override readonly name = 'NoVendorOfferError';
 }
+
+let cartItemSchema: z.ZodMiniType<CartItem> | undefined;
 
 /** One cart line. Lines are the same line when offer id and pharmacy match, whatever their quantity or add-ons. */
 export class CartItem {
@@ -93,20 +100,23 @@ export class CartItem {
     });
   }
 
-  static readonly schema: z.ZodMiniType<CartItem> = record(
-    {
-      id: int,
-      vendorId: int,
-      quantityInCart: int,
-      quantityAvailable: int,
-      price: decimal,
-      title: text,
-      image: optional(text),
-      addons: list(nested(() => CartAddon.schema)),
-      isPrescriptionRequired: flag,
-    },
-    (o) => new CartItem(o),
-  );
+  static get schema(): z.ZodMiniType<CartItem> {
+    cartItemSchema ??= record(
+      {
+        id: int,
+        vendorId: int,
+        quantityInCart: int,
+        quantityAvailable: int,
+        price: decimal,
+        title: text,
+        image: optional(text),
+        addons: list(nested(() => CartAddon.schema)),
+        isPrescriptionRequired: flag,
+      },
+      (o) => new CartItem(o),
+    );
+    return cartItemSchema;
+  }
 
   static fromJson(json: unknown): CartItem {
     return readJson(CartItem.schema, json);

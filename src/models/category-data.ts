@@ -11,6 +11,8 @@ export interface CategoryDataFields {
   parentId?: number | null;
 }
 
+let categoryDataSchema: z.ZodMiniType<CategoryData> | undefined;
+
 /** A category; banners use the same record. */
 export class CategoryData {
   readonly id: number;
@@ -27,10 +29,14 @@ export class CategoryData {
     this.parentId = f.parentId ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<CategoryData> = record(
-    { id: int, slug: optional(text), title: text, mediaurls: raw, parent_id: optional(int) },
-    (o) => new CategoryData({ id: o.id, slug: o.slug, title: o.title, mediaurls: o.mediaurls, parentId: o.parent_id }),
-  );
+  static get schema(): z.ZodMiniType<CategoryData> {
+    categoryDataSchema ??= record(
+      { id: int, slug: optional(text), title: text, mediaurls: raw, parent_id: optional(int) },
+      (o) =>
+        new CategoryData({ id: o.id, slug: o.slug, title: o.title, mediaurls: o.mediaurls, parentId: o.parent_id }),
+    );
+    return categoryDataSchema;
+  }
 
   static fromJson(json: unknown): CategoryData {
     return readJson(CategoryData.schema, json);

@@ -19,6 +19,8 @@ export interface CouponFields {
   expiresAtFormatted?: string | null;
 }
 
+let couponSchema: z.ZodMiniType<Coupon> | undefined;
+
 /** A coupon. */
 export class Coupon {
   readonly id: number;
@@ -47,33 +49,36 @@ export class Coupon {
     this.expiresAtFormatted = f.expiresAtFormatted ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<Coupon> = record(
-    {
-      id: int,
-      title: text,
-      detail: text,
-      code: text,
-      type: text,
-      starts_at: optional(text),
-      expires_at: text,
-      reward: decimal,
-      meta: raw,
-      expiresAtFormatted: optional(text),
-    },
-    (o) =>
-      new Coupon({
-        id: o.id,
-        title: o.title,
-        detail: o.detail,
-        code: o.code,
-        type: o.type,
-        startsAt: o.starts_at,
-        expiresAt: o.expires_at,
-        reward: o.reward,
-        meta: o.meta,
-        expiresAtFormatted: o.expiresAtFormatted,
-      }),
-  );
+  static get schema(): z.ZodMiniType<Coupon> {
+    couponSchema ??= record(
+      {
+        id: int,
+        title: text,
+        detail: text,
+        code: text,
+        type: text,
+        starts_at: optional(text),
+        expires_at: text,
+        reward: decimal,
+        meta: raw,
+        expiresAtFormatted: optional(text),
+      },
+      (o) =>
+        new Coupon({
+          id: o.id,
+          title: o.title,
+          detail: o.detail,
+          code: o.code,
+          type: o.type,
+          startsAt: o.starts_at,
+          expiresAt: o.expires_at,
+          reward: o.reward,
+          meta: o.meta,
+          expiresAtFormatted: o.expiresAtFormatted,
+        }),
+    );
+    return couponSchema;
+  }
 
   static fromJson(json: unknown): Coupon {
     return readJson(Coupon.schema, json);

@@ -4,6 +4,8 @@ import { raw, readJson, record } from './json-kinds';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+let deliveryFeeResponseSchema: z.ZodMiniType<DeliveryFeeResponse> | undefined;
+
 /** The answer of the delivery-fee request; the backend sends the fee as a number or a text. */
 export class DeliveryFeeResponse {
   readonly rawDeliveryFee: JsonValue;
@@ -12,10 +14,13 @@ export class DeliveryFeeResponse {
     this.rawDeliveryFee = f.rawDeliveryFee ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<DeliveryFeeResponse> = record(
-    { delivery_fee: raw },
-    (o) => new DeliveryFeeResponse({ rawDeliveryFee: o.delivery_fee }),
-  );
+  static get schema(): z.ZodMiniType<DeliveryFeeResponse> {
+    deliveryFeeResponseSchema ??= record(
+      { delivery_fee: raw },
+      (o) => new DeliveryFeeResponse({ rawDeliveryFee: o.delivery_fee }),
+    );
+    return deliveryFeeResponseSchema;
+  }
 
   static fromJson(json: unknown): DeliveryFeeResponse {
     return readJson(DeliveryFeeResponse.schema, json);

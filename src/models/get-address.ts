@@ -18,6 +18,8 @@ export interface GetAddressFields {
   userId?: number | null;
 }
 
+let getAddressSchema: z.ZodMiniType<GetAddress> | undefined;
+
 /** A delivery address; id -1 marks one that is not saved on the backend. */
 export class GetAddress {
   readonly id: number;
@@ -55,39 +57,42 @@ export class GetAddress {
     return new GetAddress({ id: -1, formattedAddress, longitude, latitude });
   }
 
-  static readonly schema: z.ZodMiniType<GetAddress> = record(
-    {
-      id: int,
-      title: optional(text),
-      meta: raw,
-      formatted_address: text,
-      address1: optional(text),
-      address2: optional(text),
-      country: optional(text),
-      state: optional(text),
-      city: optional(text),
-      postcode: optional(text),
-      longitude: decimal,
-      latitude: decimal,
-      user_id: optional(int),
-    },
-    (o) =>
-      new GetAddress({
-        id: o.id,
-        title: o.title,
-        meta: o.meta,
-        formattedAddress: o.formatted_address,
-        address1: o.address1,
-        address2: o.address2,
-        country: o.country,
-        state: o.state,
-        city: o.city,
-        postcode: o.postcode,
-        longitude: o.longitude,
-        latitude: o.latitude,
-        userId: o.user_id,
-      }),
-  );
+  static get schema(): z.ZodMiniType<GetAddress> {
+    getAddressSchema ??= record(
+      {
+        id: int,
+        title: optional(text),
+        meta: raw,
+        formatted_address: text,
+        address1: optional(text),
+        address2: optional(text),
+        country: optional(text),
+        state: optional(text),
+        city: optional(text),
+        postcode: optional(text),
+        longitude: decimal,
+        latitude: decimal,
+        user_id: optional(int),
+      },
+      (o) =>
+        new GetAddress({
+          id: o.id,
+          title: o.title,
+          meta: o.meta,
+          formattedAddress: o.formatted_address,
+          address1: o.address1,
+          address2: o.address2,
+          country: o.country,
+          state: o.state,
+          city: o.city,
+          postcode: o.postcode,
+          longitude: o.longitude,
+          latitude: o.latitude,
+          userId: o.user_id,
+        }),
+    );
+    return getAddressSchema;
+  }
 
   static fromJson(json: unknown): GetAddress {
     return readJson(GetAddress.schema, json);

@@ -7,6 +7,8 @@ export interface ImageDataFields {
   thumb?: string | null;
 }
 
+let imageDataSchema: z.ZodMiniType<ImageData> | undefined;
+
 /** One picture: the full-size URL and maybe a thumbnail. */
 export class ImageData {
   readonly defaultUrl: string;
@@ -17,10 +19,13 @@ export class ImageData {
     this.thumb = f.thumb ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ImageData> = record(
-    { default: text, thumb: optional(text) },
-    (o) => new ImageData({ defaultUrl: o.default, thumb: o.thumb }),
-  );
+  static get schema(): z.ZodMiniType<ImageData> {
+    imageDataSchema ??= record(
+      { default: text, thumb: optional(text) },
+      (o) => new ImageData({ defaultUrl: o.default, thumb: o.thumb }),
+    );
+    return imageDataSchema;
+  }
 
   static fromJson(json: unknown): ImageData {
     return readJson(ImageData.schema, json);
@@ -31,6 +36,8 @@ export class ImageData {
   }
 }
 
+let listImageSchema: z.ZodMiniType<ListImage> | undefined;
+
 /** An image set as the backend keeps it under "mediaurls". */
 export class ListImage {
   readonly images: ImageData[] | null;
@@ -39,10 +46,13 @@ export class ListImage {
     this.images = f.images ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ListImage> = record(
-    { images: optional(list(nested(() => ImageData.schema))) },
-    (o) => new ListImage({ images: o.images }),
-  );
+  static get schema(): z.ZodMiniType<ListImage> {
+    listImageSchema ??= record(
+      { images: optional(list(nested(() => ImageData.schema))) },
+      (o) => new ListImage({ images: o.images }),
+    );
+    return listImageSchema;
+  }
 
   static fromJson(json: unknown): ListImage {
     return readJson(ListImage.schema, json);

@@ -3,6 +3,8 @@ import type { JsonObject } from '../utils/json';
 import { nested, readJson, record, text } from './json-kinds';
 import { UserInformation } from './user-information';
 
+let loginResponseSchema: z.ZodMiniType<LoginResponse> | undefined;
+
 /** The answer of the backend sign-in: its bearer token and the customer. */
 export class LoginResponse {
   readonly token: string;
@@ -13,10 +15,13 @@ export class LoginResponse {
     this.user = f.user;
   }
 
-  static readonly schema: z.ZodMiniType<LoginResponse> = record(
-    { token: text, user: nested(() => UserInformation.schema) },
-    (o) => new LoginResponse({ token: o.token, user: o.user }),
-  );
+  static get schema(): z.ZodMiniType<LoginResponse> {
+    loginResponseSchema ??= record(
+      { token: text, user: nested(() => UserInformation.schema) },
+      (o) => new LoginResponse({ token: o.token, user: o.user }),
+    );
+    return loginResponseSchema;
+  }
 
   static fromJson(json: unknown): LoginResponse {
     return readJson(LoginResponse.schema, json);

@@ -38,6 +38,8 @@ const keys = [
   'sent',
 ] as const;
 
+let messageSchema: z.ZodMiniType<Message> | undefined;
+
 /** One chat message as stored in the realtime database. */
 export class Message {
   readonly senderName: string | null;
@@ -77,26 +79,29 @@ export class Message {
     this.sent = f.sent ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<Message> = record(
-    {
-      senderName: optional(text),
-      senderImage: optional(text),
-      senderStatus: optional(text),
-      recipientName: optional(text),
-      recipientImage: optional(text),
-      recipientStatus: optional(text),
-      recipientId: optional(text),
-      senderId: optional(text),
-      chatId: optional(text),
-      id: optional(text),
-      timeDiff: optional(text),
-      body: optional(text),
-      dateTimeStamp: optional(text),
-      delivered: optional(flag),
-      sent: optional(flag),
-    },
-    (o) => new Message(o),
-  );
+  static get schema(): z.ZodMiniType<Message> {
+    messageSchema ??= record(
+      {
+        senderName: optional(text),
+        senderImage: optional(text),
+        senderStatus: optional(text),
+        recipientName: optional(text),
+        recipientImage: optional(text),
+        recipientStatus: optional(text),
+        recipientId: optional(text),
+        senderId: optional(text),
+        chatId: optional(text),
+        id: optional(text),
+        timeDiff: optional(text),
+        body: optional(text),
+        dateTimeStamp: optional(text),
+        delivered: optional(flag),
+        sent: optional(flag),
+      },
+      (o) => new Message(o),
+    );
+    return messageSchema;
+  }
 
   static fromJson(json: unknown): Message {
     return readJson(Message.schema, json);

@@ -2,6 +2,8 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { int, readJson, record, text } from './json-kinds';
 
+let settingSchema: z.ZodMiniType<Setting> | undefined;
+
 /** One row of the backend settings list. */
 export class Setting {
   readonly id: number;
@@ -16,10 +18,13 @@ export class Setting {
     this.type = f.type;
   }
 
-  static readonly schema: z.ZodMiniType<Setting> = record(
-    { id: int, key: text, value: text, type: text },
-    (o) => new Setting({ id: o.id, key: o.key, value: o.value, type: o.type }),
-  );
+  static get schema(): z.ZodMiniType<Setting> {
+    settingSchema ??= record(
+      { id: int, key: text, value: text, type: text },
+      (o) => new Setting({ id: o.id, key: o.key, value: o.value, type: o.type }),
+    );
+    return settingSchema;
+  }
 
   static fromJson(json: unknown): Setting {
     return readJson(Setting.schema, json);

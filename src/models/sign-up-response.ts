@@ -2,6 +2,8 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { readJson, record, text } from './json-kinds';
 
+let signUpResponseSchema: z.ZodMiniType<SignUpResponse> | undefined;
+
 /** Social sign-up information kept on the device. */
 export class SignUpResponse {
   readonly message: string;
@@ -14,10 +16,13 @@ export class SignUpResponse {
     this.email = f.email;
   }
 
-  static readonly schema: z.ZodMiniType<SignUpResponse> = record(
-    { message: text, name: text, email: text },
-    (o) => new SignUpResponse({ message: o.message, name: o.name, email: o.email }),
-  );
+  static get schema(): z.ZodMiniType<SignUpResponse> {
+    signUpResponseSchema ??= record(
+      { message: text, name: text, email: text },
+      (o) => new SignUpResponse({ message: o.message, name: o.name, email: o.email }),
+    );
+    return signUpResponseSchema;
+  }
 
   static fromJson(json: unknown): SignUpResponse {
     return readJson(SignUpResponse.schema, json);

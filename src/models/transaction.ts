@@ -11,6 +11,8 @@ export interface TransactionMetaFields {
   bankAccountNumber?: string | null;
 }
 
+let transactionMetaSchema: z.ZodMiniType<TransactionMeta> | undefined;
+
 /** The parsed meta of a wallet movement. */
 export class TransactionMeta {
   readonly type: string | null;
@@ -29,25 +31,28 @@ export class TransactionMeta {
     this.bankAccountNumber = f.bankAccountNumber ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<TransactionMeta> = record(
-    {
-      type: optional(text),
-      bank_code: optional(text),
-      bank_name: optional(text),
-      description: optional(text),
-      bank_account_name: optional(text),
-      bank_account_number: optional(text),
-    },
-    (o) =>
-      new TransactionMeta({
-        type: o.type,
-        bankCode: o.bank_code,
-        bankName: o.bank_name,
-        description: o.description,
-        bankAccountName: o.bank_account_name,
-        bankAccountNumber: o.bank_account_number,
-      }),
-  );
+  static get schema(): z.ZodMiniType<TransactionMeta> {
+    transactionMetaSchema ??= record(
+      {
+        type: optional(text),
+        bank_code: optional(text),
+        bank_name: optional(text),
+        description: optional(text),
+        bank_account_name: optional(text),
+        bank_account_number: optional(text),
+      },
+      (o) =>
+        new TransactionMeta({
+          type: o.type,
+          bankCode: o.bank_code,
+          bankName: o.bank_name,
+          description: o.description,
+          bankAccountName: o.bank_account_name,
+          bankAccountNumber: o.bank_account_number,
+        }),
+    );
+    return transactionMetaSchema;
+  }
 
   static fromJson(json: unknown): TransactionMeta {
     return readJson(TransactionMeta.schema, json);
@@ -75,6 +80,8 @@ export interface TransactionFields {
   createdAtFormatted?: string | null;
 }
 
+let transactionSchema: z.ZodMiniType<Transaction> | undefined;
+
 /** One wallet movement. */
 export class Transaction {
   readonly id: number;
@@ -96,27 +103,30 @@ export class Transaction {
     this.createdAtFormatted = f.createdAtFormatted ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<Transaction> = record(
-    {
-      id: int,
-      amount: optional(decimal),
-      type: optional(text),
-      meta: raw,
-      created_at: text,
-      updated_at: text,
-      createdAtFormatted: optional(text),
-    },
-    (o) =>
-      new Transaction({
-        id: o.id,
-        amount: o.amount,
-        type: o.type,
-        rawMeta: o.meta,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-        createdAtFormatted: o.createdAtFormatted,
-      }),
-  );
+  static get schema(): z.ZodMiniType<Transaction> {
+    transactionSchema ??= record(
+      {
+        id: int,
+        amount: optional(decimal),
+        type: optional(text),
+        meta: raw,
+        created_at: text,
+        updated_at: text,
+        createdAtFormatted: optional(text),
+      },
+      (o) =>
+        new Transaction({
+          id: o.id,
+          amount: o.amount,
+          type: o.type,
+          rawMeta: o.meta,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+          createdAtFormatted: o.createdAtFormatted,
+        }),
+    );
+    return transactionSchema;
+  }
 
   static fromJson(json: unknown): Transaction {
     return readJson(Transaction.schema, json);
@@ -145,6 +155,8 @@ export class Transaction {
   }
 }
 
+let walletTransactionsSchema: z.ZodMiniType<WalletTransactions> | undefined;
+
 /** The answer of the wallet movements list. */
 export class WalletTransactions {
   readonly data: Transaction[];
@@ -153,10 +165,13 @@ export class WalletTransactions {
     this.data = f.data;
   }
 
-  static readonly schema: z.ZodMiniType<WalletTransactions> = record(
-    { data: list(nested(() => Transaction.schema)) },
-    (o) => new WalletTransactions({ data: o.data }),
-  );
+  static get schema(): z.ZodMiniType<WalletTransactions> {
+    walletTransactionsSchema ??= record(
+      { data: list(nested(() => Transaction.schema)) },
+      (o) => new WalletTransactions({ data: o.data }),
+    );
+    return walletTransactionsSchema;
+  }
 
   static fromJson(json: unknown): WalletTransactions {
     return readJson(WalletTransactions.schema, json);

@@ -19,6 +19,8 @@ export interface UserInformationFields {
   referralCode?: string | null;
 }
 
+let userInformationSchema: z.ZodMiniType<UserInformation> | undefined;
+
 /** A customer or courier account: the signed-in customer, an order's customer or its courier. */
 export class UserInformation {
   readonly id: number;
@@ -51,39 +53,42 @@ export class UserInformation {
     this.referralCode = f.referralCode ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<UserInformation> = record(
-    {
-      id: int,
-      name: text,
-      email: text,
-      mobile_number: text,
-      mobile_verified: int,
-      mediaurls: raw,
-      active: int,
-      language: text,
-      notification: raw,
-      remember_token: raw,
-      created_at: optional(text),
-      updated_at: optional(text),
-      referral_code: optional(text),
-    },
-    (o) =>
-      new UserInformation({
-        id: o.id,
-        name: o.name,
-        email: o.email,
-        mobileNumber: o.mobile_number,
-        mobileVerified: o.mobile_verified,
-        mediaurls: o.mediaurls,
-        active: o.active,
-        language: o.language,
-        notification: o.notification,
-        rememberToken: o.remember_token,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-        referralCode: o.referral_code,
-      }),
-  );
+  static get schema(): z.ZodMiniType<UserInformation> {
+    userInformationSchema ??= record(
+      {
+        id: int,
+        name: text,
+        email: text,
+        mobile_number: text,
+        mobile_verified: int,
+        mediaurls: raw,
+        active: int,
+        language: text,
+        notification: raw,
+        remember_token: raw,
+        created_at: optional(text),
+        updated_at: optional(text),
+        referral_code: optional(text),
+      },
+      (o) =>
+        new UserInformation({
+          id: o.id,
+          name: o.name,
+          email: o.email,
+          mobileNumber: o.mobile_number,
+          mobileVerified: o.mobile_verified,
+          mediaurls: o.mediaurls,
+          active: o.active,
+          language: o.language,
+          notification: o.notification,
+          rememberToken: o.remember_token,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+          referralCode: o.referral_code,
+        }),
+    );
+    return userInformationSchema;
+  }
 
   static fromJson(json: unknown): UserInformation {
     return readJson(UserInformation.schema, json);

@@ -2,6 +2,8 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { decimal, int, optional, readJson, record, text } from './json-kinds';
 
+let vendorCartSchema: z.ZodMiniType<VendorCart> | undefined;
+
 /** The pharmacy the cart belongs to. */
 export class VendorCart {
   readonly id: number;
@@ -16,10 +18,13 @@ export class VendorCart {
     this.longitude = f.longitude;
   }
 
-  static readonly schema: z.ZodMiniType<VendorCart> = record(
-    { id: int, name: optional(text), latitude: decimal, longitude: decimal },
-    (o) => new VendorCart({ id: o.id, name: o.name, latitude: o.latitude, longitude: o.longitude }),
-  );
+  static get schema(): z.ZodMiniType<VendorCart> {
+    vendorCartSchema ??= record(
+      { id: int, name: optional(text), latitude: decimal, longitude: decimal },
+      (o) => new VendorCart({ id: o.id, name: o.name, latitude: o.latitude, longitude: o.longitude }),
+    );
+    return vendorCartSchema;
+  }
 
   static fromJson(json: unknown): VendorCart {
     return readJson(VendorCart.schema, json);

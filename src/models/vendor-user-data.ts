@@ -16,6 +16,8 @@ export interface VendorUserDataFields {
   updatedAt: string;
 }
 
+let vendorUserDataSchema: z.ZodMiniType<VendorUserData> | undefined;
+
 /** The account of a pharmacy's owner; the chat peer of a pharmacy. */
 export class VendorUserData {
   readonly id: number;
@@ -44,35 +46,38 @@ export class VendorUserData {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodMiniType<VendorUserData> = record(
-    {
-      id: int,
-      name: text,
-      email: text,
-      mobile_number: text,
-      mobile_verified: int,
-      active: int,
-      language: text,
-      notification: raw,
-      remember_token: raw,
-      created_at: text,
-      updated_at: text,
-    },
-    (o) =>
-      new VendorUserData({
-        id: o.id,
-        name: o.name,
-        email: o.email,
-        mobileNumber: o.mobile_number,
-        mobileVerified: o.mobile_verified,
-        active: o.active,
-        language: o.language,
-        notification: o.notification,
-        rememberToken: o.remember_token,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-      }),
-  );
+  static get schema(): z.ZodMiniType<VendorUserData> {
+    vendorUserDataSchema ??= record(
+      {
+        id: int,
+        name: text,
+        email: text,
+        mobile_number: text,
+        mobile_verified: int,
+        active: int,
+        language: text,
+        notification: raw,
+        remember_token: raw,
+        created_at: text,
+        updated_at: text,
+      },
+      (o) =>
+        new VendorUserData({
+          id: o.id,
+          name: o.name,
+          email: o.email,
+          mobileNumber: o.mobile_number,
+          mobileVerified: o.mobile_verified,
+          active: o.active,
+          language: o.language,
+          notification: o.notification,
+          rememberToken: o.remember_token,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+        }),
+    );
+    return vendorUserDataSchema;
+  }
 
   static fromJson(json: unknown): VendorUserData {
     return readJson(VendorUserData.schema, json);

@@ -35,6 +35,8 @@ export interface VendorFields {
 
 const categoryList = optional(list(nested(() => CategoryData.schema)));
 
+let vendorSchema: z.ZodMiniType<Vendor> | undefined;
+
 /** A pharmacy. */
 export class Vendor {
   readonly id: number;
@@ -89,61 +91,64 @@ export class Vendor {
     this.distance = f.distance ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<Vendor> = record(
-    {
-      id: int,
-      name: text,
-      tagline: optional(text),
-      details: optional(text),
-      meta: raw,
-      mediaurls: raw,
-      minimum_order: int,
-      delivery_fee: decimal,
-      area: text,
-      address: optional(text),
-      longitude: decimal,
-      latitude: decimal,
-      is_verified: int,
-      user_id: int,
-      created_at: text,
-      updated_at: text,
-      categories: categoryList,
-      user: nested(() => VendorUserData.schema),
-      ratings: optional(decimal),
-      ratings_count: int,
-      favourite_count: int,
-      is_favourite: flag,
-      product_categories: categoryList,
-      distance: optional(decimal),
-    },
-    (o) =>
-      new Vendor({
-        id: o.id,
-        name: o.name,
-        tagline: o.tagline,
-        details: o.details,
-        meta: o.meta,
-        mediaurls: o.mediaurls,
-        minimumOrder: o.minimum_order,
-        deliveryFee: o.delivery_fee,
-        area: o.area,
-        address: o.address,
-        longitude: o.longitude,
-        latitude: o.latitude,
-        isVerified: o.is_verified,
-        userId: o.user_id,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-        categories: o.categories,
-        user: o.user,
-        ratings: o.ratings,
-        ratingsCount: o.ratings_count,
-        favouriteCount: o.favourite_count,
-        isFavourite: o.is_favourite,
-        productCategories: o.product_categories,
-        distance: o.distance,
-      }),
-  );
+  static get schema(): z.ZodMiniType<Vendor> {
+    vendorSchema ??= record(
+      {
+        id: int,
+        name: text,
+        tagline: optional(text),
+        details: optional(text),
+        meta: raw,
+        mediaurls: raw,
+        minimum_order: int,
+        delivery_fee: decimal,
+        area: text,
+        address: optional(text),
+        longitude: decimal,
+        latitude: decimal,
+        is_verified: int,
+        user_id: int,
+        created_at: text,
+        updated_at: text,
+        categories: categoryList,
+        user: nested(() => VendorUserData.schema),
+        ratings: optional(decimal),
+        ratings_count: int,
+        favourite_count: int,
+        is_favourite: flag,
+        product_categories: categoryList,
+        distance: optional(decimal),
+      },
+      (o) =>
+        new Vendor({
+          id: o.id,
+          name: o.name,
+          tagline: o.tagline,
+          details: o.details,
+          meta: o.meta,
+          mediaurls: o.mediaurls,
+          minimumOrder: o.minimum_order,
+          deliveryFee: o.delivery_fee,
+          area: o.area,
+          address: o.address,
+          longitude: o.longitude,
+          latitude: o.latitude,
+          isVerified: o.is_verified,
+          userId: o.user_id,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+          categories: o.categories,
+          user: o.user,
+          ratings: o.ratings,
+          ratingsCount: o.ratings_count,
+          favouriteCount: o.favourite_count,
+          isFavourite: o.is_favourite,
+          productCategories: o.product_categories,
+          distance: o.distance,
+        }),
+    );
+    return vendorSchema;
+  }
 
   static fromJson(json: unknown): Vendor {
     return readJson(Vendor.schema, json);

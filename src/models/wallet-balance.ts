@@ -2,6 +2,8 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
 import { decimal, readJson, record } from './json-kinds';
 
+let walletBalanceSchema: z.ZodMiniType<WalletBalance> | undefined;
+
 /** The answer of the wallet balance. */
 export class WalletBalance {
   readonly balance: number;
@@ -10,10 +12,10 @@ export class WalletBalance {
     this.balance = f.balance;
   }
 
-  static readonly schema: z.ZodMiniType<WalletBalance> = record(
-    { balance: decimal },
-    (o) => new WalletBalance({ balance: o.balance }),
-  );
+  static get schema(): z.ZodMiniType<WalletBalance> {
+    walletBalanceSchema ??= record({ balance: decimal }, (o) => new WalletBalance({ balance: o.balance }));
+    return walletBalanceSchema;
+  }
 
   static fromJson(json: unknown): WalletBalance {
     return readJson(WalletBalance.schema, json);

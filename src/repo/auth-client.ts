@@ -1,5 +1,7 @@
-import type { Login, RegisterUser } from '../models';
-import { LoginResponse, Setting, UserInformation } from '../models';
+import type { Login, RegisterUser } from '../models/account-requests';
+import { LoginResponse } from '../models/login-response';
+import { Setting } from '../models/setting';
+import { UserInformation } from '../models/user-information';
 import type { JsonObject } from '../utils/json';
 import { type HttpClient, listOf, type RequestOptions } from './http-client';
 import { buildUrl } from './wire-format';

@@ -1,23 +1,22 @@
-import type { Support } from '../models';
-import {
-  BaseListResponse,
-  CategoryData,
-  Coupon,
-  DeliveryFeeResponse,
-  GetAddress,
-  OrderData,
-  OrderMultiVendor,
-  Payment,
-  PaymentMethod,
-  ProductData,
-  UserInformation,
-  Vendor,
-  WalletPaymentResponse,
-  WalletTransactions,
-} from '../models';
-import { WalletBalance } from '../models/wallet-balance';
+import type { Support } from '../models/account-requests';
+import { BaseListResponse } from '../models/base-list-response';
+import { CategoryData } from '../models/category-data';
+import type { Coupon } from '../models/coupon';
+import type { DeliveryFeeResponse } from '../models/delivery-fee-response';
+import { GetAddress } from '../models/get-address';
+import type { OrderData } from '../models/orders/req/order-data';
+import type { OrderMultiVendor } from '../models/orders/req/order-multi-vendor';
+import type { Payment } from '../models/orders/req/payment';
+import type { PaymentMethod } from '../models/payments/payment-method';
+import type { WalletPaymentResponse } from '../models/payments/wallet-payment-response';
+import type { ProductData } from '../models/prod/product-data';
+import type { WalletTransactions } from '../models/transaction';
+import { UserInformation } from '../models/user-information';
+import { Vendor } from '../models/vendor';
+import type { WalletBalance } from '../models/wallet-balance';
 import type { JsonObject } from '../utils/json';
 import { type HttpClient, type HttpRequest, listOf, type RequestOptions } from './http-client';
+import type * as LaterRecords from './later-records';
 import { buildUrl, formatInt, JsonDouble, type QueryValue } from './wire-format';
 
 export interface VendorSearchQuery {
@@ -145,7 +144,10 @@ class _HomeClient implements HomeClient {
       },
       options,
     );
-    return this.#read(request, (json) => BaseListResponse.fromJson(json, (item) => ProductData.fromJson(item)));
+    return this.#readLater(
+      request,
+      (r) => (json) => BaseListResponse.fromJson(json, (item) => r.ProductData.fromJson(item)),
+    );
   }
 
   getAddresses(options: RequestOptions = {}): Promise<GetAddress[]> {
@@ -173,59 +175,70 @@ class _HomeClient implements HomeClient {
       },
       options,
     );
-    return this.#read(request, (json) => DeliveryFeeResponse.fromJson(json));
+    return this.#readLater(request, (r) => (json) => r.DeliveryFeeResponse.fromJson(json));
   }
 
   getCoupons(options: RequestOptions = {}): Promise<Coupon[]> {
-    return this.#read(
-      this.#get('api/coupons', {}, options),
-      listOf((json) => Coupon.fromJson(json)),
-    );
+    return this.#readLater(this.#get('api/coupons', {}, options), (r) => listOf((json) => r.Coupon.fromJson(json)));
   }
 
   checkCouponValidity(code: string, options: RequestOptions = {}): Promise<Coupon> {
-    return this.#read(this.#get('api/coupons/check-validity', { code }, options), (json) => Coupon.fromJson(json));
+    return this.#readLater(
+      this.#get('api/coupons/check-validity', { code }, options),
+      (r) => (json) => r.Coupon.fromJson(json),
+    );
   }
 
   getPaymentMethods(options: RequestOptions = {}): Promise<PaymentMethod[]> {
-    return this.#read(
-      this.#get('api/payment/methods', {}, options),
-      listOf((json) => PaymentMethod.fromJson(json)),
+    return this.#readLater(this.#get('api/payment/methods', {}, options), (r) =>
+      listOf((json) => r.PaymentMethod.fromJson(json)),
     );
   }
 
   postOrder(body: JsonObject, options: RequestOptions = {}): Promise<OrderMultiVendor> {
-    return this.#read(this.#send('POST', 'api/orders', { ...body }, options), (json) =>
-      OrderMultiVendor.fromJson(json),
+    return this.#readLater(
+      this.#send('POST', 'api/orders', { ...body }, options),
+      (r) => (json) => r.OrderMultiVendor.fromJson(json),
     );
   }
 
   getOrders(query: OrdersQuery, options: RequestOptions = {}): Promise<BaseListResponse<OrderData>> {
     const request = this.#get('api/orders', { page: query.page, active: query.active, past: query.past }, options);
-    return this.#read(request, (json) => BaseListResponse.fromJson(json, (item) => OrderData.fromJson(item)));
+    return this.#readLater(
+      request,
+      (r) => (json) => BaseListResponse.fromJson(json, (item) => r.OrderData.fromJson(item)),
+    );
   }
 
   payThroughWallet(paymentId: number, options: RequestOptions = {}): Promise<WalletPaymentResponse> {
-    return this.#read(this.#get(`api/payment/wallet/${formatInt(paymentId)}`, {}, options), readPaymentAnswer);
+    return this.#readLater(this.#get(`api/payment/wallet/${formatInt(paymentId)}`, {}, options), readPaymentAnswer);
   }
 
   payThroughStripe(paymentId: number, token: string, options: RequestOptions = {}): Promise<WalletPaymentResponse> {
-    return this.#read(this.#get(`api/payment/stripe/${formatInt(paymentId)}`, { token }, options), readPaymentAnswer);
+    return this.#readLater(
+      this.#get(`api/payment/stripe/${formatInt(paymentId)}`, { token }, options),
+      readPaymentAnswer,
+    );
   }
 
   getBalance(options: RequestOptions = {}): Promise<WalletBalance> {
-    return this.#read(this.#get('api/user/wallet/balance', {}, options), (json) => WalletBalance.fromJson(json));
+    return this.#readLater(
+      this.#get('api/user/wallet/balance', {}, options),
+      (r) => (json) => r.WalletBalance.fromJson(json),
+    );
   }
 
   depositWallet(body: DepositBody, options: RequestOptions = {}): Promise<Payment> {
-    return this.#read(this.#send('POST', 'api/user/wallet/deposit', { ...body }, options), (json) =>
-      Payment.fromJson(json),
+    return this.#readLater(
+      this.#send('POST', 'api/user/wallet/deposit', { ...body }, options),
+      (r) => (json) => r.Payment.fromJson(json),
     );
   }
 
   getTransactions(options: RequestOptions = {}): Promise<WalletTransactions> {
-    return this.#read(this.#get('api/user/wallet/transactions', {}, options), (json) =>
-      WalletTransactions.fromJson(json),
+    return this.#readLater(
+      this.#get('api/user/wallet/transactions', {}, options),
+      (r) => (json) => r.WalletTransactions.fromJson(json),
     );
   }
 
@@ -266,11 +279,17 @@ class _HomeClient implements HomeClient {
   #read<T>(request: HttpRequest, reader: (json: unknown) => T): Promise<T> {
     return this.httpClient.read(request, reader);
   }
+
+  // The request goes out at once; the reader's code comes meanwhile.
+  #readLater<T>(request: HttpRequest, reader: (records: typeof LaterRecords) => (json: unknown) => T): Promise<T> {
+    return this.httpClient.read(request, laterRecords().then(reader));
+  }
 }
 
+const laterRecords = () => import('./later-records');
 const readCategory = (json: unknown) => CategoryData.fromJson(json);
 const readAddress = (json: unknown) => GetAddress.fromJson(json);
-const readPaymentAnswer = (json: unknown) => WalletPaymentResponse.fromJson(json);
+const readPaymentAnswer = (r: typeof LaterRecords) => (json: unknown) => r.WalletPaymentResponse.fromJson(json);
 
 /** `baseUrl` is absolute and ends with "/". */
 export function createHomeClient(httpClient: HttpClient, baseUrl: string): HomeClient {

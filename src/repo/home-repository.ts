@@ -1,23 +1,21 @@
 import { appEnv } from '../config/env';
 import { log } from '../lib/log';
-import type {
-  BaseListResponse,
-  CategoryData,
-  Coupon,
-  CreateOrder,
-  DeliveryFeeResponse,
-  GetAddress,
-  OrderData,
-  OrderMultiVendor,
-  Payment,
-  PaymentMethod,
-  ProductData,
-  UserInformation,
-  Vendor,
-  WalletPaymentResponse,
-  WalletTransactions,
-} from '../models';
-import { Support } from '../models';
+import { Support } from '../models/account-requests';
+import type { BaseListResponse } from '../models/base-list-response';
+import type { CategoryData } from '../models/category-data';
+import type { Coupon } from '../models/coupon';
+import type { DeliveryFeeResponse } from '../models/delivery-fee-response';
+import type { GetAddress } from '../models/get-address';
+import type { OrderData } from '../models/orders/req/order-data';
+import type { OrderMultiVendor } from '../models/orders/req/order-multi-vendor';
+import type { Payment } from '../models/orders/req/payment';
+import type { CreateOrder } from '../models/orders/res/create-order';
+import type { PaymentMethod } from '../models/payments/payment-method';
+import type { WalletPaymentResponse } from '../models/payments/wallet-payment-response';
+import type { ProductData } from '../models/prod/product-data';
+import type { WalletTransactions } from '../models/transaction';
+import type { UserInformation } from '../models/user-information';
+import type { Vendor } from '../models/vendor';
 import type { WalletBalance } from '../models/wallet-balance';
 import { earlyStart } from '../platform/early-start';
 import { realtimeDatabase } from '../platform/realtime-database';

@@ -163,9 +163,15 @@ export class HttpClient {
     return response;
   }
 
-  /** Sends the request and reads the answer body; an answer without a body, or not JSON, fails. */
-  async read<T>(request: HttpRequest, reader: (json: unknown) => T): Promise<T> {
+  /**
+   * Sends the request and reads the answer body; an answer without a body, or not JSON, fails. A
+   * reader still on its way (its code fetched on first use) is waited for once the answer is there;
+   * the request's own failure comes first.
+   */
+  async read<T>(request: HttpRequest, reader: ((json: unknown) => T) | Promise<(json: unknown) => T>): Promise<T> {
+    if (reader instanceof Promise) reader.catch(() => undefined);
     const response = await this.send(request);
+    const read = reader instanceof Promise ? await reader : reader;
     const text = response.data;
     if (text.trim() === '') throw unreadable(response, 'no body');
     let json: unknown;
@@ -175,7 +181,7 @@ export class HttpClient {
       throw unreadable(response, 'not JSON', error);
     }
     try {
-      return reader(json);
+      return read(json);
     } catch (error) {
       throw unreadable(response, error instanceof Error ? error.message : String(error), error);
     }

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { log } from '../lib/log';
 import { keyboard } from '../platform/keyboard';
 import { urlLauncher } from '../platform/url-launcher';
@@ -22,12 +20,28 @@ export function ordinalSuffix(day: number): string {
   }
 }
 
-function dayPattern(day: number): string {
-  return `d'${ordinalSuffix(day)}'`;
+// The few patterns the labels use, written out: "d'st' MMM yyyy", "h:mm a" and "HH:mm" in US English.
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "21st Mar": the day with its suffix and the month's abbreviation. */
+function dayAndMonth(date: Date): string {
+  const day = date.getDate();
+  return `${day}${ordinalSuffix(day)} ${monthNames[date.getMonth()]}`;
 }
 
-function timePattern(enableAmPm: boolean): string {
-  return enableAmPm ? 'h:mm a' : 'HH:mm';
+/** At least four digits; a year before year 1 counts back from it, as a calendar without eras does. */
+function yearOf(date: Date): string {
+  const year = date.getFullYear();
+  return String(year > 0 ? year : 1 - year).padStart(4, '0');
+}
+
+/** "4:05 PM" or "16:05". */
+function timeOf(date: Date, enableAmPm: boolean): string {
+  const hours = date.getHours();
+  const minutes = twoDigits(date.getMinutes());
+  if (!enableAmPm) return `${twoDigits(hours)}:${minutes}`;
+  return `${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** A backend date text that is not a date. */
@@ -108,23 +122,22 @@ function wallClock({ instant, isUtc }: ParsedDate): Date {
   return shown;
 }
 
-function formatWithDay(date: Date, rest: string): string {
-  return format(date, dayPattern(date.getDate()) + rest, { locale: enUS });
-}
-
 /** "21st Mar 2021". Throws `DateParseError` for a text that is not a date. */
 export function formatDate(text: string): string {
-  return formatWithDay(wallClock(dateUtcCheckParse(text)), ' MMM yyyy');
+  const date = wallClock(dateUtcCheckParse(text));
+  return `${dayAndMonth(date)} ${yearOf(date)}`;
 }
 
 /** "3rd Apr 2021, 4:05 PM" or "3rd Apr 2021, 16:05". Throws `DateParseError` for a text that is not a date. */
 export function formatDateTime(text: string, enableAmPm: boolean): string {
-  return formatWithDay(wallClock(dateUtcCheckParse(text)), ` MMM yyyy, ${timePattern(enableAmPm)}`);
+  const date = wallClock(dateUtcCheckParse(text));
+  return `${dayAndMonth(date)} ${yearOf(date)}, ${timeOf(date, enableAmPm)}`;
 }
 
 /** "12th Jun, 09:30" in local time, without the year. */
 export function formatDateTimeFromMillis(millis: number, enableAmPm: boolean): string {
-  return formatWithDay(new Date(millis), ` MMM, ${timePattern(enableAmPm)}`);
+  const date = new Date(millis);
+  return `${dayAndMonth(date)}, ${timeOf(date, enableAmPm)}`;
 }
 
 export function formatDistance(meters: number): number {

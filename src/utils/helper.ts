@@ -56,13 +56,17 @@ export interface CachedVendors {
   readonly vendors: Vendor[];
 }
 
-const cachedVendorsSchema = record(
-  { latitude: optional(decimal), longitude: optional(decimal), vendors: list(nested(() => Vendor.schema)) },
-  (o): CachedVendors => ({
-    position: o.latitude === null || o.longitude === null ? null : { latitude: o.latitude, longitude: o.longitude },
-    vendors: o.vendors,
-  }),
-);
+let cachedVendorsSchema: ReturnType<typeof buildCachedVendorsSchema> | undefined;
+
+function buildCachedVendorsSchema() {
+  return record(
+    { latitude: optional(decimal), longitude: optional(decimal), vendors: list(nested(() => Vendor.schema)) },
+    (o): CachedVendors => ({
+      position: o.latitude === null || o.longitude === null ? null : { latitude: o.latitude, longitude: o.longitude },
+      vendors: o.vendors,
+    }),
+  );
+}
 
 /**
  * Where the session is kept: the preference store, the platform's secure credential store, and the
@@ -330,6 +334,7 @@ export class Helper {
   async getCacheVendors(): Promise<CachedVendors | null> {
     const text = await this.stores.preferences.getString(vendorsKey);
     if (text === null || text === '') return null;
+    cachedVendorsSchema ??= buildCachedVendorsSchema();
     return readJson(cachedVendorsSchema, parseJson(text));
   }
 

@@ -3,6 +3,8 @@ import { log } from '../../lib/log';
 import { isPlainObject, type JsonObject, type JsonValue, parseJson } from '../../utils/json';
 import { int, nested, optional, raw, readJson, record, text } from '../json-kinds';
 
+let titleTranslationsSchema: z.ZodMiniType<TitleTranslations> | undefined;
+
 /** The translations of a payment method's title. */
 export class TitleTranslations {
   readonly en: string;
@@ -11,10 +13,10 @@ export class TitleTranslations {
     this.en = f.en;
   }
 
-  static readonly schema: z.ZodMiniType<TitleTranslations> = record(
-    { en: text },
-    (o) => new TitleTranslations({ en: o.en }),
-  );
+  static get schema(): z.ZodMiniType<TitleTranslations> {
+    titleTranslationsSchema ??= record({ en: text }, (o) => new TitleTranslations({ en: o.en }));
+    return titleTranslationsSchema;
+  }
 
   static fromJson(json: unknown): TitleTranslations {
     return readJson(TitleTranslations.schema, json);
@@ -36,6 +38,8 @@ export interface PaymentMethodFields {
 }
 
 class MetaLookupError extends Error {}
+
+let paymentMethodSchema: z.ZodMiniType<PaymentMethod> | undefined;
 
 /** A payment method the backend offers. */
 export class PaymentMethod {
@@ -59,27 +63,30 @@ export class PaymentMethod {
     this.meta = f.meta ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<PaymentMethod> = record(
-    {
-      id: int,
-      slug: optional(text),
-      title: text,
-      titleTranslations: optional(nested(() => TitleTranslations.schema)),
-      enabled: int,
-      type: text,
-      meta: raw,
-    },
-    (o) =>
-      new PaymentMethod({
-        id: o.id,
-        slug: o.slug,
-        title: o.title,
-        titleTranslations: o.titleTranslations,
-        enabled: o.enabled,
-        type: o.type,
-        meta: o.meta,
-      }),
-  );
+  static get schema(): z.ZodMiniType<PaymentMethod> {
+    paymentMethodSchema ??= record(
+      {
+        id: int,
+        slug: optional(text),
+        title: text,
+        titleTranslations: optional(nested(() => TitleTranslations.schema)),
+        enabled: int,
+        type: text,
+        meta: raw,
+      },
+      (o) =>
+        new PaymentMethod({
+          id: o.id,
+          slug: o.slug,
+          title: o.title,
+          titleTranslations: o.titleTranslations,
+          enabled: o.enabled,
+          type: o.type,
+          meta: o.meta,
+        }),
+    );
+    return paymentMethodSchema;
+  }
 
   static fromJson(json: unknown): PaymentMethod {
     return readJson(PaymentMethod.schema, json);

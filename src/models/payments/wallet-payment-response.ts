@@ -2,6 +2,8 @@ import type { z } from 'zod/mini';
 import type { JsonObject } from '../../utils/json';
 import { flag, readJson, record, text } from '../json-kinds';
 
+let walletPaymentResponseSchema: z.ZodMiniType<WalletPaymentResponse> | undefined;
+
 /** The answer of a wallet or card payment. */
 export class WalletPaymentResponse {
   readonly success: boolean;
@@ -12,10 +14,13 @@ export class WalletPaymentResponse {
     this.message = f.message;
   }
 
-  static readonly schema: z.ZodMiniType<WalletPaymentResponse> = record(
-    { success: flag, message: text },
-    (o) => new WalletPaymentResponse({ success: o.success, message: o.message }),
-  );
+  static get schema(): z.ZodMiniType<WalletPaymentResponse> {
+    walletPaymentResponseSchema ??= record(
+      { success: flag, message: text },
+      (o) => new WalletPaymentResponse({ success: o.success, message: o.message }),
+    );
+    return walletPaymentResponseSchema;
+  }
 
   static fromJson(json: unknown): WalletPaymentResponse {
     return readJson(WalletPaymentResponse.schema, json);

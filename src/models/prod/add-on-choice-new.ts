@@ -8,6 +8,8 @@ import {
   addOnChoiceToJson,
 } from './add-on-choice-fields';
 
+let addOnChoiceInnerNewSchema: z.ZodMiniType<AddOnChoiceInnerNew> | undefined;
+
 /** The add-on choice held by a chosen add-on of an order line. */
 export class AddOnChoiceInnerNew implements AddOnChoiceFields {
   readonly id: number;
@@ -26,10 +28,10 @@ export class AddOnChoiceInnerNew implements AddOnChoiceFields {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodMiniType<AddOnChoiceInnerNew> = record(
-    addOnChoiceShape,
-    (o) => new AddOnChoiceInnerNew(addOnChoiceFieldsOf(o)),
-  );
+  static get schema(): z.ZodMiniType<AddOnChoiceInnerNew> {
+    addOnChoiceInnerNewSchema ??= record(addOnChoiceShape, (o) => new AddOnChoiceInnerNew(addOnChoiceFieldsOf(o)));
+    return addOnChoiceInnerNewSchema;
+  }
 
   static fromJson(json: unknown): AddOnChoiceInnerNew {
     return readJson(AddOnChoiceInnerNew.schema, json);
@@ -39,6 +41,8 @@ export class AddOnChoiceInnerNew implements AddOnChoiceFields {
     return addOnChoiceToJson(this);
   }
 }
+
+let addOnChoiceNewSchema: z.ZodMiniType<AddOnChoiceNew> | undefined;
 
 /** A chosen add-on of an order line. */
 export class AddOnChoiceNew {
@@ -50,10 +54,13 @@ export class AddOnChoiceNew {
     this.addonChoice = f.addonChoice;
   }
 
-  static readonly schema: z.ZodMiniType<AddOnChoiceNew> = record(
-    { id: int, addon_choice: nested(() => AddOnChoiceInnerNew.schema) },
-    (o) => new AddOnChoiceNew({ id: o.id, addonChoice: o.addon_choice }),
-  );
+  static get schema(): z.ZodMiniType<AddOnChoiceNew> {
+    addOnChoiceNewSchema ??= record(
+      { id: int, addon_choice: nested(() => AddOnChoiceInnerNew.schema) },
+      (o) => new AddOnChoiceNew({ id: o.id, addonChoice: o.addon_choice }),
+    );
+    return addOnChoiceNewSchema;
+  }
 
   static fromJson(json: unknown): AddOnChoiceNew {
     return readJson(AddOnChoiceNew.schema, json);

@@ -8,6 +8,8 @@ import {
   addOnChoiceToJson,
 } from './add-on-choice-fields';
 
+let addOnChoicesSchema: z.ZodMiniType<AddOnChoices> | undefined;
+
 /** One choice of a product's option group. */
 export class AddOnChoices implements AddOnChoiceFields {
   readonly id: number;
@@ -27,10 +29,10 @@ export class AddOnChoices implements AddOnChoiceFields {
     this.updatedAt = f.updatedAt;
   }
 
-  static readonly schema: z.ZodMiniType<AddOnChoices> = record(
-    addOnChoiceShape,
-    (o) => new AddOnChoices(addOnChoiceFieldsOf(o)),
-  );
+  static get schema(): z.ZodMiniType<AddOnChoices> {
+    addOnChoicesSchema ??= record(addOnChoiceShape, (o) => new AddOnChoices(addOnChoiceFieldsOf(o)));
+    return addOnChoicesSchema;
+  }
 
   static fromJson(json: unknown): AddOnChoices {
     return readJson(AddOnChoices.schema, json);
@@ -50,6 +52,8 @@ export interface AddOnGroupsFields {
   addonChoices: AddOnChoices[];
 }
 
+let addOnGroupsSchema: z.ZodMiniType<AddOnGroups> | undefined;
+
 /** An option group of a product. */
 export class AddOnGroups {
   readonly id: number;
@@ -68,25 +72,28 @@ export class AddOnGroups {
     this.addonChoices = f.addonChoices;
   }
 
-  static readonly schema: z.ZodMiniType<AddOnGroups> = record(
-    {
-      id: int,
-      title: text,
-      max_choices: int,
-      min_choices: int,
-      product_id: int,
-      addon_choices: list(nested(() => AddOnChoices.schema)),
-    },
-    (o) =>
-      new AddOnGroups({
-        id: o.id,
-        title: o.title,
-        maxChoices: o.max_choices,
-        minChoices: o.min_choices,
-        productId: o.product_id,
-        addonChoices: o.addon_choices,
-      }),
-  );
+  static get schema(): z.ZodMiniType<AddOnGroups> {
+    addOnGroupsSchema ??= record(
+      {
+        id: int,
+        title: text,
+        max_choices: int,
+        min_choices: int,
+        product_id: int,
+        addon_choices: list(nested(() => AddOnChoices.schema)),
+      },
+      (o) =>
+        new AddOnGroups({
+          id: o.id,
+          title: o.title,
+          maxChoices: o.max_choices,
+          minChoices: o.min_choices,
+          productId: o.product_id,
+          addonChoices: o.addon_choices,
+        }),
+    );
+    return addOnGroupsSchema;
+  }
 
   static fromJson(json: unknown): AddOnGroups {
     return readJson(AddOnGroups.schema, json);

@@ -29,6 +29,8 @@ export interface ProductDataFields {
   quant?: number | null;
 }
 
+let productDataSchema: z.ZodMiniType<ProductData> | undefined;
+
 /** A product with the offers of the pharmacies that sell it. */
 export class ProductData {
   readonly id: number;
@@ -76,51 +78,54 @@ export class ProductData {
     this.quant = f.quant ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<ProductData> = record(
-    {
-      id: int,
-      title: text,
-      detail: text,
-      meta: raw,
-      price: decimal,
-      owner: text,
-      parent_id: optional(int),
-      attribute_term_id: optional(int),
-      created_at: text,
-      updated_at: text,
-      addon_groups: optional(list(nested(() => AddOnGroups.schema))),
-      categories: optional(list(nested(() => CategoryData.schema))),
-      vendor_products: optional(list(nested(() => VendorProduct.schema))),
-      mediaurls: raw,
-      ratings: optional(decimal),
-      ratings_count: optional(int),
-      favourite_count: optional(int),
-      is_favourite: optional(flag),
-      quant: optional(int),
-    },
-    (o) =>
-      new ProductData({
-        id: o.id,
-        title: o.title,
-        detail: o.detail,
-        meta: o.meta,
-        price: o.price,
-        owner: o.owner,
-        parentId: o.parent_id,
-        attributeTermId: o.attribute_term_id,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-        addonGroups: o.addon_groups,
-        categories: o.categories,
-        vendorProducts: o.vendor_products,
-        mediaurls: o.mediaurls,
-        ratings: o.ratings,
-        ratingsCount: o.ratings_count,
-        favouriteCount: o.favourite_count,
-        isFavourite: o.is_favourite,
-        quant: o.quant,
-      }),
-  );
+  static get schema(): z.ZodMiniType<ProductData> {
+    productDataSchema ??= record(
+      {
+        id: int,
+        title: text,
+        detail: text,
+        meta: raw,
+        price: decimal,
+        owner: text,
+        parent_id: optional(int),
+        attribute_term_id: optional(int),
+        created_at: text,
+        updated_at: text,
+        addon_groups: optional(list(nested(() => AddOnGroups.schema))),
+        categories: optional(list(nested(() => CategoryData.schema))),
+        vendor_products: optional(list(nested(() => VendorProduct.schema))),
+        mediaurls: raw,
+        ratings: optional(decimal),
+        ratings_count: optional(int),
+        favourite_count: optional(int),
+        is_favourite: optional(flag),
+        quant: optional(int),
+      },
+      (o) =>
+        new ProductData({
+          id: o.id,
+          title: o.title,
+          detail: o.detail,
+          meta: o.meta,
+          price: o.price,
+          owner: o.owner,
+          parentId: o.parent_id,
+          attributeTermId: o.attribute_term_id,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+          addonGroups: o.addon_groups,
+          categories: o.categories,
+          vendorProducts: o.vendor_products,
+          mediaurls: o.mediaurls,
+          ratings: o.ratings,
+          ratingsCount: o.ratings_count,
+          favouriteCount: o.favourite_count,
+          isFavourite: o.is_favourite,
+          quant: o.quant,
+        }),
+    );
+    return productDataSchema;
+  }
 
   static fromJson(json: unknown): ProductData {
     return readJson(ProductData.schema, json);
@@ -203,6 +208,8 @@ export interface VendorProductFields {
   product?: ProductData | null;
 }
 
+let vendorProductSchema: z.ZodMiniType<VendorProduct> | undefined;
+
 /** One pharmacy's offer of a product; its id is the one cart lines and order lines carry. */
 export class VendorProduct {
   readonly id: number;
@@ -234,37 +241,40 @@ export class VendorProduct {
     this.product = f.product ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<VendorProduct> = record(
-    {
-      id: int,
-      price: decimal,
-      sale_price: optional(decimal),
-      sale_price_from: optional(decimal),
-      sale_price_to: optional(decimal),
-      stock_quantity: optional(int),
-      stock_low_threshold: int,
-      product_id: int,
-      vendor_id: int,
-      vendor: nested(() => Vendor.schema),
-      sells_count: optional(int),
-      product: optional(nested(() => ProductData.schema)),
-    },
-    (o) =>
-      new VendorProduct({
-        id: o.id,
-        price: o.price,
-        salePrice: o.sale_price,
-        salePriceFrom: o.sale_price_from,
-        salePriceTo: o.sale_price_to,
-        stockQuantity: o.stock_quantity,
-        stockLowThreshold: o.stock_low_threshold,
-        productId: o.product_id,
-        vendorId: o.vendor_id,
-        vendor: o.vendor,
-        sellsCount: o.sells_count,
-        product: o.product,
-      }),
-  );
+  static get schema(): z.ZodMiniType<VendorProduct> {
+    vendorProductSchema ??= record(
+      {
+        id: int,
+        price: decimal,
+        sale_price: optional(decimal),
+        sale_price_from: optional(decimal),
+        sale_price_to: optional(decimal),
+        stock_quantity: optional(int),
+        stock_low_threshold: int,
+        product_id: int,
+        vendor_id: int,
+        vendor: nested(() => Vendor.schema),
+        sells_count: optional(int),
+        product: optional(nested(() => ProductData.schema)),
+      },
+      (o) =>
+        new VendorProduct({
+          id: o.id,
+          price: o.price,
+          salePrice: o.sale_price,
+          salePriceFrom: o.sale_price_from,
+          salePriceTo: o.sale_price_to,
+          stockQuantity: o.stock_quantity,
+          stockLowThreshold: o.stock_low_threshold,
+          productId: o.product_id,
+          vendorId: o.vendor_id,
+          vendor: o.vendor,
+          sellsCount: o.sells_count,
+          product: o.product,
+        }),
+    );
+    return vendorProductSchema;
+  }
 
   static fromJson(json: unknown): VendorProduct {
     return readJson(VendorProduct.schema, json);

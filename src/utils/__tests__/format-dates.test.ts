@@ -47,6 +47,7 @@ describe('formatDate', () => {
     ['day 13', '2021-12-13 00:00:00', '13th Dec 2021'],
     ['day 23', '2021-06-23 00:00:00', '23rd Jun 2021'],
     ['date only', '2021-07-04', '4th Jul 2021'],
+    ['a year before 1000 keeps four digits', '0999-07-04', '4th Jul 0999'],
   ])('%s', (_name, text, label) => {
     expect(formatDate(text)).toBe(label);
   });

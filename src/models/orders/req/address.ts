@@ -15,6 +15,8 @@ export interface AddressFields {
   orderId: number;
 }
 
+let addressSchema: z.ZodMiniType<Address> | undefined;
+
 /** An address snapshot inside an order (delivery or pick-up). */
 export class Address {
   readonly id: number;
@@ -41,33 +43,36 @@ export class Address {
     this.orderId = f.orderId;
   }
 
-  static readonly schema: z.ZodMiniType<Address> = record(
-    {
-      id: int,
-      title: optional(text),
-      name: optional(text),
-      email: optional(text),
-      mobile: optional(text),
-      formatted_address: optional(text),
-      address1: optional(text),
-      longitude: decimal,
-      latitude: decimal,
-      order_id: int,
-    },
-    (o) =>
-      new Address({
-        id: o.id,
-        title: o.title,
-        name: o.name,
-        email: o.email,
-        mobile: o.mobile,
-        formattedAddress: o.formatted_address,
-        address1: o.address1,
-        longitude: o.longitude,
-        latitude: o.latitude,
-        orderId: o.order_id,
-      }),
-  );
+  static get schema(): z.ZodMiniType<Address> {
+    addressSchema ??= record(
+      {
+        id: int,
+        title: optional(text),
+        name: optional(text),
+        email: optional(text),
+        mobile: optional(text),
+        formatted_address: optional(text),
+        address1: optional(text),
+        longitude: decimal,
+        latitude: decimal,
+        order_id: int,
+      },
+      (o) =>
+        new Address({
+          id: o.id,
+          title: o.title,
+          name: o.name,
+          email: o.email,
+          mobile: o.mobile,
+          formattedAddress: o.formatted_address,
+          address1: o.address1,
+          longitude: o.longitude,
+          latitude: o.latitude,
+          orderId: o.order_id,
+        }),
+    );
+    return addressSchema;
+  }
 
   static fromJson(json: unknown): Address {
     return readJson(Address.schema, json);

@@ -14,6 +14,8 @@ export interface InnerDeliveryDataFields {
   user: UserInformation;
 }
 
+let innerDeliveryDataSchema: z.ZodMiniType<InnerDeliveryData> | undefined;
+
 /** The courier of an order. */
 export class InnerDeliveryData {
   readonly id: number;
@@ -37,29 +39,32 @@ export class InnerDeliveryData {
     this.user = f.user;
   }
 
-  static readonly schema: z.ZodMiniType<InnerDeliveryData> = record(
-    {
-      id: int,
-      meta: raw,
-      is_verified: int,
-      is_online: int,
-      assigned: int,
-      longitude: decimal,
-      latitude: decimal,
-      user: nested(() => UserInformation.schema),
-    },
-    (o) =>
-      new InnerDeliveryData({
-        id: o.id,
-        meta: o.meta,
-        isVerified: o.is_verified,
-        isOnline: o.is_online,
-        assigned: o.assigned,
-        longitude: o.longitude,
-        latitude: o.latitude,
-        user: o.user,
-      }),
-  );
+  static get schema(): z.ZodMiniType<InnerDeliveryData> {
+    innerDeliveryDataSchema ??= record(
+      {
+        id: int,
+        meta: raw,
+        is_verified: int,
+        is_online: int,
+        assigned: int,
+        longitude: decimal,
+        latitude: decimal,
+        user: nested(() => UserInformation.schema),
+      },
+      (o) =>
+        new InnerDeliveryData({
+          id: o.id,
+          meta: o.meta,
+          isVerified: o.is_verified,
+          isOnline: o.is_online,
+          assigned: o.assigned,
+          longitude: o.longitude,
+          latitude: o.latitude,
+          user: o.user,
+        }),
+    );
+    return innerDeliveryDataSchema;
+  }
 
   static fromJson(json: unknown): InnerDeliveryData {
     return readJson(InnerDeliveryData.schema, json);
@@ -86,6 +91,8 @@ export interface DeliveryDataFields {
   delivery: InnerDeliveryData;
 }
 
+let deliveryDataSchema: z.ZodMiniType<DeliveryData> | undefined;
+
 /** The courier assignment of an order. */
 export class DeliveryData {
   readonly id: number;
@@ -101,10 +108,13 @@ export class DeliveryData {
     this.delivery = f.delivery;
   }
 
-  static readonly schema: z.ZodMiniType<DeliveryData> = record(
-    { id: int, status: text, orderId: optional(int), delivery: nested(() => InnerDeliveryData.schema) },
-    (o) => new DeliveryData({ id: o.id, status: o.status, orderId: o.orderId, delivery: o.delivery }),
-  );
+  static get schema(): z.ZodMiniType<DeliveryData> {
+    deliveryDataSchema ??= record(
+      { id: int, status: text, orderId: optional(int), delivery: nested(() => InnerDeliveryData.schema) },
+      (o) => new DeliveryData({ id: o.id, status: o.status, orderId: o.orderId, delivery: o.delivery }),
+    );
+    return deliveryDataSchema;
+  }
 
   static fromJson(json: unknown): DeliveryData {
     return readJson(DeliveryData.schema, json);

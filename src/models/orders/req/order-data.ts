@@ -48,6 +48,8 @@ export class RemoteFlagsMissingError extends Error {
   override readonly name = 'RemoteFlagsMissingError';
 }
 
+let orderDataSchema: z.ZodMiniType<OrderData> | undefined;
+
 /** An order as the backend returns it. Two orders are the same order when their ids are equal. */
 export class OrderData {
   readonly id: number;
@@ -117,69 +119,72 @@ export class OrderData {
     return new OrderData({ id });
   }
 
-  static readonly schema: z.ZodMiniType<OrderData> = record(
-    {
-      id: int,
-      notes: optional(text),
-      meta: raw,
-      subtotal: optional(decimal),
-      taxes: optional(decimal),
-      delivery_fee: optional(decimal),
-      total: optional(decimal),
-      discount: optional(decimal),
-      type: optional(text),
-      scheduled_on: optional(text),
-      status: optional(text),
-      vendor_id: optional(int),
-      user_id: optional(int),
-      created_at: optional(text),
-      updated_at: optional(text),
-      products: optional(list(nested(() => OrderProduct.schema))),
-      vendor: optional(nested(() => Vendor.schema)),
-      user: optional(nested(() => UserInformation.schema)),
-      address: optional(nested(() => Address.schema)),
-      source_address: optional(nested(() => Address.schema)),
-      delivery: optional(nested(() => DeliveryData.schema)),
-      payment: optional(nested(() => Payment.schema)),
-      order_type: optional(text),
-      customer_name: optional(text),
-      customer_email: optional(text),
-      customer_mobile: optional(text),
-      createdAtFormatted: optional(text),
-      scheduledOnFormatted: optional(text),
-    },
-    (o) =>
-      new OrderData({
-        id: o.id,
-        notes: o.notes,
-        rawMeta: o.meta,
-        subtotal: o.subtotal,
-        taxes: o.taxes,
-        deliveryFee: o.delivery_fee,
-        total: o.total,
-        discount: o.discount,
-        type: o.type,
-        scheduledOn: o.scheduled_on,
-        status: o.status,
-        vendorId: o.vendor_id,
-        userId: o.user_id,
-        createdAt: o.created_at,
-        updatedAt: o.updated_at,
-        products: o.products,
-        vendor: o.vendor,
-        user: o.user,
-        address: o.address,
-        sourceAddress: o.source_address,
-        delivery: o.delivery,
-        payment: o.payment,
-        orderType: o.order_type,
-        customerName: o.customer_name,
-        customerEmail: o.customer_email,
-        customerMobile: o.customer_mobile,
-        createdAtFormatted: o.createdAtFormatted,
-        scheduledOnFormatted: o.scheduledOnFormatted,
-      }),
-  );
+  static get schema(): z.ZodMiniType<OrderData> {
+    orderDataSchema ??= record(
+      {
+        id: int,
+        notes: optional(text),
+        meta: raw,
+        subtotal: optional(decimal),
+        taxes: optional(decimal),
+        delivery_fee: optional(decimal),
+        total: optional(decimal),
+        discount: optional(decimal),
+        type: optional(text),
+        scheduled_on: optional(text),
+        status: optional(text),
+        vendor_id: optional(int),
+        user_id: optional(int),
+        created_at: optional(text),
+        updated_at: optional(text),
+        products: optional(list(nested(() => OrderProduct.schema))),
+        vendor: optional(nested(() => Vendor.schema)),
+        user: optional(nested(() => UserInformation.schema)),
+        address: optional(nested(() => Address.schema)),
+        source_address: optional(nested(() => Address.schema)),
+        delivery: optional(nested(() => DeliveryData.schema)),
+        payment: optional(nested(() => Payment.schema)),
+        order_type: optional(text),
+        customer_name: optional(text),
+        customer_email: optional(text),
+        customer_mobile: optional(text),
+        createdAtFormatted: optional(text),
+        scheduledOnFormatted: optional(text),
+      },
+      (o) =>
+        new OrderData({
+          id: o.id,
+          notes: o.notes,
+          rawMeta: o.meta,
+          subtotal: o.subtotal,
+          taxes: o.taxes,
+          deliveryFee: o.delivery_fee,
+          total: o.total,
+          discount: o.discount,
+          type: o.type,
+          scheduledOn: o.scheduled_on,
+          status: o.status,
+          vendorId: o.vendor_id,
+          userId: o.user_id,
+          createdAt: o.created_at,
+          updatedAt: o.updated_at,
+          products: o.products,
+          vendor: o.vendor,
+          user: o.user,
+          address: o.address,
+          sourceAddress: o.source_address,
+          delivery: o.delivery,
+          payment: o.payment,
+          orderType: o.order_type,
+          customerName: o.customer_name,
+          customerEmail: o.customer_email,
+          customerMobile: o.customer_mobile,
+          createdAtFormatted: o.createdAtFormatted,
+          scheduledOnFormatted: o.scheduledOnFormatted,
+        }),
+    );
+    return orderDataSchema;
+  }
 
   static fromJson(json: unknown): OrderData {
     return readJson(OrderData.schema, json);

@@ -16,6 +16,8 @@ export interface OrderMetaFields {
   rejectReason?: string | null;
 }
 
+let orderMetaSchema: z.ZodMiniType<OrderMeta> | undefined;
+
 /** The parsed meta of an order. */
 export class OrderMeta {
   readonly packageTypes: string[] | null;
@@ -44,35 +46,38 @@ export class OrderMeta {
     this.rejectReason = f.rejectReason ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<OrderMeta> = record(
-    {
-      package_types: optional(list(text)),
-      package_dimensions: optional(text),
-      package_weight: optional(text),
-      package_image: optional(text),
-      category_id: optional(text),
-      category_title: optional(text),
-      category_image: optional(text),
-      customer_id: optional(text),
-      customer_image: optional(text),
-      reach_time: optional(text),
-      reject_reason: optional(text),
-    },
-    (o) =>
-      new OrderMeta({
-        packageTypes: o.package_types,
-        packageDimensions: o.package_dimensions,
-        packageWeight: o.package_weight,
-        packageImage: o.package_image,
-        categoryId: o.category_id,
-        categoryTitle: o.category_title,
-        categoryImage: o.category_image,
-        customerId: o.customer_id,
-        customerImage: o.customer_image,
-        reachTime: o.reach_time,
-        rejectReason: o.reject_reason,
-      }),
-  );
+  static get schema(): z.ZodMiniType<OrderMeta> {
+    orderMetaSchema ??= record(
+      {
+        package_types: optional(list(text)),
+        package_dimensions: optional(text),
+        package_weight: optional(text),
+        package_image: optional(text),
+        category_id: optional(text),
+        category_title: optional(text),
+        category_image: optional(text),
+        customer_id: optional(text),
+        customer_image: optional(text),
+        reach_time: optional(text),
+        reject_reason: optional(text),
+      },
+      (o) =>
+        new OrderMeta({
+          packageTypes: o.package_types,
+          packageDimensions: o.package_dimensions,
+          packageWeight: o.package_weight,
+          packageImage: o.package_image,
+          categoryId: o.category_id,
+          categoryTitle: o.category_title,
+          categoryImage: o.category_image,
+          customerId: o.customer_id,
+          customerImage: o.customer_image,
+          reachTime: o.reach_time,
+          rejectReason: o.reject_reason,
+        }),
+    );
+    return orderMetaSchema;
+  }
 
   static fromJson(json: unknown): OrderMeta {
     return readJson(OrderMeta.schema, json);

@@ -4,6 +4,8 @@ import { nested, optional, readJson, record } from '../../json-kinds';
 import { OrderData } from './order-data';
 import { Payment } from './payment';
 
+let orderMultiVendorSchema: z.ZodMiniType<OrderMultiVendor> | undefined;
+
 /** The answer of order creation. */
 export class OrderMultiVendor {
   readonly payment: Payment | null;
@@ -14,10 +16,13 @@ export class OrderMultiVendor {
     this.order = f.order;
   }
 
-  static readonly schema: z.ZodMiniType<OrderMultiVendor> = record(
-    { payment: optional(nested(() => Payment.schema)), order: nested(() => OrderData.schema) },
-    (o) => new OrderMultiVendor({ payment: o.payment, order: o.order }),
-  );
+  static get schema(): z.ZodMiniType<OrderMultiVendor> {
+    orderMultiVendorSchema ??= record(
+      { payment: optional(nested(() => Payment.schema)), order: nested(() => OrderData.schema) },
+      (o) => new OrderMultiVendor({ payment: o.payment, order: o.order }),
+    );
+    return orderMultiVendorSchema;
+  }
 
   static fromJson(json: unknown): OrderMultiVendor {
     return readJson(OrderMultiVendor.schema, json);

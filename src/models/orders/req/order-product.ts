@@ -15,6 +15,8 @@ export interface OrderProductFields {
   addonChoices?: AddOnChoiceNew[] | null;
 }
 
+let orderProductSchema: z.ZodMiniType<OrderProduct> | undefined;
+
 /** One line of an order. */
 export class OrderProduct {
   readonly id: number;
@@ -37,29 +39,32 @@ export class OrderProduct {
     this.addonChoices = f.addonChoices ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<OrderProduct> = record(
-    {
-      id: int,
-      quantity: int,
-      total: decimal,
-      subtotal: optional(decimal),
-      order_id: int,
-      vendor_product_id: optional(int),
-      vendor_product: nested(() => VendorProduct.schema),
-      addon_choices: optional(list(nested(() => AddOnChoiceNew.schema))),
-    },
-    (o) =>
-      new OrderProduct({
-        id: o.id,
-        quantity: o.quantity,
-        total: o.total,
-        subtotal: o.subtotal,
-        orderId: o.order_id,
-        vendorProductId: o.vendor_product_id,
-        vendorProduct: o.vendor_product,
-        addonChoices: o.addon_choices,
-      }),
-  );
+  static get schema(): z.ZodMiniType<OrderProduct> {
+    orderProductSchema ??= record(
+      {
+        id: int,
+        quantity: int,
+        total: decimal,
+        subtotal: optional(decimal),
+        order_id: int,
+        vendor_product_id: optional(int),
+        vendor_product: nested(() => VendorProduct.schema),
+        addon_choices: optional(list(nested(() => AddOnChoiceNew.schema))),
+      },
+      (o) =>
+        new OrderProduct({
+          id: o.id,
+          quantity: o.quantity,
+          total: o.total,
+          subtotal: o.subtotal,
+          orderId: o.order_id,
+          vendorProductId: o.vendor_product_id,
+          vendorProduct: o.vendor_product,
+          addonChoices: o.addon_choices,
+        }),
+    );
+    return orderProductSchema;
+  }
 
   static fromJson(json: unknown): OrderProduct {
     return readJson(OrderProduct.schema, json);

@@ -11,6 +11,8 @@ export interface PaymentFields {
   paymentMethod?: PaymentMethod | null;
 }
 
+let paymentSchema: z.ZodMiniType<Payment> | undefined;
+
 /** A payment of an order or of a wallet top-up. */
 export class Payment {
   /** The id used in the payment paths. */
@@ -28,23 +30,26 @@ export class Payment {
     this.paymentMethod = f.paymentMethod ?? null;
   }
 
-  static readonly schema: z.ZodMiniType<Payment> = record(
-    {
-      id: optional(int),
-      payable_id: int,
-      amount: decimal,
-      status: text,
-      payment_method: optional(nested(() => PaymentMethod.schema)),
-    },
-    (o) =>
-      new Payment({
-        id: o.id,
-        payableId: o.payable_id,
-        amount: o.amount,
-        status: o.status,
-        paymentMethod: o.payment_method,
-      }),
-  );
+  static get schema(): z.ZodMiniType<Payment> {
+    paymentSchema ??= record(
+      {
+        id: optional(int),
+        payable_id: int,
+        amount: decimal,
+        status: text,
+        payment_method: optional(nested(() => PaymentMethod.schema)),
+      },
+      (o) =>
+        new Payment({
+          id: o.id,
+          payableId: o.payable_id,
+          amount: o.amount,
+          status: o.status,
+          paymentMethod: o.payment_method,
+        }),
+    );
+    return paymentSchema;
+  }
 
   static fromJson(json: unknown): Payment {
     return readJson(Payment.schema, json);
