@@ -12,7 +12,7 @@ import {
   Unauthenticated,
   Uninitialized,
 } from './bloc/auth/auth-state';
-import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
+import { CartQuantityBloc, loadStoredCart } from './bloc/cart-quantity-bloc';
 import { IonApp } from './comcompos/first-screen-elements';
 import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
@@ -25,11 +25,14 @@ import { onDrawerWanted } from './page/appdrawer/drawer-gate';
 import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
 import { HomePage } from './page/home/home-page';
 import type { AppServices } from './services/app-services';
-import { AppServicesProvider } from './services/services-provider';
+import { AppServicesProvider, useServices } from './services/services-provider';
 import { SplashScreenSecondary } from './splash-screen-secondary';
+import type { HomeCaches } from './utils/helper';
 import './app-shell.css';
 
 const RestartContext = createContext<() => void>(() => {});
+// Told when the first screen start-up shows has been drawn (the splash, or the home screen).
+const FirstPaintContext = createContext<() => void>(() => {});
 // Told once per process, when start-up has put up its first screen.
 const FirstScreenContext = createContext<() => void>(() => {});
 
@@ -50,31 +53,35 @@ export function RestartableRoot({
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((g) => g + 1), []);
   const [firstScreen] = useState(() => once(onFirstScreen));
+  const [firstPaint] = useState(firstPaintSignal);
   return (
     <AppServicesProvider services={services}>
       <FirstScreenContext.Provider value={firstScreen}>
         <RestartContext.Provider value={restart}>
-          {/* Keyed with the tree below, so that a restart also clears a failure it showed. */}
-          <AppFailureBoundary key={generation} onRestart={restart}>
-            <MultiBlocProvider
-              providers={[
-                {
-                  create: () =>
-                    new AuthBloc(
-                      startupServices({
-                        helper: services.helper,
-                        authRepo: () => services.authRepo,
-                        preferences: services.preferences,
-                      }),
-                    ),
-                },
-                { create: () => new LanguageCubit(services.preferences) },
-                { create: () => new CartQuantityBloc() },
-              ]}
-            >
-              <Velmora onExit={onExit} />
-            </MultiBlocProvider>
-          </AppFailureBoundary>
+          <FirstPaintContext.Provider value={firstPaint.painted}>
+            {/* Keyed with the tree below, so that a restart also clears a failure it showed. */}
+            <AppFailureBoundary key={generation} onRestart={restart}>
+              <MultiBlocProvider
+                providers={[
+                  {
+                    create: () =>
+                      new AuthBloc(
+                        startupServices({
+                          helper: services.helper,
+                          authRepo: () => services.authRepo,
+                          preferences: services.preferences,
+                          afterFirstPaint: () => firstPaint.done,
+                        }),
+                      ),
+                  },
+                  { create: () => new LanguageCubit(services.preferences) },
+                  { create: () => new CartQuantityBloc() },
+                ]}
+              >
+                <Velmora onExit={onExit} />
+              </MultiBlocProvider>
+            </AppFailureBoundary>
+          </FirstPaintContext.Provider>
         </RestartContext.Provider>
       </FirstScreenContext.Provider>
     </AppServicesProvider>
@@ -104,6 +111,25 @@ export function Velmora({ onExit }: { onExit: () => void }) {
       </IonApp>
     </LocalizationsProvider>
   );
+}
+
+// The longest the hosted services wait for a paint: a page in the background paints nothing.
+const paintWaitMs = 1000;
+
+/** `done` settles once the first screen has been painted, or after a while without a frame. */
+function firstPaintSignal(): { readonly done: Promise<void>; painted(): void } {
+  let settle: () => void = () => {};
+  const done = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return {
+    done,
+    painted: () => {
+      // A task after the next frame: the frame is on screen by then.
+      requestAnimationFrame(() => setTimeout(settle, 0));
+      setTimeout(settle, paintWaitMs);
+    },
+  };
 }
 
 function once(work: () => void): () => void {
@@ -175,12 +201,48 @@ function useLanguageReady(): boolean {
   return ready;
 }
 
+/**
+ * What the home screen showed last time and the stored cart, read together as start-up begins:
+ * the home screen's first paint then already shows its lists, its address and its badge.
+ */
+function useHomeSeed(): { readonly ready: boolean; readonly seed: HomeCaches | null } {
+  const { helper } = useServices();
+  const [reading] = useState(() =>
+    Promise.all([helper.readHomeCaches(), loadStoredCart()]).then(
+      ([caches]) => caches,
+      (error: unknown) => {
+        log.info('home seed: ', error);
+        return null;
+      },
+    ),
+  );
+  const [read, setRead] = useState<{ ready: boolean; seed: HomeCaches | null }>({ ready: false, seed: null });
+  useEffect(() => {
+    let live = true;
+    void reading.then((seed) => {
+      if (live) setRead({ ready: true, seed });
+    });
+    return () => {
+      live = false;
+    };
+  }, [reading]);
+  return read;
+}
+
 function AuthHome() {
   const authBloc = useBloc(AuthBloc);
   const state = useBlocState(authBloc);
   const restart = useContext(RestartContext);
   const localizations = useLocalizations();
-  const home = showsHome(state, useLanguageReady());
+  const homeSeed = useHomeSeed();
+  const languageReady = useLanguageReady();
+  const home = showsHome(state, languageReady) && homeSeed.ready;
+  // The screen drawn first: the home screen when it comes first, otherwise whatever shows now.
+  const firstPaintDrawn = home || !(state instanceof Uninitialized) || (languageReady && homeSeed.ready);
+  const firstPaint = useContext(FirstPaintContext);
+  useEffect(() => {
+    if (firstPaintDrawn) firstPaint();
+  }, [firstPaintDrawn, firstPaint]);
   useBlocListener(authBloc, (next) => {
     if (next instanceof RestartState) restart();
   });
@@ -193,7 +255,7 @@ function AuthHome() {
     if (final) firstScreen();
   }, [final, firstScreen]);
   // One element for the shell and the finished home screen, so that it stays mounted across them.
-  if (home) return <HomePage />;
+  if (home) return <HomePage seed={homeSeed.seed} />;
   if (state instanceof Initialized) {
     return (
       <Suspense fallback={<SplashScreenSecondary />}>

@@ -6,8 +6,12 @@ const backend = new URL(self.location.href).searchParams.get('backend');
 const backendPrefix = backend ? new URL(backend, self.location.origin).href : null;
 const pageStartWaitMs = 15000;
 
-function whenMocking(clientId) {
-  return new Promise((resolve) => {
+// Only a page's own requests wait: a frame inside it (a payment page) is answered through the page
+// that runs MSW, as MSW itself does.
+async function whenMocking(clientId) {
+  const client = await self.clients.get(clientId);
+  if (client?.frameType !== 'top-level') return;
+  await new Promise((resolve) => {
     const started = Date.now();
     const check = () => {
       // `activeClientIds` is MSW's own list of pages that have started mocking.

@@ -142,6 +142,11 @@ export async function fetchCart(): Promise<CartItem[]> {
   }
 }
 
+/** Loads the stored cart into memory (a damaged copy as an empty cart), before the first screen reads it. */
+export async function loadStoredCart(): Promise<void> {
+  replaceCart(await fetchCart());
+}
+
 // One step, so the cart is never seen half replaced; a stored duplicate collapses into its first place.
 function replaceCart(items: readonly CartItem[]): void {
   lines.clear();

@@ -8,7 +8,7 @@ import type { HomeRepository } from '../repo/home-repository';
 import type { RequestOptions } from '../repo/http-client';
 import { failureMessageKey } from '../repo/request-failure';
 import { dropNulls } from '../repo/wire-format';
-import type { Helper, VendorsPosition } from '../utils/helper';
+import type { Helper, HomeCaches, VendorsPosition } from '../utils/helper';
 import {
   AddressesFailureState,
   AddressesLoadedState,
@@ -117,12 +117,16 @@ export class FetcherCubit extends Cubit<FetcherState> {
   // Lists whose device copy this holder has shown already: a later load (a retry, another
   // address) keeps what is on screen until the fresh list comes.
   readonly #cacheShown = new Set<string>();
+  // The device copies read before the screen opened (its first paint shows them); each serves once.
+  readonly #seed: { -readonly [K in keyof HomeCaches]: HomeCaches[K] };
 
   constructor(
     private readonly repository: FetcherRepository,
     private readonly session: FetcherSession,
+    seed: HomeCaches | null = null,
   ) {
     super(new FetcherInitialState());
+    this.#seed = { banners: null, categories: null, vendors: null, address: null, ...seed };
     this.addCleanup(() => {
       for (const run of this.#runs.values()) run.abort();
       this.#runs.clear();
@@ -141,12 +145,14 @@ export class FetcherCubit extends Cubit<FetcherState> {
       const address = await this.session.getCacheAddressSelected();
       const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;
       if (this.#firstLoad(tag)) {
-        const cached = await this.#readCache(
-          tag,
-          () => this.session.getCacheVendors(),
-          null,
-          () => this.session.setCacheVendors(null, []),
-        );
+        const cached =
+          this.#takeSeed('vendors') ??
+          (await this.#readCache(
+            tag,
+            () => this.session.getCacheVendors(),
+            null,
+            () => this.session.setCacheVendors(null, []),
+          ));
         if (cached && samePosition(cached.position, position) && cached.vendors.length > 0) {
           emit(new VendorsLoadedState(cached.vendors));
         }
@@ -166,12 +172,14 @@ export class FetcherCubit extends Cubit<FetcherState> {
     const failed = (key: string) => new CategoriesFailureState(key);
     return this.#run(tag, 'supersede', new CategoriesLoadingState(), failed, async ({ emit, signal }) => {
       if (this.#firstLoad(tag)) {
-        const cached = await this.#readCache(
-          tag,
-          () => this.session.getCacheCategories(),
-          [],
-          () => this.session.setCacheCategories([]),
-        );
+        const cached =
+          this.#takeSeed('categories') ??
+          (await this.#readCache(
+            tag,
+            () => this.session.getCacheCategories(),
+            [],
+            () => this.session.setCacheCategories([]),
+          ));
         if (cached.length > 0) emit(new CategoriesLoadedState(cached));
       }
       const fresh = await this.repository.getCategories({ signal });
@@ -189,7 +197,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     const failed = (key: string) => new BannersFailureState(key);
     return this.#run('initFetchBanners: ', 'supersede', new BannersLoadingState(), failed, async ({ emit, signal }) => {
       const helper = this.session;
-      const cached = await this.#cachedBanners();
+      const cached = this.#takeSeed('banners') ?? (await this.#cachedBanners());
       if (cached.length > 0) emit(new BannersLoadedState(cached));
       const fresh = await this.repository.getBanners({ signal });
       emit(new BannersLoadingState());
@@ -242,6 +250,13 @@ export class FetcherCubit extends Cubit<FetcherState> {
       await this.session.setOrderRated(orderId);
       emit(new CreateRatingsSuccess());
     });
+  }
+
+  /** The seeded device copy of a list, once; null when none was read before (the cache is read then). */
+  #takeSeed<K extends 'banners' | 'categories' | 'vendors'>(list: K): HomeCaches[K] {
+    const seeded = this.#seed[list];
+    this.#seed[list] = null;
+    return seeded;
   }
 
   #firstLoad(tag: string): boolean {
@@ -313,7 +328,8 @@ function inStock(products: readonly ProductData[]): ProductData[] {
   });
 }
 
-function samePosition(a: VendorsPosition | null, b: VendorsPosition | null): boolean {
+/** Whether cached pharmacies were asked for the same delivery position (none for none). */
+export function samePosition(a: VendorsPosition | null, b: VendorsPosition | null): boolean {
   if (a === null || b === null) return a === b;
   return a.latitude === b.latitude && a.longitude === b.longitude;
 }

@@ -69,6 +69,17 @@ function buildCachedVendorsSchema() {
 }
 
 /**
+ * What the home screen showed last time, read together before it opens; a list that was never
+ * kept, or cannot be read, is null (the home screen reads that one itself).
+ */
+export interface HomeCaches {
+  readonly banners: CategoryData[] | null;
+  readonly categories: CategoryData[] | null;
+  readonly vendors: CachedVendors | null;
+  readonly address: GetAddress | null;
+}
+
+/**
  * Where the session is kept: the preference store, the platform's secure credential store, and the
  * page's own store that holds the last home for the next launch's early drawing.
  */
@@ -336,6 +347,35 @@ export class Helper {
     if (text === null || text === '') return null;
     cachedVendorsSchema ??= buildCachedVendorsSchema();
     return readJson(cachedVendorsSchema, parseJson(text));
+  }
+
+  /** The cached lists and the chosen address in one read of the preference store; never fails. */
+  async readHomeCaches(): Promise<HomeCaches> {
+    const none: HomeCaches = { banners: null, categories: null, vendors: null, address: null };
+    let texts: (string | null)[];
+    try {
+      texts = await this.stores.preferences.getStrings([bannersKey, categoriesKey, vendorsKey, addressSelectedKey]);
+    } catch (error) {
+      log.info('readHomeCaches: ', error);
+      return none;
+    }
+    const [banners, categories, vendors, address] = texts;
+    const decoded = <T>(text: string | null, read: (json: unknown) => T): T | null => {
+      if (text === null || text === '') return null;
+      try {
+        return read(parseJson(text));
+      } catch {
+        return null;
+      }
+    };
+    cachedVendorsSchema ??= buildCachedVendorsSchema();
+    const vendorsSchema = cachedVendorsSchema;
+    return {
+      banners: decoded(banners, (json) => readJson(list(CategoryData.schema), json)),
+      categories: decoded(categories, (json) => readJson(list(CategoryData.schema), json)),
+      vendors: decoded(vendors, (json) => readJson(vendorsSchema, json)),
+      address: decoded(address, GetAddress.fromJson),
+    };
   }
 
   setNavToCart(): Promise<boolean> {

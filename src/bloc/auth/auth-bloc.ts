@@ -53,12 +53,18 @@ export interface StartupDeps {
   /** Looked up only after the hosted services are initialised, which it binds to. */
   readonly authRepo: () => Pick<AuthRepo, 'getSettings' | 'logout'>;
   readonly preferences: StartupServices['preferences'];
+  /** Settles once the first screen has been painted (at once when it has been already). */
+  readonly afterFirstPaint?: () => Promise<void>;
 }
 
 /** Start-up over the app's session, sign-in repository and installed platform services. */
-export const startupServices = ({ helper, authRepo, preferences }: StartupDeps): StartupServices => ({
+export const startupServices = ({ helper, authRepo, preferences, afterFirstPaint }: StartupDeps): StartupServices => ({
   initSession: () => helper.init(),
-  initHostedServices: () => firebaseApp.get().initialize(),
+  // The hosted SDK's core is fetched and run once the first screen is painted, not while it is drawn.
+  initHostedServices: async () => {
+    await afterFirstPaint?.();
+    await firebaseApp.get().initialize();
+  },
   setUpPush: () => {
     const service = push.get();
     // None of these is awaited: start-up does not wait for the permission prompt.

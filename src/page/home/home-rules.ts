@@ -1,3 +1,4 @@
+import { samePosition } from '../../bloc/fetcher-cubit';
 import {
   BannersFailureState,
   BannersLoadedState,
@@ -7,7 +8,10 @@ import {
   VendorsFailureState,
   VendorsLoadedState,
 } from '../../bloc/fetcher-state';
-import type { CategoryData, GetAddress, Vendor } from '../../models';
+import type { CategoryData } from '../../models/category-data';
+import type { GetAddress } from '../../models/get-address';
+import type { Vendor } from '../../models/vendor';
+import type { HomeCaches } from '../../utils/helper';
 
 export type HomeSection = 'banners' | 'categories' | 'vendors';
 
@@ -20,8 +24,6 @@ export interface HomeLists {
   readonly failed: Readonly<Partial<Record<HomeSection, string>>>;
 }
 
-export const initialHomeLists: HomeLists = { banners: null, categories: null, vendors: null, failed: {} };
-
 function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeLists[K]): HomeLists {
   const { [section]: _done, ...failed } = lists.failed;
   return { ...lists, [section]: list, failed };
@@ -29,6 +31,23 @@ function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeL
 
 function failed(lists: HomeLists, section: HomeSection, messageKey: string): HomeLists {
   return { ...lists, failed: { ...lists.failed, [section]: messageKey } };
+}
+
+/**
+ * What the screen shows as it opens, from the lists it showed last time (read before it opened):
+ * the loader shows the same first, so the first paint already holds them. Empty or unread lists
+ * stay loading; pharmacies only when they were asked for the same address.
+ */
+export function seededHomeLists(seed: HomeCaches | null): HomeLists {
+  const shown = <T>(list: readonly T[] | null | undefined) => (list && list.length > 0 ? list : null);
+  const position = seed?.address ? { latitude: seed.address.latitude, longitude: seed.address.longitude } : null;
+  const vendors = seed?.vendors && samePosition(seed.vendors.position, position) ? seed.vendors.vendors : null;
+  return {
+    banners: shown(seed?.banners),
+    categories: shown(seed?.categories),
+    vendors: shown(vendors),
+    failed: {},
+  };
 }
 
 /**

@@ -27,15 +27,16 @@ import {
   type HomeSection,
   headerText,
   homeFailure,
-  initialHomeLists,
+  seededHomeLists,
   shownSection,
 } from './home-rules';
 import { BannerStrip, CategoryGrid, PharmacyStrip } from './home-sections';
 import './home-page.css';
 import { useServices } from '../../services/services-provider';
+import type { HomeCaches } from '../../utils/helper';
 
 /** The body of the home screen: address, search, banners, categories and pharmacies. */
-export function HomeStateful() {
+export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
   const fetcher = useBloc(FetcherCubit);
   const cartBloc = useBloc(CartQuantityBloc);
   const cartCount = useBlocState(cartBloc).quantity;
@@ -44,8 +45,8 @@ export function HomeStateful() {
   const { helper } = services;
   const t = useLocalizations();
   const translate = (key: string) => t.getTranslationOf(key);
-  const [lists, setLists] = useState(initialHomeLists);
-  const [address, setAddress] = useState<GetAddress | null>(null);
+  const [lists, setLists] = useState(() => seededHomeLists(seed));
+  const [address, setAddress] = useState<GetAddress | null>(seed?.address ?? null);
   const alive = useRef(false);
   const opened = useRef(false);
   // False until the screen's first paint: what comes with it shows without an entrance effect.

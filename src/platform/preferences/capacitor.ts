@@ -29,6 +29,14 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     return raw?.startsWith(stringTag) ? raw.slice(stringTag.length) : null;
   }
 
+  // One turn of the queue for all of them, the plugin asked for each at once (one native call each).
+  getStrings(keys: readonly string[]): Promise<(string | null)[]> {
+    return this.run(async () => {
+      const raw = await Promise.all(keys.map(async (key) => (await this.plugin.get({ key })).value));
+      return raw.map((value) => (value?.startsWith(stringTag) ? value.slice(stringTag.length) : null));
+    });
+  }
+
   setString(key: string, value: string): Promise<boolean> {
     return this.write('setString', () => this.plugin.set({ key, value: stringTag + value }));
   }

@@ -4,6 +4,8 @@ import { serviceSlot } from '../slot';
 // a value written with setBool reads back only through getBool.
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;
+  /** Several texts read together, in the order of `keys` (what start-up needs at once). */
+  getStrings(keys: readonly string[]): Promise<(string | null)[]>;
   setString(key: string, value: string): Promise<boolean>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<boolean>;

@@ -15,6 +15,13 @@ export class MemoryPreferenceStore implements PreferenceStore {
     return entry?.kind === 'string' ? entry.value : null;
   }
 
+  async getStrings(keys: readonly string[]): Promise<(string | null)[]> {
+    return keys.map((key) => {
+      const entry = this.entries.get(key);
+      return entry?.kind === 'string' ? entry.value : null;
+    });
+  }
+
   async setString(key: string, value: string): Promise<boolean> {
     this.entries.set(key, { kind: 'string', value });
     return true;

@@ -63,6 +63,29 @@ export const preferenceStoreCases: readonly Case[] = [
     ],
   },
   {
+    name: 'texts read together come back in the order asked, also after a reload',
+    phases: [
+      async (store, check) => {
+        await store.setString('banners_all', '[{"id":1}]');
+        await store.setBool('nav_to_cart', true);
+        void store.setString('address_selected', '{"id":3}');
+        check(
+          await store.getStrings(['address_selected', 'never_written', 'nav_to_cart', 'banners_all']),
+          ['{"id":3}', null, null, '[{"id":1}]'],
+          'getStrings right after an unawaited write',
+        );
+      },
+      async (store, check) => {
+        check(
+          await store.getStrings(['banners_all', 'address_selected']),
+          ['[{"id":1}]', '{"id":3}'],
+          'after a reload',
+        );
+        check(await store.getStrings([]), [], 'no keys');
+      },
+    ],
+  },
+  {
     name: 'a write of the other kind replaces the value',
     phases: [
       async (store) => {
