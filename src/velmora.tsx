@@ -116,7 +116,7 @@ export function Velmora({ onExit }: { onExit: () => void }) {
 // The longest the hosted services wait for a paint: a page in the background paints nothing.
 const paintWaitMs = 1000;
 
-/** `done` settles once the first screen has been painted, or after a while without a frame. */
+/** `done` settles once the first screen has been painted and the page is idle, or after a while without that. */
 function firstPaintSignal(): { readonly done: Promise<void>; painted(): void } {
   let settle: () => void = () => {};
   const done = new Promise<void>((resolve) => {
@@ -125,8 +125,8 @@ function firstPaintSignal(): { readonly done: Promise<void>; painted(): void } {
   return {
     done,
     painted: () => {
-      // A task after the next frame: the frame is on screen by then.
-      requestAnimationFrame(() => setTimeout(settle, 0));
+      // Once the next frame is on screen and the page has a moment: the screen's own work first.
+      requestAnimationFrame(() => setTimeout(() => whenIdle(settle, paintWaitMs), 0));
       setTimeout(settle, paintWaitMs);
     },
   };

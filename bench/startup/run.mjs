@@ -4,6 +4,7 @@
 // realtime database a local stand-in answering the remote flags (or, with --firebase unreachable,
 // an address where nothing answers).
 // Run: node bench/startup/run.mjs [--runs 7] [--profile both|none|slow4g] [--firebase answers|unreachable] [--timeline]
+// Each profile measures a cold start, a reload and a later launch in a new tab (see measure()).
 //      (Chromium from CHROME_PATH or PATH; BENCH_PORTS=4270-4279 keeps the servers in that range)
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,7 +27,7 @@ const profiles = {
   },
 };
 const chosenProfiles = profileArg === 'both' ? ['none', 'slow4g'] : [profileArg];
-const targets = { cold: { none: 2.0, slow4g: 1.6 }, reload: 1.5, startupJs: 200_000 };
+const targets = { cold: { none: 1.8, slow4g: 1.6 }, reload: 1.3, later: 1.3, startupJs: 170_000 };
 
 /** What the remote flags read answers. */
 const remoteFlags = {
@@ -41,11 +42,14 @@ const remoteFlags = {
   },
 };
 
-// Runs in the page: notes the time of the first animation frame in which the element is on screen.
+// Runs in the page: notes the time of the first animation frame in which the element is on screen
+// (the app's own, or the home the page drew before the app's script ran, whichever shows).
 function watchFor(selector) {
   const tick = () => {
-    const element = document.querySelector(selector);
-    if (element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    const shown = [...document.querySelectorAll(selector)].some((element) =>
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    if (shown) {
       window.benchShownAt = performance.now();
       return;
     }
@@ -94,25 +98,48 @@ async function settleAfterFirstLaunch(page) {
   await page.waitForTimeout(1000);
 }
 
-/** One fresh browser profile: a cold start (nothing cached), then a reload, as on a later launch. */
+/** A tab of the context with the CPU slowed down and the network profile applied. */
+async function throttledPage(context, profile) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profile.conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.conditions);
+  }
+  return page;
+}
+
+/**
+ * One fresh browser profile: a cold start (nothing cached); once the first launch has installed
+ * its service worker, a reload (as measured before); then a later launch as a person makes one:
+ * the tab closed, a new one opened on the app, its worker active and its scripts' code cache built
+ * by the two runs before.
+ */
 async function measure(browser, target, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (target.prepare) await context.addInitScript(target.prepare);
     await context.addInitScript(watchFor, target.selector);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    if (profile.conditions) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', profile.conditions);
-    }
+    const page = await throttledPage(context, profile);
     await page.goto(target.url);
     const cold = await shownAt(page);
     await settleAfterFirstLaunch(page);
     await page.reload();
     const warm = await shownAt(page);
-    return { cold: cold.ms, reload: warm.ms, scripts: cold.scripts, timeline: cold };
+    await page.waitForTimeout(1000);
+    await page.close();
+    const next = await throttledPage(context, profile);
+    await next.goto(target.url);
+    const later = await shownAt(next);
+    return {
+      cold: cold.ms,
+      reload: warm.ms,
+      later: later.ms,
+      scripts: cold.scripts,
+      timeline: cold,
+      laterTimeline: later,
+    };
   } finally {
     await context.close();
   }
@@ -133,6 +160,15 @@ function gzipSize(dir, path) {
   return gzipCache.get(file);
 }
 
+/** The gzip size of the inline scripts of the built page. */
+function inlineScriptsSize(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].reduce(
+    (sum, [, code]) => sum + (code.trim() ? gzipSync(code).length : 0),
+    0,
+  );
+}
+
 const sorted = (values) => [...values].sort((a, b) => a - b);
 function median(values) {
   const s = sorted(values);
@@ -146,7 +182,7 @@ const spread = (values, digits = 0) => {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function printTimeline(name, timeline) {
-  console.log(`  ${name}, one cold start: what loaded, from navigation (ms)`);
+  console.log(`  ${name}: what loaded, from navigation (ms)`);
   for (const e of [...timeline.entries].sort((a, b) => a.start - b.start)) {
     if (e.start > timeline.ms) continue;
     const where = e.origin === timeline.origin ? '' : `${e.origin} `;
@@ -198,11 +234,12 @@ try {
     for (const [kind, label] of [
       ['cold', 'cold start to home with pharmacies'],
       ['reload', 'reload with cached data'],
+      ['later', 'later launch (new tab, worker active, code cached)'],
     ]) {
       const appMs = results.app.map((r) => r[kind]);
       const blankMs = results.blank.map((r) => r[kind]);
       const ratios = appMs.map((ms, i) => ms / blankMs[i]);
-      const target = kind === 'cold' ? targets.cold[profileName] : targets.reload;
+      const target = kind === 'cold' ? targets.cold[profileName] : targets[kind];
       const met = median(ratios) <= target;
       if (!met) failures.push(`${profile.label}, ${label}`);
       console.log(`  ${label}:`);
@@ -212,16 +249,19 @@ try {
     }
     if (showTimeline) {
       const byTime = [...results.app].sort((a, b) => a.cold - b.cold);
-      printTimeline('app', byTime[Math.floor(byTime.length / 2)].timeline);
+      printTimeline('app, one cold start', byTime[Math.floor(byTime.length / 2)].timeline);
+      const byLater = [...results.app].sort((a, b) => a.later - b.later);
+      printTimeline('app, one later launch', byLater[Math.floor(byLater.length / 2)].laterTimeline);
     }
   }
 
   appScripts = [...appScripts];
   blankScripts = [...blankScripts];
-  const size = (dir, scripts) => scripts.reduce((sum, path) => sum + gzipSize(dir, path), 0);
+  // The page's own inline scripts run before anything is shown: they count with the files.
+  const size = (dir, scripts) => scripts.reduce((sum, path) => sum + gzipSize(dir, path), 0) + inlineScriptsSize(dir);
   const appJs = size(appDir, appScripts);
   const blankJs = size(blankDir, blankScripts);
-  console.log('\nJavaScript loaded before the page was shown (gzip):');
+  console.log("\nJavaScript loaded before the page was shown (gzip, the page's inline scripts included):");
   console.log(`  production app: ${kB(appJs)} in ${appScripts.length} files (target at most ${kB(targets.startupJs)})`);
   console.log(`  blank page:     ${kB(blankJs)} in ${blankScripts.length} files`);
   console.log(`  ratio: ${(appJs / blankJs).toFixed(2)}`);
@@ -229,6 +269,7 @@ try {
   for (const path of [...appScripts].sort((a, b) => gzipSize(appDir, b) - gzipSize(appDir, a))) {
     console.log(`  ${kB(gzipSize(appDir, path)).padStart(9)}  ${path}`);
   }
+  console.log(`  ${kB(inlineScriptsSize(appDir)).padStart(9)}  inline scripts of index.html`);
   if (appJs > targets.startupJs) failures.push('start-up JavaScript');
   console.log(failures.length === 0 ? '\ntargets met' : `\ntargets missed: ${failures.join('; ')}`);
   process.exitCode = failures.length === 0 ? 0 : 1;

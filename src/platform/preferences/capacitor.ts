@@ -4,11 +4,9 @@ import { log } from '../../lib/log';
 import { type SerialRunner, serialQueue } from '../serial-queue';
 import type { PreferenceStore } from './index';
 
-// The plugin keeps text only, so each value carries its kind: a boolean never reads back as a
-// text and a text "true" never reads back as a boolean.
-const stringTag = 's:';
-const boolTrue = 'b:1';
-const boolFalse = 'b:0';
+import { boolFalse, boolTrue, stringTag } from './tags';
+
+// The plugin keeps text only, so each value carries its kind (tags.ts).
 
 type PluginPart = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'clear'>;
 

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetAddress } from '../../models/get-address';
 import { type EarlyStartHandoff, earlyStartName } from '../../platform/early-start/handoff';
+import { CapacitorPreferenceStore, webPreferences } from '../../platform/preferences/capacitor';
 import { homeRequests } from '../home-requests';
 import { type HomeSnapshot, writeHomeSnapshot } from '../home-snapshot';
 
@@ -71,6 +73,28 @@ describe("the page's early step", () => {
     expect(drawing()?.querySelectorAll('.home-category.is-placeholder')).toHaveLength(8);
     expect(fetched).toEqual([]);
   });
+
+  it.each([
+    ['a guest with an address', true, true, GetAddress.newAddress('12 MG Road', 77.6101, 12.9755)],
+    ['a guest without one', true, true, null],
+    ['a customer', true, false, null],
+    ['a first launch, the language not chosen yet', false, true, null],
+  ])(
+    'without a kept home, from the preferences the browser keeps, asks for %s',
+    async (_name, chosen, guest, address) => {
+      // Written by the app's own store, as a launch before this one left them.
+      const store = new CapacitorPreferenceStore(webPreferences());
+      if (chosen) await store.setBool('language_selection_promted', true);
+      if (guest) await store.setBool('token_absent', true);
+      if (address) await store.setString('address_selected', JSON.stringify(address.toJson()));
+      const handoff = await runStep(null);
+      expect(handoff.drawn).toBe('shell');
+      const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;
+      const expected = chosen && guest ? homeRequests(`${window.location.origin}/`, position).map((r) => r.url) : [];
+      expect(fetched).toEqual(expected);
+      await Promise.allSettled(handoff.requests.map((request) => request.answer));
+    },
+  );
 
   it('sends nothing for a customer: the bearer token is only in the credential store', async () => {
     const handoff = await runStep(writeHomeSnapshot({ ...kept, guest: false }));
