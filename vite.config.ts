@@ -136,13 +136,17 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-// The page's early step (src/startup/early-home.ts) built into index.html as one inline script,
-// where the placeholder comment stands: it runs as the page is read, before the app's own script
-// has arrived. Its text depends only on the build's settings, so a content security policy can
-// allow it by its hash.
-const earlyHomeMarker = /<!-- startup-home:[^>]*-->/;
+// The page's early step built into index.html as two inline scripts, where its placeholder
+// comments stand: src/startup/early-requests.ts at the top of the page (it runs before the style
+// sheet has arrived), src/startup/early-drawing.ts after the drawing's place in the body. They run
+// as the page is read, before the app's own script has arrived. Their text depends only on the
+// build's settings, so a content security policy can allow them by their hashes.
+const earlySteps = [
+  { marker: /<!-- startup-requests:[^>]*-->/, entry: 'src/startup/early-requests.ts' },
+  { marker: /<!-- startup-drawing:[^>]*-->/, entry: 'src/startup/early-drawing.ts' },
+];
 
-async function bundleEarlyHome(root: string, mode: string): Promise<string> {
+async function bundleEarlyStep(root: string, mode: string, entry: string): Promise<string> {
   const output = await build({
     configFile: false,
     root,
@@ -154,7 +158,7 @@ async function bundleEarlyHome(root: string, mode: string): Promise<string> {
       target: 'es2022',
       minify: true,
       emptyOutDir: false,
-      lib: { entry: resolve(root, 'src/startup/early-home.ts'), formats: ['iife'], name: 'velmoraEarlyHome' },
+      lib: { entry: resolve(root, entry), formats: ['iife'], name: 'velmoraEarlyStep' },
     },
   });
   const results = Array.isArray(output) ? output : [output];
@@ -163,12 +167,12 @@ async function bundleEarlyHome(root: string, mode: string): Promise<string> {
     const chunk = result.output.find((file) => file.type === 'chunk');
     if (chunk && chunk.type === 'chunk') return chunk.code.trim();
   }
-  throw new Error('the early step was not built');
+  throw new Error(`the early step ${entry} was not built`);
 }
 
 function earlyHomeStep(root: string): Plugin {
   let mode = 'production';
-  let script: Promise<string> | null = null;
+  const scripts = new Map<string, Promise<string>>();
   return {
     name: 'early-home-step',
     configResolved(config) {
@@ -177,11 +181,15 @@ function earlyHomeStep(root: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       async handler(html) {
-        if (!earlyHomeMarker.test(html)) return html;
-        script ??= bundleEarlyHome(root, mode);
-        // "</" would end the script element early; the built code never needs it as written.
-        const code = (await script).replace(/<\//g, '<\\/');
-        return html.replace(earlyHomeMarker, () => `<script>${code}</script>`);
+        let page = html;
+        for (const { marker, entry } of earlySteps) {
+          if (!marker.test(page)) continue;
+          if (!scripts.has(entry)) scripts.set(entry, bundleEarlyStep(root, mode, entry));
+          // "</" would end the script element early; the built code never needs it as written.
+          const code = ((await scripts.get(entry)) ?? '').replace(/<\//g, '<\\/');
+          page = page.replace(marker, () => `<script>${code}</script>`);
+        }
+        return page;
       },
     },
   };

@@ -11,27 +11,22 @@ import { WebEarlyStart } from './early-start/web';
 import { firebaseApp } from './firebase-app';
 import { lazyFirebaseApp } from './firebase-app/lazy';
 import { geocoder } from './geocoding';
-import { GoogleGeocoder } from './geocoding/google';
 import { imageCache } from './image-cache';
 import { ServiceWorkerImageCache } from './image-cache/service-worker';
 import { imagePicker } from './image-picker';
-import { CapacitorImagePicker } from './image-picker/capacitor';
 import { keyboard } from './keyboard';
 import { DomKeyboard } from './keyboard/dom';
+import { lazyAdapter } from './lazy';
 import { deviceLocation } from './location';
-import { CapacitorDeviceLocation } from './location/capacitor';
 import { mapView } from './map-view';
-import { GoogleMapViewFactory } from './map-view/google';
 import { pageStore } from './page-store';
 import { WebPageStore } from './page-store/web';
 import { phoneAuth } from './phone-auth';
 import { lazyPhoneAuth } from './phone-auth/lazy';
 import { places } from './places';
-import { GooglePlacesClient } from './places/google';
 import { preferences } from './preferences';
 import { CapacitorPreferenceStore, webPreferences } from './preferences/capacitor';
 import { push } from './push';
-import { choosePushService } from './push/choose';
 import { realtimeDatabase } from './realtime-database';
 import { lazyRealtimeDatabase } from './realtime-database/lazy';
 import { secureStore } from './secure-store';
@@ -57,11 +52,24 @@ export function installRealPlatform(): void {
   clipboard.install(new CapacitorClipboard());
   earlyStart.install(new WebEarlyStart());
   firebaseApp.install(lazyFirebaseApp(() => import('./firebase-app/firebase').then((m) => new m.RealFirebaseApp())));
-  geocoder.install(new GoogleGeocoder(appEnv.mapsApiKey));
+  // Services no first screen uses come with their first call.
+  geocoder.install(
+    lazyAdapter(
+      () => import('./geocoding/google').then((m) => new m.GoogleGeocoder(appEnv.mapsApiKey)),
+      ['placemarksFromCoordinates'],
+    ),
+  );
   imageCache.install(new ServiceWorkerImageCache());
-  imagePicker.install(new CapacitorImagePicker());
+  imagePicker.install(
+    lazyAdapter(() => import('./image-picker/capacitor').then((m) => new m.CapacitorImagePicker()), ['pick']),
+  );
   keyboard.install(new DomKeyboard());
-  deviceLocation.install(new CapacitorDeviceLocation());
+  deviceLocation.install(
+    lazyAdapter(
+      () => import('./location/capacitor').then((m) => new m.CapacitorDeviceLocation()),
+      ['isServiceEnabled', 'checkPermission', 'requestPermission', 'currentPosition'],
+    ),
+  );
   phoneAuth.install(
     lazyPhoneAuth(() =>
       Capacitor.isNativePlatform()
@@ -70,10 +78,27 @@ export function installRealPlatform(): void {
     ),
   );
   pageStore.install(new WebPageStore());
-  places.install(new GooglePlacesClient(appEnv.mapsApiKey));
+  places.install(
+    lazyAdapter(
+      () => import('./places/google').then((m) => new m.GooglePlacesClient(appEnv.mapsApiKey)),
+      ['getDetailsByPlaceId', 'autocomplete'],
+    ),
+  );
   // In a browser the plugin's web half is used directly: the first read would otherwise fetch it first.
   preferences.install(new CapacitorPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferences()));
-  push.install(choosePushService());
+  push.install(
+    lazyAdapter(
+      () => import('./push/choose').then((m) => m.choosePushService()),
+      [
+        'setLogLevel',
+        'initialize',
+        'requestPermission',
+        'setRequiresPrivacyConsent',
+        'setLaunchUrlsInApp',
+        'getDeviceState',
+      ],
+    ),
+  );
   realtimeDatabase.install(
     lazyRealtimeDatabase(() => import('./realtime-database/firebase').then((m) => new m.FirebaseRealtimeDatabase())),
   );
@@ -90,5 +115,10 @@ export function installRealPlatform(): void {
       ? lazyWebView(false, () => import('./web-view/capacitor').then((m) => new m.CapacitorInAppWebView()))
       : lazyWebView(true, () => import('./web-view/frame').then((m) => new m.FrameWebView())),
   );
-  mapView.install(new GoogleMapViewFactory(appEnv.mapsApiKey));
+  mapView.install(
+    lazyAdapter(
+      () => import('./map-view/google').then((m) => new m.GoogleMapViewFactory(appEnv.mapsApiKey)),
+      ['create'],
+    ),
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onFirstUse } from '../lazy';
+import { lazyAdapter, onFirstUse } from '../lazy';
 import { DatabaseListenError } from '../realtime-database';
 import { lazyRealtimeDatabase } from '../realtime-database/lazy';
 import { MemoryRealtimeDatabase } from '../realtime-database/memory';
@@ -44,5 +44,40 @@ describe('lazyRealtimeDatabase', () => {
     await client.settled();
     expect(heard).toEqual([]);
     expect(errors[0]).toBeInstanceOf(DatabaseListenError);
+  });
+});
+
+describe('lazyAdapter', () => {
+  class Counter {
+    readonly seen: string[] = [];
+    async add(label: string, times: number): Promise<number> {
+      this.seen.push(label.repeat(times));
+      return this.seen.length;
+    }
+    async last(): Promise<string | undefined> {
+      return this.seen.at(-1);
+    }
+  }
+
+  it('fetches the adapter on the first call only, and forwards every call to it in the order made', async () => {
+    const counter = new Counter();
+    const load = vi.fn(async () => counter);
+    const adapter = lazyAdapter(load, ['add', 'last']);
+    expect(load).not.toHaveBeenCalled();
+    const answers = await Promise.all([adapter.add('a', 2), adapter.add('b', 1), adapter.last()]);
+    expect(answers).toEqual([1, 2, 'b']);
+    expect(counter.seen).toEqual(['aa', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the calls of a load that failed, and loads again on the next call', async () => {
+    const load = vi
+      .fn<() => Promise<Counter>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Counter());
+    const adapter = lazyAdapter(load, ['add', 'last']);
+    await expect(adapter.add('a', 1)).rejects.toThrow('offline');
+    await expect(adapter.add('a', 1)).resolves.toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

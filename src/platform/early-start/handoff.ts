@@ -1,5 +1,6 @@
 // What the page's early step leaves for the app, under one name of the page: written by the step
-// (src/startup/early-home.ts) before any script of the app runs, read by the adapter beside this.
+// (src/startup/early-requests.ts, then early-drawing.ts) before any script of the app runs, read by
+// the adapter beside this.
 
 export const earlyStartName = 'velmoraEarlyStart';
 
@@ -21,6 +22,15 @@ export interface EarlyStartHandoff {
   /** The addresses of the pictures the drawing has shown. */
   readonly pictures: ReadonlySet<string>;
   /** Takes the drawing away and shows the app in its place, in one frame; once. */
+  finish(): void;
+}
+
+/** The handoff as the early step fills it in, its two parts one after the other. */
+export interface EarlyStartHandoffParts {
+  drawn: EarlyStartHandoff['drawn'];
+  readonly at: number;
+  readonly requests: EarlyRequest[];
+  readonly pictures: Set<string>;
   finish(): void;
 }
 

@@ -20,11 +20,12 @@ const kept: HomeSnapshot = {
 
 let fetched: string[];
 
-// The step runs as its module loads, as the inline script does as the page is read.
+// Each part runs as its module loads, as the inline scripts do as the page is read.
 async function runStep(stored: string | null): Promise<EarlyStartHandoff> {
   if (stored !== null) localStorage.setItem('velmora.home_snapshot', stored);
   vi.resetModules();
-  await import('../early-home');
+  await import('../early-requests');
+  await import('../early-drawing');
   return (window as unknown as Record<string, EarlyStartHandoff>)[earlyStartName];
 }
 
