@@ -170,29 +170,48 @@ async function bundleEarlyStep(root: string, mode: string, entry: string): Promi
   throw new Error(`the early step ${entry} was not built`);
 }
 
-function earlyHomeStep(root: string): Plugin {
+// The built app's entry script is fetched at once but run by the early step, once its drawing is on
+// screen: run as soon as it is there, it would hold that first paint back by its whole evaluation.
+const appEntryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+function earlyHomeStep(root: string): Plugin[] {
   let mode = 'production';
   const scripts = new Map<string, Promise<string>>();
-  return {
-    name: 'early-home-step',
-    configResolved(config) {
-      mode = config.mode;
-    },
-    transformIndexHtml: {
-      order: 'pre',
-      async handler(html) {
-        let page = html;
-        for (const { marker, entry } of earlySteps) {
-          if (!marker.test(page)) continue;
-          if (!scripts.has(entry)) scripts.set(entry, bundleEarlyStep(root, mode, entry));
-          // "</" would end the script element early; the built code never needs it as written.
-          const code = ((await scripts.get(entry)) ?? '').replace(/<\//g, '<\\/');
-          page = page.replace(marker, () => `<script>${code}</script>`);
-        }
-        return page;
+  return [
+    {
+      name: 'early-home-step',
+      configResolved(config) {
+        mode = config.mode;
+      },
+      transformIndexHtml: {
+        order: 'pre',
+        async handler(html) {
+          let page = html;
+          for (const { marker, entry } of earlySteps) {
+            if (!marker.test(page)) continue;
+            if (!scripts.has(entry)) scripts.set(entry, bundleEarlyStep(root, mode, entry));
+            // "</" would end the script element early; the built code never needs it as written.
+            const code = ((await scripts.get(entry)) ?? '').replace(/<\//g, '<\\/');
+            page = page.replace(marker, () => `<script>${code}</script>`);
+          }
+          return page;
+        },
       },
     },
-  };
+    {
+      name: 'early-home-step:entry',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, context) {
+          if (!context.bundle || !html.includes('id="startup-home"')) return html;
+          return html.replace(
+            appEntryScript,
+            (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" data-app-entry>`,
+          );
+        },
+      },
+    },
+  ];
 }
 
 // Contract runs against Firebase emulators. The Auth emulator starts with `npm test`; in CI its

@@ -81,3 +81,19 @@ try {
 
 handoff.finish = finish;
 (window as unknown as Record<string, unknown>)[earlyStartName] = handoff;
+
+// The app's script, fetched already (the page preloads it), runs once the drawing is on screen; a
+// page out of sight paints nothing, so it does not wait for a frame for long.
+const startWaitMs = 100;
+function startApp(): void {
+  const entry = document.querySelector<HTMLLinkElement>('link[data-app-entry]');
+  if (!entry || entry.dataset.started) return;
+  entry.dataset.started = 'true';
+  const script = document.createElement('script');
+  script.type = 'module';
+  script.crossOrigin = '';
+  script.src = entry.href;
+  document.head.append(script);
+}
+requestAnimationFrame(() => setTimeout(startApp, 0));
+setTimeout(startApp, startWaitMs);

@@ -48,25 +48,31 @@ describe('lazyRealtimeDatabase', () => {
 });
 
 describe('lazyAdapter', () => {
-  class Counter {
-    readonly seen: string[] = [];
-    async add(label: string, times: number): Promise<number> {
-      this.seen.push(label.repeat(times));
-      return this.seen.length;
-    }
-    async last(): Promise<string | undefined> {
-      return this.seen.at(-1);
-    }
+  interface Counter {
+    add(label: string, times: number): Promise<number>;
+    last(): Promise<string | undefined>;
+  }
+
+  function counter(seen: string[]): Counter {
+    return {
+      async add(label, times) {
+        seen.push(label.repeat(times));
+        return seen.length;
+      },
+      async last() {
+        return seen.at(-1);
+      },
+    };
   }
 
   it('fetches the adapter on the first call only, and forwards every call to it in the order made', async () => {
-    const counter = new Counter();
-    const load = vi.fn(async () => counter);
-    const adapter = lazyAdapter(load, ['add', 'last']);
+    const seen: string[] = [];
+    const load = vi.fn(async () => counter(seen));
+    const adapter = lazyAdapter<Counter>(load, ['add', 'last']);
     expect(load).not.toHaveBeenCalled();
     const answers = await Promise.all([adapter.add('a', 2), adapter.add('b', 1), adapter.last()]);
     expect(answers).toEqual([1, 2, 'b']);
-    expect(counter.seen).toEqual(['aa', 'b']);
+    expect(seen).toEqual(['aa', 'b']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -74,8 +80,8 @@ describe('lazyAdapter', () => {
     const load = vi
       .fn<() => Promise<Counter>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(new Counter());
-    const adapter = lazyAdapter(load, ['add', 'last']);
+      .mockResolvedValue(counter([]));
+    const adapter = lazyAdapter<Counter>(load, ['add', 'last']);
     await expect(adapter.add('a', 1)).rejects.toThrow('offline');
     await expect(adapter.add('a', 1)).resolves.toBe(1);
     expect(load).toHaveBeenCalledTimes(2);
