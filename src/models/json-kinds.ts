@@ -3,6 +3,11 @@ import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral
 
 // Value kinds and presence shared by every record reader.
 
+// Readers run without generated code: compiling a parser per record at its first use costs more
+// at start-up than it saves on answers of this size, and a content security policy without
+// 'unsafe-eval' refuses it.
+z.config({ jitless: true });
+
 function describe(input: unknown): string {
   if (input === undefined) return 'missing';
   if (input === null) return 'null';
