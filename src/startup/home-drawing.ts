@@ -46,6 +46,12 @@ function button(className: string, attributes: Attributes = {}): HTMLButtonEleme
   return element('button', className, { type: 'button', ...attributes });
 }
 
+interface Pictures {
+  /** Hears each picture that has loaded. */
+  readonly shown: (url: string) => void;
+  readonly later: (work: () => void) => void;
+}
+
 interface PictureBox {
   readonly url: string | null;
   readonly className?: string;
@@ -56,8 +62,12 @@ interface PictureBox {
   readonly alt?: string;
 }
 
-/** A picture as the app's cached image draws it: the placeholder until the picture has loaded. */
-function picture(box: PictureBox, shown: (url: string) => void): HTMLSpanElement {
+/**
+ * A picture as the app's cached image draws it: the placeholder until the picture has loaded. The
+ * picture is asked for once the first frame is drawn (`later`): a picture read on the page's own
+ * thread (a vector one) would hold that frame back.
+ */
+function picture(box: PictureBox, shown: (url: string) => void, later: (work: () => void) => void): HTMLSpanElement {
   const frame = element('span', box.className ? `cached-image ${box.className}` : 'cached-image');
   frame.style.width = box.width;
   frame.style.height = box.height;
@@ -72,7 +82,6 @@ function picture(box: PictureBox, shown: (url: string) => void): HTMLSpanElement
   const url = box.url;
   if (url !== null) {
     const image = element('img', 'cached-image__picture is-loading', {
-      src: url,
       alt: box.alt ?? '',
       decoding: 'async',
       draggable: 'false',
@@ -89,6 +98,7 @@ function picture(box: PictureBox, shown: (url: string) => void): HTMLSpanElement
     );
     image.addEventListener('error', () => image.remove(), { once: true });
     frame.append(image);
+    later(() => image.setAttribute('src', url));
   }
   return frame;
 }
@@ -152,7 +162,7 @@ function search(home: HomeSnapshot): HTMLElement {
   return wrapper;
 }
 
-function banners(list: readonly SnapshotPicture[] | null, shown: (url: string) => void): HTMLElement | null {
+function banners(list: readonly SnapshotPicture[] | null, pictures: Pictures): HTMLElement | null {
   if (list !== null && list.length === 0) return null;
   const strip = element('div', 'home-strip home-strip--banners is-settled', { 'data-testid': 'banner-strip' });
   if (list === null) {
@@ -177,14 +187,15 @@ function banners(list: readonly SnapshotPicture[] | null, shown: (url: string) =
           fit: 'fill',
           alt: banner.title,
         },
-        shown,
+        pictures.shown,
+        pictures.later,
       ),
     );
   }
   return strip;
 }
 
-function categories(list: readonly SnapshotPicture[] | null, shown: (url: string) => void): HTMLElement | null {
+function categories(list: readonly SnapshotPicture[] | null, pictures: Pictures): HTMLElement | null {
   if (list !== null && list.length === 0) return null;
   const grid = element('div', 'home-categories', { 'data-testid': 'category-grid' });
   if (list === null) {
@@ -208,7 +219,8 @@ function categories(list: readonly SnapshotPicture[] | null, shown: (url: string
           radius: 0,
           fit: 'contain',
         },
-        shown,
+        pictures.shown,
+        pictures.later,
       ),
     );
     grid.append(cell);
@@ -216,13 +228,19 @@ function categories(list: readonly SnapshotPicture[] | null, shown: (url: string
   return grid;
 }
 
-function pharmacies(home: HomeSnapshot, shown: (url: string) => void): HTMLElement | null {
+function pharmacies(home: HomeSnapshot, pictures: Pictures): HTMLElement | null {
   const list: readonly SnapshotPharmacy[] | null = home.pharmacies;
   if (list === null || list.length === 0) return null;
   const strip = element('div', 'home-strip home-strip--pharmacies is-settled', { 'data-testid': 'pharmacy-strip' });
   for (const pharmacy of list) {
     const frame = element('span', 'home-pharmacy__picture');
-    frame.append(picture({ url: pharmacy.image, width: '100%', height: '120px', radius: 0, fit: 'cover' }, shown));
+    frame.append(
+      picture(
+        { url: pharmacy.image, width: '100%', height: '120px', radius: 0, fit: 'cover' },
+        pictures.shown,
+        pictures.later,
+      ),
+    );
     const distance = element('span', 'home-pharmacy__distance');
     distance.append(icon(locationIcon), withText(element('bdi'), pharmacy.distance));
     const text = element('span', 'home-pharmacy__text');
@@ -241,15 +259,20 @@ function pharmacies(home: HomeSnapshot, shown: (url: string) => void): HTMLEleme
  * picture that has loaded.
  */
 export function drawHome(container: HTMLElement, home: HomeSnapshot, shown: (url: string) => void): void {
+  const asked: (() => void)[] = [];
+  const pictures: Pictures = { shown, later: (work) => asked.push(work) };
   const body = element('div', 'home-page__body');
   for (const part of [
     search(home),
-    banners(home.banners, shown),
-    categories(home.categories, shown),
-    pharmacies(home, shown),
+    banners(home.banners, pictures),
+    categories(home.categories, pictures),
+    pharmacies(home, pictures),
   ]) {
     if (part) body.append(part);
   }
+  requestAnimationFrame(() => {
+    for (const work of asked) work();
+  });
   const content = element('div', 'home-page__content');
   content.append(body);
   const page = element('div', 'ion-page page-background');
