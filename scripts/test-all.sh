@@ -17,6 +17,7 @@ auth_emulator_wait
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json
 echo "== production build"; npx vite build
 echo "== offline files of the production build"; node scripts/check-precache.mjs
+echo "== start-up script size of the production build"; node scripts/check-startup-size.mjs dist
 echo "== demo build"; npx vite build --mode demo --outDir dist-demo
 echo "== emulator build"
 VITE_FIREBASE_AUTH_EMULATOR_HOST="$FIREBASE_AUTH_EMULATOR_HOST" npx vite build --mode emulator --outDir dist-emulator

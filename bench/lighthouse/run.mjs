@@ -13,7 +13,7 @@ import { chromiumFlags, chromiumPath, freePort, option, serveProductionAndBlank 
 
 const root = resolve(import.meta.dirname, '../..');
 const runs = Number(option('runs', 3));
-const target = { score: 90 };
+const target = { score: 95 };
 
 /** Chromium with its DevTools port open, in a profile of its own. */
 async function launchChromium(port, profileDir) {

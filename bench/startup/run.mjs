@@ -10,6 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startupBudgetBytes } from '../../scripts/check-startup-size.mjs';
 import { launchBrowser, option, serveProductionAndBlank } from '../support.mjs';
 
 const runs = Number(option('runs', '7'));
@@ -27,7 +28,8 @@ const profiles = {
   },
 };
 const chosenProfiles = profileArg === 'both' ? ['none', 'slow4g'] : [profileArg];
-const targets = { cold: { none: 1.8, slow4g: 1.6 }, reload: 1.3, later: 1.3, startupJs: 170_000 };
+// The start-up JavaScript is held to the budget `npm test` checks.
+const targets = { cold: { none: 1.8, slow4g: 1.6 }, reload: 1.3, later: 1.3, startupJs: startupBudgetBytes };
 
 /** What the remote flags read answers. */
 const remoteFlags = {
