@@ -1,3 +1,4 @@
+import { keptHome } from '../support/early-drawing';
 import { demoCustomer, expect, type Shell, settle, shown, test } from '../support/shell';
 import { text } from '../support/texts';
 
@@ -28,11 +29,16 @@ for (const { entry, alertTitle, toast } of leaving) {
     await settle(page);
     await expect(shell.drawerEntry(entry)).toBeVisible();
 
+    // The home the customer saw is kept for the next launch's first paint, until now.
+    expect(await keptHome(page)).toContain('"language":"fr"');
     await shell.drawerEntry(entry).click();
     await shell.answerAlert(alertTitle, 'yes');
     if (toast) await expect(shell.toast(text('fr', toast))).toBeVisible();
     await shell.expectFirstRun();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    // Gone with the other preferences: the next launch draws the empty shell, no trace of this home.
+    expect(await keptHome(page)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBeNull();
     await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
 
     // Signed out for good: the drawer offers sign-in again, and a deleted number must register anew.
