@@ -67,7 +67,7 @@ interface PictureBox {
  * picture is asked for once the first frame is drawn (`later`): a picture read on the page's own
  * thread (a vector one) would hold that frame back.
  */
-function picture(box: PictureBox, shown: (url: string) => void, later: (work: () => void) => void): HTMLSpanElement {
+function picture(box: PictureBox, { shown, later }: Pictures): HTMLSpanElement {
   const frame = element('span', box.className ? `cached-image ${box.className}` : 'cached-image');
   frame.style.width = box.width;
   frame.style.height = box.height;
@@ -187,8 +187,7 @@ function banners(list: readonly SnapshotPicture[] | null, pictures: Pictures): H
           fit: 'fill',
           alt: banner.title,
         },
-        pictures.shown,
-        pictures.later,
+        pictures,
       ),
     );
   }
@@ -219,8 +218,7 @@ function categories(list: readonly SnapshotPicture[] | null, pictures: Pictures)
           radius: 0,
           fit: 'contain',
         },
-        pictures.shown,
-        pictures.later,
+        pictures,
       ),
     );
     grid.append(cell);
@@ -234,13 +232,7 @@ function pharmacies(home: HomeSnapshot, pictures: Pictures): HTMLElement | null 
   const strip = element('div', 'home-strip home-strip--pharmacies is-settled', { 'data-testid': 'pharmacy-strip' });
   for (const pharmacy of list) {
     const frame = element('span', 'home-pharmacy__picture');
-    frame.append(
-      picture(
-        { url: pharmacy.image, width: '100%', height: '120px', radius: 0, fit: 'cover' },
-        pictures.shown,
-        pictures.later,
-      ),
-    );
+    frame.append(picture({ url: pharmacy.image, width: '100%', height: '120px', radius: 0, fit: 'cover' }, pictures));
     const distance = element('span', 'home-pharmacy__distance');
     distance.append(icon(locationIcon), withText(element('bdi'), pharmacy.distance));
     const text = element('span', 'home-pharmacy__text');
