@@ -15,6 +15,8 @@ function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<str
 
 /** What the page's early step left, read from the page. */
 export class WebEarlyStart implements EarlyStart {
+  #finished = false;
+
   constructor(
     private readonly handoff: EarlyStartHandoff | null = handoffOf(globalThis),
     private readonly now: () => number = () => performance.now(),
@@ -38,10 +40,11 @@ export class WebEarlyStart implements EarlyStart {
     return handoff.requests.splice(at, 1)[0].answer;
   }
 
-  // The drawing keeps whole addresses; the app may hold one relative to the page.
+  // The drawing keeps whole addresses; the app may hold one relative to the page. Only the screen
+  // that takes the drawing over asks in time for it to matter: later pictures load as any do.
   pictureShown(url: string): boolean {
     const pictures = this.handoff?.pictures;
-    if (!pictures || pictures.size === 0) return false;
+    if (this.#finished || !pictures || pictures.size === 0) return false;
     try {
       return pictures.has(new URL(url, globalThis.location?.href).href);
     } catch {
@@ -50,6 +53,7 @@ export class WebEarlyStart implements EarlyStart {
   }
 
   finish(): void {
+    this.#finished = true;
     this.handoff?.finish();
   }
 }

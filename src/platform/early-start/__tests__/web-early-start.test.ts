@@ -72,9 +72,12 @@ describe('WebEarlyStart', () => {
     expect(() => early.finish()).not.toThrow();
   });
 
-  it('hands the end of the drawing to the page', () => {
-    const kept = handoff([]);
-    new WebEarlyStart(kept).finish();
+  it('hands the end of the drawing to the page, and knows no drawn picture from then on', () => {
+    const kept = handoff([], ['https://cdn.test/a.png']);
+    const early = new WebEarlyStart(kept);
+    expect(early.pictureShown('https://cdn.test/a.png')).toBe(true);
+    early.finish();
     expect(kept.finish).toHaveBeenCalledTimes(1);
+    expect(early.pictureShown('https://cdn.test/a.png')).toBe(false);
   });
 });
