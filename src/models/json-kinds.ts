@@ -24,6 +24,15 @@ export const int = z.int({ error: expected('an integer') });
 /** Any finite JSON number. */
 export const decimal = z.pipe(z.transform(unwrapNumber), z.number({ error: expected('a number') }));
 
+/**
+ * An amount of money someone pays or is given (a price, fee, tax, discount, reward, total): a
+ * finite number that is not below zero. Anything else would show or charge an impossible total.
+ */
+export const money = z.pipe(
+  z.transform(unwrapNumber),
+  z.number({ error: expected('an amount of money') }).check(z.gte(0, { error: expected('an amount of money') })),
+);
+
 export const text = z.string({ error: expected('a text') });
 
 export const flag = z.boolean({ error: expected('true or false') });

@@ -151,6 +151,9 @@ function ConfirmOrderStateful() {
         case 'fee_failed':
           showToast(tr(outcome.messageKey));
           return;
+        case 'unpayable':
+          showToast(tr('something_went_wrong'));
+          return;
         case 'hand_over':
           // This screen is being replaced: nothing more starts from it.
           await navigator.replaceNamed('payment_options_page', outcome.args);
@@ -218,7 +221,7 @@ function ConfirmOrderStateful() {
         <button type="button" className="confirm-order__pay" onClick={continueToPay}>
           <span>{tr('continueToPay')}</span>
           <span className="confirm-order__pay-total">
-            <bdi dir="ltr">{feeKnown ? formatMoney(money.total) : '…'}</bdi>
+            <bdi dir="ltr">{!feeKnown ? '…' : money.payable ? formatMoney(money.total) : '–'}</bdi>
             <IonIcon icon={chevronForward} className="confirm-order__chevron" aria-hidden="true" />
           </span>
         </button>
