@@ -19,6 +19,11 @@ export interface DemoControls {
   /** How many orders the backend holds (for a customer, when given): journeys count placed orders. */
   countOrders(customerId?: number): number;
   /**
+   * What the backend has created and moved (for a customer, when given): journeys check that a lost
+   * answer, a retry or a reload made nothing twice.
+   */
+  counts(customerId?: number): DemoCounts;
+  /**
    * Moves an order to a status, optionally with the courier's delivery status ("allotted", "pickup",
    * "started", "complete"), and reports the change where the app listens for order changes.
    */
@@ -26,6 +31,18 @@ export interface DemoControls {
   /** Back to the seed: every order placed, address saved and top-up made is dropped. */
   reset(): void;
   state(): DemoState;
+}
+
+/** Counts of what the demo backend holds, by what journeys check. */
+export interface DemoCounts {
+  orders: number;
+  /** Order payments by status ("pending", "paid", "failed"). */
+  orderPayments: Record<string, number>;
+  /** Wallet top-ups created, by payment status. */
+  deposits: Record<string, number>;
+  /** Wallet movements: money added by top-ups, money taken by order payments. */
+  walletDeposits: number;
+  walletDebits: number;
 }
 
 export interface DemoControlsOptions {
@@ -40,6 +57,7 @@ export function createDemoControls(store: DemoStore, options: DemoControlsOption
     isFailing: (name) => store.isFailing(name),
     countOrders: (customerId) =>
       store.state.orders.filter((o) => customerId === undefined || o.user_id === customerId).length,
+    counts: (customerId) => countsOf(store.state, customerId),
     async setOrderStatus(orderId, status, deliveryStatus) {
       const order = store.state.orders.find((o) => o.id === orderId);
       if (!order) throw new Error(`no demo order ${orderId}`);
@@ -60,6 +78,26 @@ export function createDemoControls(store: DemoStore, options: DemoControlsOption
     },
     reset: () => store.reset(),
     state: () => store.state,
+  };
+}
+
+function countsOf(state: DemoState, customerId?: number): DemoCounts {
+  const own = (id: number) => customerId === undefined || id === customerId;
+  const tally = (statuses: string[]) => {
+    const out: Record<string, number> = {};
+    for (const status of statuses) out[status] = (out[status] ?? 0) + 1;
+    return out;
+  };
+  const payments = state.payments.filter((p) => own(p.customerId));
+  const movements = Object.entries(state.wallets)
+    .filter(([id]) => own(Number(id)))
+    .flatMap(([, wallet]) => wallet.transactions);
+  return {
+    orders: state.orders.filter((o) => own(o.user_id)).length,
+    orderPayments: tally(payments.filter((p) => p.purpose === 'order').map((p) => p.payment.status)),
+    deposits: tally(payments.filter((p) => p.purpose === 'deposit').map((p) => p.payment.status)),
+    walletDeposits: movements.filter((m) => m.type === 'deposit').length,
+    walletDebits: movements.filter((m) => m.type === 'withdraw').length,
   };
 }
 
