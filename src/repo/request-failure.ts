@@ -29,3 +29,17 @@ export function isRefusedByBackend(error: unknown): boolean {
   const status = httpErrorStatus(error);
   return status !== undefined && status >= 400 && status < 500;
 }
+
+/**
+ * Whether a request that changes something may have been carried out although its caller never
+ * heard so: no answer (the connection dropped after sending, or none in time), a 2xx answer that
+ * cannot be read (cut short), or a gateway's error status (the backend behind it may have done it).
+ * Such an outcome is looked up on the backend, never guessed.
+ */
+export function isAnswerLost(error: unknown): boolean {
+  if (isNetworkFailure(error)) return true;
+  const status = httpErrorStatus(error);
+  return (
+    status !== undefined && ((status >= 200 && status < 300) || status === 502 || status === 503 || status === 504)
+  );
+}

@@ -1,3 +1,6 @@
+import { AttemptJournal } from '../bloc/attempts/attempt-journal';
+import { OpenAttempts } from '../bloc/attempts/open-attempts';
+import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { type CardTokenService, cardTokens } from '../platform/card-tokens';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type Keyboard, keyboard } from '../platform/keyboard';
@@ -40,6 +43,10 @@ export interface AppServices {
   readonly fileStorage: FileStorage;
   /** The credential store: the saved card of the card dialog. */
   readonly secureStore: SecureStore;
+  /** Orders, payments and top-ups written down before their requests go out, and their settling. */
+  readonly attempts: AttemptJournal;
+  /** The app process: its return to the foreground. */
+  readonly appLifecycle: AppLifecycle;
 }
 
 /**
@@ -48,6 +55,7 @@ export interface AppServices {
  * made before start-up has initialised what it binds to; they all outlive restarts of the view tree.
  */
 export function processServices(): AppServices {
+  let attempts: AttemptJournal | undefined;
   return {
     get helper() {
       return Helper.instance();
@@ -90,6 +98,15 @@ export function processServices(): AppServices {
     },
     get secureStore() {
       return secureStore.get();
+    },
+    // One for the process: it knows which attempts a screen is at work on.
+    get attempts() {
+      const home = HomeRepository.instance();
+      attempts ??= new AttemptJournal(new OpenAttempts(preferences.get()), home, home.baseUrl);
+      return attempts;
+    },
+    get appLifecycle() {
+      return appLifecycle.get();
     },
   };
 }

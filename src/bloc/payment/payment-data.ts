@@ -27,5 +27,10 @@ export class PaymentStatus {
   constructor(
     readonly paid: boolean,
     readonly paymentMethodSlug: string,
+    /**
+     * The payment's answer was lost and the backend could not be asked: not known as paid, nor as
+     * failed. The attempt stays open and is settled when the app comes back.
+     */
+    readonly unconfirmed = false,
   ) {}
 }

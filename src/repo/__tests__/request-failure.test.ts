@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../lib/async/timeout';
-import { failureMessageKey } from '../request-failure';
+import { failureMessageKey, isAnswerLost } from '../request-failure';
 
 const answered = (status: number) =>
   new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, { status, data: {} } as AxiosResponse);
@@ -30,5 +30,22 @@ describe('failure message of a request', () => {
   ])('%s: %s, or its own message %s', (_name, error, key, withOwnMessage) => {
     expect(failureMessageKey(error)).toBe(key);
     expect(failureMessageKey(error, 'something_went_wrong')).toBe(withOwnMessage);
+  });
+});
+
+describe('a lost answer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection after sending', unanswered('ERR_NETWORK'), true],
+    ['no answer within the time-out', unanswered('ETIMEDOUT'), true],
+    ['a hosted service that did not answer in time', new TimeoutError('write', 30_000), true],
+    ['a 2xx answer cut short', answered(201), true],
+    ['a gateway that lost the backend', answered(504), true],
+    ['a gateway with no backend behind it', answered(502), true],
+    ['an error status of the backend itself', answered(500), false],
+    ['a refusal', answered(422), false],
+    ['a cancelled request', new CanceledError(), false],
+    ['an error that is no request failure', new Error('boom'), false],
+  ])('%s: %s', (_name, error, lost) => {
+    expect(isAnswerLost(error)).toBe(lost);
   });
 });

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AttemptJournal } from '../../bloc/attempts/attempt-journal';
+import { OpenAttempts } from '../../bloc/attempts/open-attempts';
 import type { MemoryPlatform } from '../../platform/install-memory';
 import { AuthRepo } from '../../repo/auth-repo';
 import { ChatRepository } from '../../repo/chat-repository';
@@ -21,9 +23,10 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
   const { baseUrl = 'http://backend.test/', ...given } = options;
   const helper = given.helper ?? new Helper(platform);
   let authRepo = given.authRepo;
+  const homeRepository = given.homeRepository ?? new HomeRepository({ baseUrl, session: helper });
   return {
     helper,
-    homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper }),
+    homeRepository,
     mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
     chatRepository:
       given.chatRepository ??
@@ -45,6 +48,10 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     clipboard: given.clipboard ?? platform.clipboard,
     fileStorage: given.fileStorage ?? platform.storage,
     secureStore: given.secureStore ?? platform.secureStore,
+    attempts:
+      given.attempts ??
+      new AttemptJournal(new OpenAttempts(given.preferences ?? platform.preferences), homeRepository, baseUrl),
+    appLifecycle: given.appLifecycle ?? platform.appLifecycle,
   };
 }
 

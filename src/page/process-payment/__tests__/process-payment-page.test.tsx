@@ -40,7 +40,7 @@ function open(data: PaymentData, steps: readonly WebViewStep[] = []) {
     postUrl: vi.fn(async (_url: string) => ({})),
   };
   const services = {
-    createBloc: () => new PaymentBloc(repo, base, sha512),
+    createBloc: () => new PaymentBloc(repo, base, { sha512 }),
     webView: web,
     trustedOrigin: 'https://api.example.com',
   };
