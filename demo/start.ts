@@ -1,4 +1,6 @@
 import { appEnv } from '../src/config/env';
+import { appLifecycle } from '../src/platform/app-lifecycle';
+import { CapacitorAppLifecycle } from '../src/platform/app-lifecycle/capacitor';
 import { clipboard } from '../src/platform/clipboard';
 import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
 import { firebaseApp } from '../src/platform/firebase-app';
@@ -73,6 +75,8 @@ export async function startDemo(): Promise<void> {
   if (database.unreachable) realtimeDatabase.install(unreachableDatabase());
   secureStore.install(chooseSecureStore());
   toast.install(new CapacitorToast());
+  // A tab shown again is the app's return, where open payments are settled.
+  appLifecycle.install(new CapacitorAppLifecycle());
   keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
   clipboard.install(new CapacitorClipboard());

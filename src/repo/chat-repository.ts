@@ -38,14 +38,21 @@ export class ChatConversation {
     return childChangedStream(() => this._chatRef.limitToLast(messageWindow));
   }
 
+  /** A new push key for a message about to be sent: its "id", kept for every try of it. */
+  newMessageKey(chatId: string | null): string {
+    const keyed = chatId === null || chatId === '' ? this._chatRef.push() : this._chatRef.child(chatId).push();
+    return keyed.key ?? '';
+  }
+
   /**
-   * Stores the message at a new push key (its "id"), then both inbox copies, each write awaited; the
-   * first failed write ends the call. Answers the message as stored.
+   * Stores the message at its key (a new push key when it has none), then both inbox copies, each
+   * write awaited; the first failed write ends the call. A message sent again with its key is
+   * written over itself, so a retry after a write that half succeeded leaves one copy. Answers the
+   * message as stored.
    */
   async sendMessage(message: Message): Promise<Message> {
-    const chatId = message.chatId ?? '';
-    const keyed = chatId === '' ? this._chatRef.push() : this._chatRef.child(chatId).push();
-    const stored = message.copyWith({ id: keyed.key ?? '' });
+    const id = message.id !== null && message.id !== '' ? message.id : this.newMessageKey(message.chatId);
+    const stored = message.copyWith({ id });
     const json = stored.toJson();
     const recipient = stored.recipientId ?? 'RecipientId';
     const sender = stored.senderId ?? 'SenderId';

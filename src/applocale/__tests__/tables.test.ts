@@ -14,10 +14,27 @@ function tableOf(code: string): Record<string, unknown> | undefined {
 
 const englishKeys = Object.keys(en);
 
+// Shown in English in every language, as every key after the shared 145 is.
+const addedKeys = [
+  'order_unconfirmed',
+  'order_unconfirmed_msg',
+  'order_maybe_placed',
+  'order_not_placed',
+  'payment_unconfirmed',
+  'payment_unconfirmed_msg',
+  'top_up_unconfirmed',
+  'top_up_maybe_made',
+  'top_up_paid',
+  'top_up_not_paid',
+  'message_sending',
+  'message_not_sent',
+];
+
 describe('the English table', () => {
-  it('holds 488 keys with a text each', () => {
-    expect(englishKeys).toHaveLength(488);
-    expect(new Set(englishKeys).size).toBe(488);
+  it('holds 488 keys and, after them, the messages of lost answers and unsent chat messages, each with a text', () => {
+    expect(englishKeys).toHaveLength(488 + addedKeys.length);
+    expect(new Set(englishKeys).size).toBe(488 + addedKeys.length);
+    expect(englishKeys.slice(488)).toEqual(addedKeys);
     expect(Object.values(en).filter((text) => text.trim() === '')).toEqual([]);
   });
 

@@ -80,3 +80,36 @@ function topUpNotice(outcome: TopUpOutcome, told: boolean): SettledNotice | null
       return { kind: 'top_up_unknown' };
   }
 }
+
+/**
+ * How the customer is told: an order's payment outcome on the order-placed screen, the rest in a
+ * message with its heading (and the way to the orders where the outcome is not known yet).
+ */
+export type Telling =
+  | { readonly kind: 'order_screen'; readonly paid: boolean; readonly slug: string }
+  | { readonly kind: 'message'; readonly heading: string; readonly message: string; readonly toOrders: boolean };
+
+export function tellingOf(notice: SettledNotice): Telling {
+  const message = (heading: string, text: string, toOrders = false): Telling => ({
+    kind: 'message',
+    heading,
+    message: text,
+    toOrders,
+  });
+  switch (notice.kind) {
+    case 'order_paid':
+      return { kind: 'order_screen', paid: true, slug: notice.slug };
+    case 'order_not_paid':
+      return { kind: 'order_screen', paid: false, slug: notice.slug };
+    case 'order_not_placed':
+      return message('order_failed', 'order_not_placed');
+    case 'order_unknown':
+      return message('order_unconfirmed', 'order_unconfirmed_msg', true);
+    case 'top_up_paid':
+      return message('wallet', 'top_up_paid');
+    case 'top_up_not_paid':
+      return message('wallet', 'top_up_not_paid');
+    case 'top_up_unknown':
+      return message('wallet', 'top_up_unconfirmed');
+  }
+}

@@ -20,6 +20,8 @@ export class OrderPlacedEffects {
     if (this.#done) return;
     this.#done = true;
     if (status.paid) this.ports.emptyCart();
+    // An outcome not known yet is neither success nor failure: the screen itself says so.
+    if (status.unconfirmed) return;
     if (status.paymentMethodSlug !== 'cod') this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
   }
 }

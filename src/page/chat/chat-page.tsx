@@ -4,10 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import {
   MessageBloc,
+  MessageOutboxState,
+  MessageRetryEvent,
   MessageSendEvent,
   MessageSendFailureState,
   MessageSentState,
   MessageSuccessState,
+  type OutgoingMessage,
   ShowMessagesEvent,
 } from '../../bloc/chat/message-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
@@ -16,7 +19,7 @@ import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Chat } from '../../models/chat';
 import type { Message } from '../../models/message';
-import { mergeMessages, sendableText } from './chat-messages';
+import { mergeMessages, sendableText, withOutbox } from './chat-messages';
 import { MessageBubble } from './message-bubble';
 import '../account-screens.css';
 import './chat.css';
@@ -44,6 +47,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
   const bloc = useBloc(MessageBloc);
   const t = useLocalizations();
   const [messages, setMessages] = useState<Message[]>([]);
+  const [outbox, setOutbox] = useState<readonly OutgoingMessage[]>([]);
   const [text, setText] = useState('');
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -61,6 +65,8 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
       setText((current) => (current.trim() === state.message.body ? '' : current));
     } else if (state instanceof MessageSendFailureState) {
       services.toast(state.messageKey);
+    } else if (state instanceof MessageOutboxState) {
+      setOutbox(state.outbox);
     } else if (state instanceof MessageSuccessState) {
       setMessages((shown) => mergeMessages(shown, state.messages));
       clearTimeout(scrollTimer.current);
@@ -114,12 +120,14 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
       </IonHeader>
       <IonContent ref={content} className="chat-page__content">
         <ol className="chat-page__messages" aria-live="polite">
-          {messages.map((message, i) => (
+          {withOutbox(messages, outbox).map(({ message, status }, i) => (
             <MessageBubble
               key={message.id ?? `n${i}`}
               isMe={message.senderId === chat.myId}
               message={message}
               deliveredLabel={t.getTranslationOf('delivered')}
+              sending={status}
+              onRetry={() => bloc.add(new MessageRetryEvent(message.id ?? ''))}
             />
           ))}
         </ol>

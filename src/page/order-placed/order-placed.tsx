@@ -36,6 +36,11 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   }, [effects, status]);
 
   const paid = status.paid;
+  const [heading, message] = paid
+    ? ['order_placed', 'order_placed_msg']
+    : status.unconfirmed
+      ? ['payment_unconfirmed', 'payment_unconfirmed_msg']
+      : ['order_failed', 'order_failed_msg'];
   return (
     <IonPage className="order-placed">
       <ScreenAppBar look="tinted-pattern" title={tr('orderPlaced')} />
@@ -44,16 +49,16 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
           <div className="order-placed__card">
             <img className="order-placed__picture" src={assetUrl('assets/img_orderplaced.png')} alt="" />
             <h2 className="order-placed__heading" dir="auto">
-              {tr(paid ? 'order_placed' : 'order_failed')}
+              {tr(heading)}
             </h2>
             <p className="order-placed__message" dir="auto">
-              {tr(paid ? 'order_placed_msg' : 'order_failed_msg')}
+              {tr(message)}
             </p>
           </div>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border order-placed__footer">
-        {paid && (
+        {(paid || status.unconfirmed) && (
           <TapButton className="order-placed__orders" onTap={() => onAction('myOrders')}>
             {tr('myOrders')}
           </TapButton>

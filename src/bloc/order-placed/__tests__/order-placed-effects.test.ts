@@ -9,9 +9,11 @@ describe('OrderPlacedEffects', () => {
     ['a cash order', true, 'cod', true, []],
     ['a failed web payment', false, 'payu', false, ['payment_fail']],
     ['a payment with no method', false, '', false, ['payment_fail']],
-  ])('%s', (_label, paid, slug, emptied, toasts) => {
+    // Neither paid nor failed yet: the cart stays, and no toast says either.
+    ['a wallet payment not confirmed yet', false, 'wallet', false, [], true],
+  ])('%s', (_label, paid, slug, emptied, toasts, unconfirmed = false) => {
     const ports = { emptyCart: vi.fn(), showToast: vi.fn() };
-    new OrderPlacedEffects(ports).processPaymentStatus(new PaymentStatus(paid, slug));
+    new OrderPlacedEffects(ports).processPaymentStatus(new PaymentStatus(paid, slug, unconfirmed));
     expect(ports.emptyCart).toHaveBeenCalledTimes(emptied ? 1 : 0);
     expect(ports.showToast.mock.calls.map(([key]) => key)).toEqual(toasts);
   });
