@@ -50,6 +50,7 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
     options.database ?? (() => null),
     window.location.href,
     window.sessionStorage,
+    options.holdAppWrites,
   );
   if (afterSales.cleaned) window.history.replaceState(window.history.state, '', afterSales.cleaned);
   window.velmoraAfterSales = afterSales.controls;

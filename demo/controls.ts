@@ -48,6 +48,8 @@ export interface DemoCounts {
 export interface DemoControlsOptions {
   /** The realtime database the app follows order changes in, when there is one. */
   database?: () => RealtimeDatabase | null;
+  /** Holds the app's own database writes back (true) or lets them through (false). */
+  holdAppWrites?: (held: boolean) => void;
 }
 
 export function createDemoControls(store: DemoStore, options: DemoControlsOptions = {}): DemoControls {

@@ -29,6 +29,7 @@ import { startDemoWorker } from './browser';
 import type { DemoControls } from './controls';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { DemoFileStorage } from './file-storage';
+import { holdableWrites } from './held-writes';
 import { demoIdentityToken } from './identity';
 import { takeDatabaseSwitch, unreachableDatabase } from './unreachable-database';
 
@@ -72,7 +73,9 @@ export async function startDemo(): Promise<void> {
   // "demo-database=unreachable": the realtime database never answers, as behind a network that blocks it.
   const database = takeDatabaseSwitch(window.location.href, window.sessionStorage);
   if (database.cleaned) window.history.replaceState(window.history.state, '', database.cleaned);
-  if (database.unreachable) realtimeDatabase.install(unreachableDatabase());
+  // The app's own writes can be held back ("offline") while what others write still arrives.
+  const writes = holdableWrites(platform.realtimeDatabase);
+  realtimeDatabase.install(database.unreachable ? unreachableDatabase() : writes.database);
   secureStore.install(chooseSecureStore());
   toast.install(new CapacitorToast());
   // A tab shown again is the app's return, where open payments are settled.
@@ -83,5 +86,8 @@ export async function startDemo(): Promise<void> {
   urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
   let controls: DemoControls | null = null;
   fileStorage.install(new DemoFileStorage(platform.storage, () => controls?.isFailing('upload') ?? false));
-  controls = await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
+  controls = await startDemoWorker(appEnv.baseUrl, {
+    database: () => platform.realtimeDatabase,
+    holdAppWrites: (held) => writes.hold(held),
+  });
 }

@@ -84,8 +84,13 @@ export class AttemptSettlement {
     return this.findOrder((order) => orderKeyOf(order) === attempt.key, signal);
   }
 
-  /** The whole outcome of an open order attempt, for one nobody is at work on. */
+  /**
+   * The whole outcome of an open order attempt, for one nobody is at work on. A settled outcome
+   * stays written down until the customer has been told (`told`).
+   */
   async settleCheckout(attempt: CheckoutAttempt, signal?: AbortSignal): Promise<CheckoutOutcome> {
+    if (attempt.stage === 'paid') return { kind: 'paid', slug: attempt.slug };
+    if (attempt.stage === 'failed') return { kind: 'not_paid', slug: attempt.slug };
     try {
       let order: OrderData | null = null;
       let current = attempt;
@@ -101,13 +106,10 @@ export class AttemptSettlement {
       if (current.stage === 'paying') {
         const orderId = current.orderId;
         order ??= orderId === null ? null : await this.findOrder((o) => o.id === orderId, signal);
-        if (order !== null && isPaid(order, current.slug)) {
-          await this.attempts.remove(current.key);
-          return { kind: 'paid', slug: current.slug };
-        }
-        if (order !== null && endedStatuses.has(order.status ?? '')) {
-          await this.attempts.remove(current.key);
-          return { kind: 'not_paid', slug: current.slug };
+        if (order !== null && (isPaid(order, current.slug) || endedStatuses.has(order.status ?? ''))) {
+          const paid = isPaid(order, current.slug);
+          await this.attempts.put(current.settled(paid));
+          return paid ? { kind: 'paid', slug: current.slug } : { kind: 'not_paid', slug: current.slug };
         }
       }
       const report = await this.reportCheckoutFailed(current, signal);
@@ -120,9 +122,23 @@ export class AttemptSettlement {
     }
   }
 
-  /** Tells the backend the attempt's payment failed; the attempt goes once it has heard. */
-  reportCheckoutFailed(attempt: CheckoutAttempt, signal?: AbortSignal): Promise<ReportOutcome> {
-    return this.#report(attempt.failing(), attempt.paymentId, signal);
+  /**
+   * Tells the backend the attempt's payment failed. Once it has heard (or refused to), the attempt
+   * waits for the customer to be told, or goes when they have been.
+   */
+  async reportCheckoutFailed(attempt: CheckoutAttempt, signal?: AbortSignal): Promise<ReportOutcome> {
+    const failing = attempt.failing();
+    const report = await this.#report(failing, attempt.paymentId, signal);
+    if (report === 'unsent') return report;
+    if (failing.told) await this.attempts.remove(failing.key);
+    else await this.attempts.put(failing.settled(false));
+    return report;
+  }
+
+  /** The customer has been told the outcome of this payment's order (the cart emptied if it was paid). */
+  async told(attempt: CheckoutAttempt): Promise<void> {
+    if (attempt.stage === 'paid' || attempt.stage === 'failed') await this.attempts.remove(attempt.key);
+    else if (attempt.stage === 'failing') await this.attempts.put(attempt.toldNow());
   }
 
   /** The whole outcome of an open top-up, for one nobody is at work on. */
@@ -158,44 +174,40 @@ export class AttemptSettlement {
     );
   }
 
-  reportTopUpFailed(attempt: TopUpAttempt, signal?: AbortSignal): Promise<ReportOutcome> {
-    return this.#report(attempt.failing(), attempt.paymentId, signal);
+  async reportTopUpFailed(attempt: TopUpAttempt, signal?: AbortSignal): Promise<ReportOutcome> {
+    const report = await this.#report(attempt.failing(), attempt.paymentId, signal);
+    if (report !== 'unsent') await this.attempts.remove(attempt.key);
+    return report;
   }
 
   /**
-   * The failure report. Written down as "failing" first, so a report that gets no answer ("unsent")
-   * is sent again on the next start; once the backend took it ("sent") or refused it ("refused":
-   * there is nothing more to tell it), the attempt goes.
+   * The failure report, written down as "failing" first, so a report that gets no answer
+   * ("unsent") is sent again on the next start. "refused": the backend will not hear it (a payment
+   * paid meanwhile, or one it ended itself); there is nothing more to tell it.
    */
   async #report(
     failing: CheckoutAttempt | TopUpAttempt,
     paymentId: number | null,
     signal?: AbortSignal,
   ): Promise<ReportOutcome> {
-    if (paymentId === null) {
-      await this.attempts.remove(failing.key);
-      return 'sent';
-    }
+    if (paymentId === null) return 'sent';
     await this.attempts.put(failing);
     try {
       await this.backend.postUrl(`${this.baseUrl}api/payment/generic/${paymentId}/failed`, { signal });
+      return 'sent';
     } catch (error) {
       log.warn('get-post-url: ', errorKind(error));
-      if (!isRefusedByBackend(error)) return 'unsent';
-      await this.attempts.remove(failing.key);
-      return 'refused';
+      return isRefusedByBackend(error) ? 'refused' : 'unsent';
     }
-    await this.attempts.remove(failing.key);
-    return 'sent';
   }
 
   // The backend refused the failure report: the payment may have been paid meanwhile.
   async #afterRefusedReport(attempt: CheckoutAttempt, signal?: AbortSignal): Promise<CheckoutOutcome> {
     const orderId = attempt.orderId;
     const order = orderId === null ? null : await this.findOrder((o) => o.id === orderId, signal);
-    return order !== null && isPaid(order, attempt.slug)
-      ? { kind: 'paid', slug: attempt.slug }
-      : { kind: 'not_paid', slug: attempt.slug };
+    if (order === null || !isPaid(order, attempt.slug)) return { kind: 'not_paid', slug: attempt.slug };
+    await this.attempts.put(attempt.failing().settled(true));
+    return { kind: 'paid', slug: attempt.slug };
   }
 }
 

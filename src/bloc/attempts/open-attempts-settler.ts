@@ -3,8 +3,8 @@ import type { OpenAttempts } from './open-attempts';
 
 /** What the customer is told about an attempt settled on a start or a return to the app. */
 export type SettledNotice =
-  | { readonly kind: 'order_paid'; readonly slug: string }
-  | { readonly kind: 'order_not_paid'; readonly slug: string }
+  | { readonly kind: 'order_paid'; readonly slug: string; readonly paymentId: number | null }
+  | { readonly kind: 'order_not_paid'; readonly slug: string; readonly paymentId: number | null }
   | { readonly kind: 'order_not_placed' }
   | { readonly kind: 'order_unknown' }
   | { readonly kind: 'top_up_paid' }
@@ -40,12 +40,10 @@ export class OpenAttemptsSettler {
     const notices: SettledNotice[] = [];
     for (const attempt of await this.attempts.list()) {
       if (this.attempts.isLeased(attempt.key)) continue;
-      // One already known as failed was told about when it failed; it is only reported again.
-      const told = attempt.stage === 'failing';
       const notice =
         attempt.kind === 'checkout'
-          ? checkoutNotice(await this.settlement.settleCheckout(attempt), told)
-          : topUpNotice(await this.settlement.settleTopUp(attempt), told);
+          ? checkoutNotice(await this.settlement.settleCheckout(attempt), attempt.told, attempt.paymentId)
+          : topUpNotice(await this.settlement.settleTopUp(attempt), attempt.stage === 'failing');
       if (notice === null) continue;
       if (notice.kind === 'order_unknown' || notice.kind === 'top_up_unknown') {
         if (this.#told.has(attempt.key)) continue;
@@ -57,12 +55,13 @@ export class OpenAttemptsSettler {
   }
 }
 
-function checkoutNotice(outcome: CheckoutOutcome, told: boolean): SettledNotice | null {
+// One the customer was told of already is only reported again, without a word.
+function checkoutNotice(outcome: CheckoutOutcome, told: boolean, paymentId: number | null): SettledNotice | null {
   switch (outcome.kind) {
     case 'paid':
-      return { kind: 'order_paid', slug: outcome.slug };
+      return { kind: 'order_paid', slug: outcome.slug, paymentId };
     case 'not_paid':
-      return told ? null : { kind: 'order_not_paid', slug: outcome.slug };
+      return told ? null : { kind: 'order_not_paid', slug: outcome.slug, paymentId };
     case 'not_placed':
       return { kind: 'order_not_placed' };
     case 'unknown':
@@ -86,7 +85,7 @@ function topUpNotice(outcome: TopUpOutcome, told: boolean): SettledNotice | null
  * message with its heading (and the way to the orders where the outcome is not known yet).
  */
 export type Telling =
-  | { readonly kind: 'order_screen'; readonly paid: boolean; readonly slug: string }
+  | { readonly kind: 'order_screen'; readonly paid: boolean; readonly slug: string; readonly paymentId: number | null }
   | { readonly kind: 'message'; readonly heading: string; readonly message: string; readonly toOrders: boolean };
 
 export function tellingOf(notice: SettledNotice): Telling {
@@ -98,9 +97,9 @@ export function tellingOf(notice: SettledNotice): Telling {
   });
   switch (notice.kind) {
     case 'order_paid':
-      return { kind: 'order_screen', paid: true, slug: notice.slug };
+      return { kind: 'order_screen', paid: true, slug: notice.slug, paymentId: notice.paymentId };
     case 'order_not_paid':
-      return { kind: 'order_screen', paid: false, slug: notice.slug };
+      return { kind: 'order_screen', paid: false, slug: notice.slug, paymentId: notice.paymentId };
     case 'order_not_placed':
       return message('order_failed', 'order_not_placed');
     case 'order_unknown':

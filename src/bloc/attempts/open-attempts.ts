@@ -1,7 +1,7 @@
 import { v4 as randomKey } from 'uuid';
 import { z } from 'zod/mini';
 import { log } from '../../lib/log';
-import { int, list, money, optional, readJson, record, text } from '../../models/json-kinds';
+import { flag, int, list, money, optional, readJson, record, text } from '../../models/json-kinds';
 import type { PreferenceStore } from '../../platform/preferences';
 import { serialQueue } from '../../platform/serial-queue';
 import { parseJson } from '../../utils/json';
@@ -18,9 +18,11 @@ export const orderKeyMetaKey = 'order_key';
 
 /**
  * Where a checkout stands: the order request may be out ("placing"), the order exists and its
- * payment is under way ("paying"), or it was not paid and the backend has yet to hear so ("failing").
+ * payment is under way ("paying"), it was not paid and the backend has yet to hear so ("failing"),
+ * or its outcome is settled ("paid", "failed") and the customer has yet to be told (the cart
+ * emptied for a paid one).
  */
-export type CheckoutStage = 'placing' | 'paying' | 'failing';
+export type CheckoutStage = 'placing' | 'paying' | 'failing' | 'paid' | 'failed';
 
 /** An order placed from one cart, and then its payment. */
 export class CheckoutAttempt {
@@ -35,6 +37,8 @@ export class CheckoutAttempt {
     readonly stage: CheckoutStage,
     readonly orderId: number | null = null,
     readonly paymentId: number | null = null,
+    /** The customer has been told the outcome (only a failure report may be left to send). */
+    readonly told = false,
   ) {}
 
   /** The order exists; its payment (by the method the order was placed with) is under way. */
@@ -43,7 +47,20 @@ export class CheckoutAttempt {
   }
 
   failing(): CheckoutAttempt {
-    return new CheckoutAttempt(this.key, this.cart, this.slug, 'failing', this.orderId, this.paymentId);
+    return this.#at('failing', this.told);
+  }
+
+  /** The outcome is settled with the backend; the customer is still to be told. */
+  settled(paid: boolean): CheckoutAttempt {
+    return this.#at(paid ? 'paid' : 'failed', this.told);
+  }
+
+  toldNow(): CheckoutAttempt {
+    return this.#at(this.stage, true);
+  }
+
+  #at(stage: CheckoutStage, told: boolean): CheckoutAttempt {
+    return new CheckoutAttempt(this.key, this.cart, this.slug, stage, this.orderId, this.paymentId, told);
   }
 }
 
@@ -91,11 +108,12 @@ const checkoutSchema = record(
     key: text,
     cart: text,
     slug: text,
-    stage: z.enum(['placing', 'paying', 'failing']),
+    stage: z.enum(['placing', 'paying', 'failing', 'paid', 'failed']),
     order_id: optional(int),
     payment_id: optional(int),
+    told: optional(flag),
   },
-  (o) => new CheckoutAttempt(o.key, o.cart, o.slug, o.stage, o.order_id, o.payment_id),
+  (o) => new CheckoutAttempt(o.key, o.cart, o.slug, o.stage, o.order_id, o.payment_id, o.told ?? false),
 );
 
 const topUpSchema = record(
@@ -114,8 +132,8 @@ const topUpSchema = record(
 
 function toJson(attempt: OpenAttempt) {
   if (attempt.kind === 'checkout') {
-    const { kind, key, cart, slug, stage, orderId, paymentId } = attempt;
-    return { kind, key, cart, slug, stage, order_id: orderId, payment_id: paymentId };
+    const { kind, key, cart, slug, stage, orderId, paymentId, told } = attempt;
+    return { kind, key, cart, slug, stage, order_id: orderId, payment_id: paymentId, told };
   }
   const { kind, key, amount, slug, stage, knownDeposits, paymentId, paymentAmount } = attempt;
   return {

@@ -20,6 +20,8 @@ export interface PaymentRecords {
    * a payment it answered about counts as not paid, one without an answer as unknown.
    */
   lookUp(payment: Payment, answered: boolean): Promise<LookedUpPayment>;
+  /** The customer has been told the outcome of this payment (the cart emptied when it was paid). */
+  told(paymentId: number | null): Promise<void>;
 }
 
 /** The payment records over the attempts written down on the device. */
@@ -40,7 +42,14 @@ export class AttemptPaymentRecords implements PaymentRecords {
 
   async paid(payment: Payment): Promise<void> {
     const attempt = await this.#attemptOf(payment);
-    if (attempt !== null) await this.attempts.remove(attempt.key);
+    // A paid order stays written down until its cart is emptied (`told`); a paid top-up is done.
+    if (attempt?.kind === 'checkout') await this.attempts.put(attempt.settled(true));
+    else if (attempt !== null) await this.attempts.remove(attempt.key);
+  }
+
+  async told(paymentId: number | null): Promise<void> {
+    const attempt = paymentId === null ? null : await this.attempts.byPayment(paymentId);
+    if (attempt?.kind === 'checkout') await this.settlement.told(attempt);
   }
 
   async failed(payment: Payment): Promise<void> {

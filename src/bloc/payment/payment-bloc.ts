@@ -50,6 +50,7 @@ function reportOnly(repo: PaymentSettlement, baseUrl: string): PaymentRecords {
   return {
     begin: async () => () => {},
     paid: async () => {},
+    told: async () => {},
     failed,
     lookUp: async (payment) => {
       await failed(payment);
@@ -216,6 +217,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private processed(paid: boolean, emit: Emitter<PaymentState>, unconfirmed = false): void {
     this.#settled = true;
     this.#release();
-    emit(new ProcessedPaymentState(new PaymentStatus(paid, this._currentPaymentMethod, unconfirmed)));
+    const id = this._currentPayment?.id ?? null;
+    emit(new ProcessedPaymentState(new PaymentStatus(paid, this._currentPaymentMethod, unconfirmed, id)));
   }
 }

@@ -32,5 +32,7 @@ export class PaymentStatus {
      * failed. The attempt stays open and is settled when the app comes back.
      */
     readonly unconfirmed = false,
+    /** The payment settled, so the screen that tells its outcome can say it has. */
+    readonly paymentId: number | null = null,
   ) {}
 }

@@ -24,7 +24,7 @@ export function OpenAttemptsWatch() {
         if (!live) return;
         const telling = tellingOf(notice);
         if (telling.kind === 'order_screen') {
-          await showOrderPlaced(navigator, new PaymentStatus(telling.paid, telling.slug));
+          await showOrderPlaced(navigator, new PaymentStatus(telling.paid, telling.slug, false, telling.paymentId));
           continue;
         }
         const t = currentLocalizations();

@@ -8,6 +8,7 @@ import { assetUrl } from '../../comcompos/asset-url';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { useBloc } from '../../lib/bloc/react';
+import { useServices } from '../../services/services-provider';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './order-placed.css';
@@ -23,12 +24,14 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   const t = useLocalizations();
   const tr = (key: string) => t.getTranslationOf(key);
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { attempts } = useServices();
   // One set of side effects per screen, however often it is drawn.
   const [effects] = useState(
     () =>
       new OrderPlacedEffects({
         emptyCart: () => cartQuantity.add(new UpdateCartQuantityEvent(0)),
         showToast: (key) => showToast(tr(key)),
+        told: () => void attempts.payments.told(status.paymentId),
       }),
   );
   useEffect(() => {

@@ -25,22 +25,32 @@ async function settleCheckout(attempt: CheckoutAttempt, setup: BackendSetup) {
 
 describe('settling an open order attempt', () => {
   const failed = ['api/payment/generic/77/failed'];
-  it.each<[string, CheckoutAttempt, BackendSetup, CheckoutOutcome, string[]]>([
-    ['an order request that never made an order', placing('cod'), () => {}, { kind: 'not_placed' }, []],
+  // What is left written down: nothing, or the outcome until the customer has been told it.
+  it.each<[string, CheckoutAttempt, BackendSetup, CheckoutOutcome, string[], string[]]>([
+    ['an order request that never made an order', placing('cod'), () => {}, { kind: 'not_placed' }, [], []],
     [
       'an order request with an order of the same key but another one',
       placing('cod'),
       withOrder({ key: 'key-2' }),
       { kind: 'not_placed' },
       [],
+      [],
     ],
-    ['a cash order that was made', placing('cod'), withOrder({ slug: 'cod' }), { kind: 'paid', slug: 'cod' }, []],
+    [
+      'a cash order that was made',
+      placing('cod'),
+      withOrder({ slug: 'cod' }),
+      { kind: 'paid', slug: 'cod' },
+      [],
+      ['paid'],
+    ],
     [
       'a wallet order made but never paid',
       placing('wallet'),
       withOrder({ slug: 'wallet' }),
       { kind: 'not_paid', slug: 'wallet' },
       failed,
+      ['failed'],
     ],
     [
       'a wallet payment that went through',
@@ -48,6 +58,7 @@ describe('settling an open order attempt', () => {
       withOrder({ slug: 'wallet', paymentStatus: 'paid' }),
       { kind: 'paid', slug: 'wallet' },
       [],
+      ['paid'],
     ],
     [
       'a web payment page left before its end',
@@ -55,6 +66,7 @@ describe('settling an open order attempt', () => {
       withOrder({ slug: 'payu' }),
       { kind: 'not_paid', slug: 'payu' },
       failed,
+      ['failed'],
     ],
     [
       'a payment the backend has already failed',
@@ -62,6 +74,7 @@ describe('settling an open order attempt', () => {
       withOrder({ slug: 'payu', paymentStatus: 'failed', status: 'failed' }),
       { kind: 'not_paid', slug: 'payu' },
       [],
+      ['failed'],
     ],
     [
       'a failure report that had no answer',
@@ -69,6 +82,7 @@ describe('settling an open order attempt', () => {
       withOrder({ slug: 'payu' }),
       { kind: 'not_paid', slug: 'payu' },
       failed,
+      ['failed'],
     ],
     [
       'a failure report refused because the payment was paid meanwhile',
@@ -79,12 +93,32 @@ describe('settling an open order attempt', () => {
       },
       { kind: 'paid', slug: 'payu' },
       [],
+      ['paid'],
     ],
-  ])('%s', async (_label, attempt, setup, expected, reports) => {
+    [
+      'an outcome settled but not yet told',
+      paying('cod').settled(true),
+      () => {},
+      { kind: 'paid', slug: 'cod' },
+      [],
+      ['paid'],
+    ],
+  ])('%s', async (_label, attempt, setup, expected, reports, left) => {
     const settled = await settleCheckout(attempt, setup);
     expect(settled.outcome).toEqual(expected);
     expect(settled.reports).toEqual(reports);
-    expect(settled.left).toEqual([]);
+    expect(settled.left.map((a) => a.stage)).toEqual(left);
+  });
+
+  it.each([
+    ['a paid one, once its cart is emptied', paying('cod').settled(true), []],
+    ['a failed one', paying('payu').settled(false), []],
+    ['one whose failure report is still to be sent', failing(), [failing().toldNow()]],
+  ])('told to the customer, %s goes', async (_label, attempt, left) => {
+    const { journal, open } = journalOver(new FakeBackend());
+    await open.put(attempt);
+    await journal.settlement.told(attempt);
+    expect(await open.list()).toEqual(left);
   });
 
   it.each<[string, CheckoutAttempt, BackendSetup, OpenAttempt]>([

@@ -17,13 +17,17 @@ describe('settling what an interruption left open', () => {
     await open.put(new CheckoutAttempt('gone', 'c3', 'cod', 'placing'));
     await open.put(new TopUpAttempt('top', '200', 'stripe', 'paying', [70], 12, 200));
     expect(await journal.settler.settleAll()).toEqual([
-      { kind: 'order_paid', slug: 'cod' },
-      { kind: 'order_not_paid', slug: 'payu' },
+      { kind: 'order_paid', slug: 'cod', paymentId: null },
+      { kind: 'order_not_paid', slug: 'payu', paymentId: 82 },
       { kind: 'order_not_placed' },
       { kind: 'top_up_paid' },
     ]);
     expect(backend.reports).toEqual(['api/payment/generic/82/failed']);
-    expect(await open.list()).toEqual([]);
+    // The orders wait for the customer to see them on the order-placed screen.
+    expect((await open.list()).map((a) => [a.key, a.stage])).toEqual([
+      ['cash', 'paid'],
+      ['page', 'failed'],
+    ]);
   });
 
   it('leaves an attempt a screen works on to that screen', async () => {
@@ -34,7 +38,7 @@ describe('settling what an interruption left open', () => {
     expect(await journal.settler.settleAll()).toEqual([]);
     expect(backend.orderPages).toBe(0);
     release();
-    expect(await journal.settler.settleAll()).toEqual([{ kind: 'order_not_paid', slug: 'payu' }]);
+    expect(await journal.settler.settleAll()).toEqual([{ kind: 'order_not_paid', slug: 'payu', paymentId: 82 }]);
   });
 
   it('says once per process that an outcome cannot be learnt yet, and keeps the attempt', async () => {
@@ -50,7 +54,7 @@ describe('settling what an interruption left open', () => {
   it('only reports again a failure the customer was already told of', async () => {
     const backend = new FakeBackend();
     const { journal, open } = journalOver(backend);
-    await open.put(new CheckoutAttempt('page', 'c', 'payu', 'failing', 902, 82));
+    await open.put(new CheckoutAttempt('page', 'c', 'payu', 'failing', 902, 82, true));
     expect(await journal.settler.settleAll()).toEqual([]);
     expect(backend.reports).toEqual(['api/payment/generic/82/failed']);
   });

@@ -24,7 +24,8 @@ import { outcomeOfAddress } from '../web-payment-pages';
 const base = 'https://api.example.com/';
 const meta = new PayUMeta('AshaRao', '+919811111111', 'asha@example.com', '1767000000000900', 'CityPharma');
 const processing = new ProcessingPaymentState();
-const processed = (paid: boolean, slug: string) => new ProcessedPaymentState(new PaymentStatus(paid, slug));
+const processed = (paid: boolean, slug: string, id: number | null = 77) =>
+  new ProcessedPaymentState(new PaymentStatus(paid, slug, false, id));
 const answer = (success: boolean) => new WalletPaymentResponse({ success, message: success ? 'ok' : 'Insufficient' });
 
 type Calls = {
@@ -143,7 +144,7 @@ describe('PaymentBloc settling by slug', () => {
     await blocTest({
       build,
       act: (bloc) => bloc.add(settleWith('wallet', { id: null })),
-      expect: [processing, processed(true, 'wallet')],
+      expect: [processing, processed(true, 'wallet', null)],
       verify: () => expect(repo.payThroughWallet).toHaveBeenCalledWith(-1, { signal: expect.any(AbortSignal) }),
     });
   });
@@ -219,7 +220,8 @@ describe('PaymentBloc when a wallet or card answer is lost', () => {
     expect(settled.states).toEqual([processing, outcome]);
     expect(settled.backend.reports).toEqual(reports);
     expect(settled.repo.payThroughWallet).toHaveBeenCalledTimes(1);
-    expect(settled.left).toEqual([]);
+    // Settled, waiting only for the order-placed screen to tell the customer.
+    expect(settled.left).toEqual([attempt.settled(status === 'paid')]);
   });
 
   it('without an answer while the backend cannot be asked: unconfirmed, and the attempt stays open', async () => {
@@ -229,7 +231,10 @@ describe('PaymentBloc when a wallet or card answer is lost', () => {
         backend.reachable = false;
       },
     );
-    expect(settled.states).toEqual([processing, new ProcessedPaymentState(new PaymentStatus(false, 'wallet', true))]);
+    expect(settled.states).toEqual([
+      processing,
+      new ProcessedPaymentState(new PaymentStatus(false, 'wallet', true, 77)),
+    ]);
     expect(settled.left).toEqual([attempt]);
     expect(settled.leased).toBe(false);
   });
@@ -248,7 +253,7 @@ describe('PaymentBloc when a wallet or card answer is lost', () => {
     call.resolve(answer(true));
     await settle();
     expect(open.isLeased('key-1')).toBe(false);
-    expect(await open.list()).toEqual([]);
+    expect(await open.list()).toEqual([attempt.settled(true)]);
     await bloc.close();
   });
 });

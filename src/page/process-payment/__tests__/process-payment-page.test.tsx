@@ -73,7 +73,7 @@ async function answerBackDialog(text: 'No' | 'Yes'): Promise<void> {
 describe('ProcessPaymentPage', () => {
   it('a cash payment closes at once, paid, without a page', async () => {
     const { result, web } = open(pay('cod'));
-    expect(await result).toEqual(new PaymentStatus(true, 'cod'));
+    expect(await result).toEqual(new PaymentStatus(true, 'cod', false, 77));
     expect(web.opened).toEqual([]);
   });
 
@@ -85,7 +85,7 @@ describe('ProcessPaymentPage', () => {
       { console: 'page says hi' },
       { load: paystackSuccess },
     ]);
-    expect(await result).toEqual(new PaymentStatus(true, 'paystack'));
+    expect(await result).toEqual(new PaymentStatus(true, 'paystack', false, 77));
     expect(web.opened.map((p) => [p.url, p.options.trustedOrigin])).toEqual([
       [`${base}api/payment/paystack/77`, 'https://api.example.com'],
     ]);
@@ -95,7 +95,7 @@ describe('ProcessPaymentPage', () => {
 
   it('a page that fails to load ends the payment as failed and reports it', async () => {
     const { result, repo } = open(pay('digipay'), [{ error: 'net::ERR_INTERNET_DISCONNECTED' }]);
-    expect(await result).toEqual(new PaymentStatus(false, 'digipay'));
+    expect(await result).toEqual(new PaymentStatus(false, 'digipay', false, 77));
     expect(repo.postUrl.mock.calls).toEqual([[`${base}api/payment/generic/77/failed`]]);
   });
 
@@ -104,7 +104,7 @@ describe('ProcessPaymentPage', () => {
       { load: paystackSuccess },
       { load: `${base}api/payment/paystack/status/77?result=error` },
     ]);
-    expect(await result).toEqual(new PaymentStatus(true, 'paystack'));
+    expect(await result).toEqual(new PaymentStatus(true, 'paystack', false, 77));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(repo.postUrl).not.toHaveBeenCalled();
   });
@@ -118,19 +118,19 @@ describe('ProcessPaymentPage', () => {
     expect(web.current?.closed).toBe(false);
     await handleSystemBack();
     await answerBackDialog('Yes');
-    expect(await result).toEqual(new PaymentStatus(false, 'payu'));
+    expect(await result).toEqual(new PaymentStatus(false, 'payu', false, 77));
     expect(repo.postUrl.mock.calls).toEqual([[`${base}api/payment/generic/77/failed`]]);
   });
 
   it('an overlay browser closed by the customer abandons the payment', async () => {
     const { result, repo } = open(pay('paystack'), [{ close: true }]);
-    expect(await result).toEqual(new PaymentStatus(false, 'paystack'));
+    expect(await result).toEqual(new PaymentStatus(false, 'paystack', false, 77));
     expect(repo.postUrl).toHaveBeenCalledTimes(1);
   });
 
   it('a wallet payment closes with the backend’s answer', async () => {
     const { result, repo } = open(new PaymentData(payment('wallet'), meta));
-    expect(await result).toEqual(new PaymentStatus(true, 'wallet'));
+    expect(await result).toEqual(new PaymentStatus(true, 'wallet', false, 77));
     expect(repo.payThroughWallet).toHaveBeenCalledWith(77, { signal: expect.any(AbortSignal) });
   });
 });
