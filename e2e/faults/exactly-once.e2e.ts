@@ -192,7 +192,7 @@ test.describe('placing an order whose answer goes wrong', () => {
 
 test.describe('a reload in the middle of paying', () => {
   for (const ms of [0, 150, 400]) {
-    test(`${ms} ms after "Cash": one order at most, and the customer told what became of it`, async ({
+    test(`${ms} ms after "Cash": one order (none at most when the request had not left), and the customer told`, async ({
       shell,
       page,
     }) => {
@@ -207,6 +207,8 @@ test.describe('a reload in the middle of paying', () => {
       const notPlaced = page.getByRole('alertdialog', { name: shell.t('order_failed') });
       await expect(placed.or(notPlaced)).toBeVisible({ timeout: 20_000 });
       const made = (await counts(page)).orders - before.orders;
+      // Whether the request left before a reload at once is the browser's; by 150 ms it has.
+      if (ms > 0) expect(made).toBe(1);
       if (made === 1) {
         await expect(placed).toBeVisible();
         await shown(page.getByRole('button', { name: shell.t('continueOrdering') })).click();
