@@ -83,6 +83,11 @@ export class TopUpAttempt {
     readonly paymentAmount: number | null = null,
   ) {}
 
+  /** The wallet's deposits before this one, read just before its deposit request goes out. */
+  knowing(knownDeposits: readonly number[]): TopUpAttempt {
+    return new TopUpAttempt(this.key, this.amount, this.slug, this.stage, knownDeposits);
+  }
+
   paying(paymentId: number, paymentAmount: number): TopUpAttempt {
     return new TopUpAttempt(this.key, this.amount, this.slug, 'paying', this.knownDeposits, paymentId, paymentAmount);
   }

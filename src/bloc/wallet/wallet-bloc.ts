@@ -79,22 +79,34 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit(new LoadingWalletState());
     try {
       const slug = event.method.slug;
-      if (!event.repeatConfirmed && (await this.#unanswered(event)) !== null) {
-        return emit(new ConfirmRepeatTopUpState(event));
-      }
-      if (slug === 'stripe') {
-        const key = event.method.getMetaKey('public_key');
-        if (key === null) return emit(new FailureWalletState('payment_setup_fail'));
-        try {
-          this.stripeTokenId = await this.#cardToken(key, event.card);
-        } catch (error) {
-          log.warn('StripePaymentError: ', error);
-          return emit(new FailureWalletState('card_verification_fail'));
-        }
-      } else if (slug === 'payu' && event.method.getMetaKey('private_key') === null) {
+      const { attempts } = this.#deps;
+      const earlier = await this.#unanswered(event);
+      if (earlier !== null && !event.repeatConfirmed) return emit(new ConfirmRepeatTopUpState(event));
+      const key = slug === 'stripe' ? event.method.getMetaKey('public_key') : null;
+      if (slug === 'stripe' && key === null) return emit(new FailureWalletState('payment_setup_fail'));
+      if (slug === 'payu' && event.method.getMetaKey('private_key') === null) {
         return emit(new FailureWalletState('payment_setup_fail'));
       }
-      await this.#depositOn(event, emit);
+      // One whose answer was lost before is settled by this one: it moved no money.
+      if (earlier !== null) await attempts.remove(earlier.key);
+      // Written down from here on, so a reload at any later step is told about on the next start.
+      const attempt = new TopUpAttempt(attempts.newKey(), event.amount, slug ?? '', 'depositing', []);
+      const release = attempts.lease(attempt.key);
+      try {
+        await attempts.put(attempt);
+        if (key !== null) {
+          try {
+            this.stripeTokenId = await this.#cardToken(key, event.card);
+          } catch (error) {
+            log.warn('StripePaymentError: ', error);
+            await attempts.remove(attempt.key);
+            return emit(new FailureWalletState('card_verification_fail'));
+          }
+        }
+        await this.#depositOn(attempt, event, emit);
+      } finally {
+        release();
+      }
     } catch (error) {
       log.warn('_mapDepositWalletToState: ', error);
       emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
@@ -125,30 +137,25 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
 
   /**
    * The deposit. The wallet's deposits are read first, so that the payment's own can be told
-   * apart later; the top-up is written down before the request goes out.
+   * apart later; the top-up is written down with them before the request goes out.
    */
-  async #depositOn(event: DepositWalletEvent, emit: Emitter<WalletState>): Promise<void> {
+  async #depositOn(started: TopUpAttempt, event: DepositWalletEvent, emit: Emitter<WalletState>): Promise<void> {
     emit(new LoadingWalletState());
     const { attempts } = this.#deps;
-    const slug = event.method.slug ?? '';
-    let known: number[];
     try {
-      const { data } = await this.#deps.wallet.getTransactions({ signal: emit.signal });
-      known = data.filter((m) => m.type === 'deposit').map((m) => m.id);
-    } catch (error) {
-      log.warn('depositWallet: ', errorKind(error));
-      return emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
-    }
-    // One whose answer was lost before is settled now by this one: it moved no money.
-    const earlier = await this.#unanswered(event);
-    if (earlier !== null) await attempts.remove(earlier.key);
-    const attempt = new TopUpAttempt(attempts.newKey(), event.amount, slug, 'depositing', known);
-    const release = attempts.lease(attempt.key);
-    try {
+      let attempt: TopUpAttempt;
+      try {
+        const { data } = await this.#deps.wallet.getTransactions({ signal: emit.signal });
+        attempt = started.knowing(data.filter((m) => m.type === 'deposit').map((m) => m.id));
+      } catch (error) {
+        log.warn('depositWallet: ', errorKind(error));
+        await attempts.remove(started.key);
+        return emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
+      }
       await attempts.put(attempt);
       let payment: Payment;
       try {
-        payment = await this.#deps.wallet.depositWallet(event.amount, slug, { signal: emit.signal });
+        payment = await this.#deps.wallet.depositWallet(event.amount, attempt.slug, { signal: emit.signal });
       } catch (error) {
         if (emit.signal.aborted) return;
         log.warn('depositWallet: ', errorKind(error));
@@ -178,8 +185,6 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     } catch (error) {
       log.warn('depositWallet: ', errorKind(error));
       emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
-    } finally {
-      release();
     }
   }
 }

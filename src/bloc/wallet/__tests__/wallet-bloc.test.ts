@@ -305,6 +305,20 @@ describe('WalletBloc top-up', () => {
     expect(await attempts.list()).toEqual([new TopUpAttempt('key-1', '150', 'paystack', 'paying', [1], 77, 150)]);
   });
 
+  it('is written down while its card token is made, so a reload then is told about on the next start', async () => {
+    const token = deferred<string>();
+    vi.spyOn(cards, 'createCardToken').mockImplementation(() => token.promise);
+    const bloc = new WalletBloc(deps());
+    bloc.add(new DepositWalletEvent('150', method('stripe', { public_key: 'pk_test_123' }), goodCard));
+    await settle(100);
+    expect(await attempts.list()).toEqual([new TopUpAttempt('key-1', '150', 'stripe', 'depositing', [])]);
+    token.reject(new Error('declined'));
+    await settle(100);
+    expect(await attempts.list()).toEqual([]);
+    expect(deposits).toEqual([]);
+    await bloc.close();
+  });
+
   it('sends nothing when the wallet’s deposits cannot be read first', async () => {
     transactions = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
     await blocTest({
