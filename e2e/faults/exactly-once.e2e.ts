@@ -7,7 +7,7 @@ import { createDemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { catalogue } from '../support/catalogue-app';
 import { Checkout, expectedMoney, home } from '../support/checkout-app';
-import { expect, settle, shown, test } from '../support/shell';
+import { expect, type Shell, settle, shown, test } from '../support/shell';
 import { clearFaults, failureShownMs, faultQuery, setFaults } from './support';
 
 // Every step that moves money or creates something, interrupted every way it can be: each journey
@@ -26,14 +26,19 @@ const balance = Object.values(createDemoState().wallets)[0].balance;
 const affordable = products.find((p) => !p.addon_groups && expectedMoney(p, 1, home).total < balance);
 const frame = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
-/** Signed in, one unit of a plain product the wallet can pay in the cart, on the payment choice. */
-async function atPayment(app: Checkout, query = faultQuery('offline')): Promise<void> {
+/**
+ * Signed in, one unit of a plain product the wallet can pay in the cart, on the payment choice;
+ * with what the backend holds by then.
+ */
+async function atPayment(shell: Shell): Promise<{ app: Checkout; before: DemoCounts }> {
   if (!affordable) throw new Error('no product in the seed within the wallet balance');
-  await app.startSignedIn(query);
+  const app = new Checkout(shell);
+  await app.startSignedIn(faultQuery('offline'));
   await app.chooseDeliveryAddress(home);
   await app.addToCart(affordable);
   await app.openConfirmation();
   await app.continueToPayment();
+  return { app, before: await counts(shell.page) };
 }
 
 test.describe('a wallet payment whose answer goes wrong', () => {
@@ -41,9 +46,7 @@ test.describe('a wallet payment whose answer goes wrong', () => {
   for (const fault of ['truncated', 'applied-offline', 'applied-hang'] as const) {
     test(`pay-wallet:${fault}: one paid order, debited once`, async ({ shell, page }) => {
       test.slow();
-      const app = new Checkout(shell);
-      await atPayment(app);
-      const before = await counts(page);
+      const { app, before } = await atPayment(shell);
       await setFaults(page, `pay-wallet:${fault}`);
       await app.methodTile('Wallet').click();
       await expect(shown(page.getByRole('heading', { name: shell.t('order_placed') }))).toBeVisible({
@@ -67,9 +70,7 @@ test.describe('a wallet payment whose answer goes wrong', () => {
       page,
     }) => {
       test.slow();
-      const app = new Checkout(shell);
-      await atPayment(app);
-      const before = await counts(page);
+      const { app, before } = await atPayment(shell);
       await setFaults(page, `pay-wallet:${fault}`);
       await app.methodTile('Wallet').click();
       await expect(shown(page.getByRole('heading', { name: shell.t('order_failed') }))).toBeVisible({
@@ -91,9 +92,7 @@ test.describe('a wallet payment whose answer goes wrong', () => {
     page,
   }) => {
     test.slow();
-    const app = new Checkout(shell);
-    await atPayment(app);
-    const before = await counts(page);
+    const { app, before } = await atPayment(shell);
     // The payment is carried out, but neither its answer nor any lookup gets through.
     await setFaults(page, 'pay-wallet:applied-hang', 'orders:offline');
     await app.methodTile('Wallet').click();
@@ -121,9 +120,7 @@ test.describe('placing an order whose answer goes wrong', () => {
   for (const fault of ['truncated', 'applied-offline', 'applied-hang'] as const) {
     test(`order-create:${fault}: one order, and on to its payment`, async ({ shell, page }) => {
       test.slow();
-      const app = new Checkout(shell);
-      await atPayment(app);
-      const before = await counts(page);
+      const { app, before } = await atPayment(shell);
       await setFaults(page, `order-create:${fault}`);
       await app.methodTile('Cash on Delivery').click();
       await expect(shown(page.getByRole('heading', { name: shell.t('order_placed') }))).toBeVisible({
@@ -143,9 +140,7 @@ test.describe('placing an order whose answer goes wrong', () => {
     page,
   }) => {
     test.slow();
-    const app = new Checkout(shell);
-    await atPayment(app);
-    const before = await counts(page);
+    const { app, before } = await atPayment(shell);
     await setFaults(page, 'order-create:applied-hang', 'orders:offline');
     const cash = app.methodTile('Cash on Delivery');
     await cash.click();
@@ -176,9 +171,7 @@ test.describe('placing an order whose answer goes wrong', () => {
     shell,
     page,
   }) => {
-    const app = new Checkout(shell);
-    await atPayment(app);
-    const before = await counts(page);
+    const { app, before } = await atPayment(shell);
     await setFaults(page, 'order-create:offline');
     await app.methodTile('Cash on Delivery').click();
     await expect(shell.toast(shell.t('checkNetwork'))).toBeVisible({ timeout: failureShownMs });
@@ -197,9 +190,7 @@ test.describe('a reload in the middle of paying', () => {
       page,
     }) => {
       test.slow();
-      const app = new Checkout(shell);
-      await atPayment(app);
-      const before = await counts(page);
+      const { app, before } = await atPayment(shell);
       await app.methodTile('Cash on Delivery').click();
       if (ms > 0) await page.waitForTimeout(ms);
       await page.reload();
