@@ -11,6 +11,7 @@ import { AuthRepo } from '../repo/auth-repo';
 import { ChatRepository } from '../repo/chat-repository';
 import { HomeRepository } from '../repo/home-repository';
 import { MapRepository } from '../repo/map-repository';
+import { SessionExpiry } from '../repo/session-expiry';
 import { Helper } from '../utils/helper';
 
 /**
@@ -27,6 +28,8 @@ export interface AppServices {
   readonly chatRepository: ChatRepository;
   /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
   readonly authRepo: AuthRepo;
+  /** Tells when the backend has ended the session (an answer 401 to a signed-in call). */
+  readonly sessionExpiry: SessionExpiry;
   readonly preferences: PreferenceStore;
   readonly keyboard: Keyboard;
   readonly places: PlacesClient;
@@ -63,6 +66,9 @@ export function processServices(): AppServices {
     },
     get authRepo() {
       return AuthRepo.instance();
+    },
+    get sessionExpiry() {
+      return SessionExpiry.instance();
     },
     get preferences() {
       return preferences.get();

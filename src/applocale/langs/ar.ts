@@ -146,4 +146,6 @@ export const ar: Record<string, string> = {
   logout: 'تسجيل الخروج',
   approved: 'مقبولة',
   denied: 'مرفوضة',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'انتهت جلستك. سجّل الدخول مرة أخرى لتتابع من حيث توقفت؛ سلة التسوق محفوظة.',
 };

@@ -146,4 +146,7 @@ export const es: Record<string, string> = {
   logout: 'Cerrar sesión',
   approved: 'Aprobada',
   denied: 'Rechazada',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Tu sesión ha terminado. Vuelve a iniciar sesión para seguir donde lo dejaste; tu carrito se conserva.',
 };

@@ -146,4 +146,7 @@ export const fr: Record<string, string> = {
   logout: 'Se déconnecter',
   approved: 'Approuvée',
   denied: 'Refusée',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Votre session a pris fin. Reconnectez-vous pour reprendre là où vous en étiez ; votre panier est conservé.',
 };

@@ -146,4 +146,7 @@ export const id: Record<string, string> = {
   logout: 'Keluar',
   approved: 'Disetujui',
   denied: 'Ditolak',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan dari posisi terakhir; keranjang Anda tetap tersimpan.',
 };

@@ -146,4 +146,7 @@ export const it: Record<string, string> = {
   logout: 'Esci',
   approved: 'Approvata',
   denied: 'Rifiutata',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'La tua sessione è terminata. Accedi di nuovo per riprendere da dove eri rimasto; il carrello è stato conservato.',
 };

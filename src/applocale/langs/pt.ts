@@ -146,4 +146,6 @@ export const pt: Record<string, string> = {
   logout: 'Sair',
   approved: 'Aprovada',
   denied: 'Recusada',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'A sua sessão terminou. Entre novamente para continuar de onde parou; o seu carrinho foi mantido.',
 };

@@ -146,4 +146,6 @@ export const sw: Record<string, string> = {
   logout: 'Toka',
   approved: 'Imeidhinishwa',
   denied: 'Imekataliwa',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Kipindi chako kimeisha. Ingia tena ili kuendelea ulipoishia; kikapu chako kimehifadhiwa.',
 };

@@ -146,4 +146,6 @@ export const tr: Record<string, string> = {
   logout: 'Çıkış yap',
   approved: 'Onaylandı',
   denied: 'Reddedildi',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Oturumunuz sona erdi. Kaldığınız yerden devam etmek için yeniden giriş yapın; sepetiniz korunuyor.',
 };
