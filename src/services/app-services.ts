@@ -2,6 +2,7 @@ import { type CardTokenService, cardTokens } from '../platform/card-tokens';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type Keyboard, keyboard } from '../platform/keyboard';
 import { type MapViewFactory, mapView } from '../platform/map-view';
+import { type PictureEncoder, pictureEncoder } from '../platform/picture-encoder';
 import { type PlacesClient, places } from '../platform/places';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
@@ -41,6 +42,8 @@ export interface AppServices {
   readonly clipboard: Clipboard;
   /** Uploaded pictures (prescriptions, the profile picture). */
   readonly fileStorage: FileStorage;
+  /** Picked pictures drawn again without their metadata before they are uploaded. */
+  readonly pictureEncoder: PictureEncoder;
   /** The credential store: the saved card of the card dialog. */
   readonly secureStore: SecureStore;
 }
@@ -93,6 +96,9 @@ export function processServices(): AppServices {
     },
     get fileStorage() {
       return fileStorage.get();
+    },
+    get pictureEncoder() {
+      return pictureEncoder.get();
     },
     get secureStore() {
       return secureStore.get();

@@ -50,6 +50,7 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     webView: given.webView ?? platform.webView,
     clipboard: given.clipboard ?? platform.clipboard,
     fileStorage: given.fileStorage ?? platform.storage,
+    pictureEncoder: given.pictureEncoder ?? platform.pictureEncoder,
     secureStore: given.secureStore ?? platform.secureStore,
   };
 }
