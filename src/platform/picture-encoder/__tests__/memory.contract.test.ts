@@ -1,5 +1,4 @@
-import { describePhasedContract } from '../../__tests__/contract-vitest';
 import { MemoryPictureEncoder } from '../memory';
-import { pictureEncoderCases } from './picture-encoder.cases';
+import { describePictureEncoderContract } from './picture-encoder.contract';
 
-describePhasedContract('memory picture encoder contract', pictureEncoderCases, () => () => new MemoryPictureEncoder());
+describePictureEncoderContract('memory', () => new MemoryPictureEncoder());
