@@ -56,6 +56,19 @@ function closer(server) {
     });
 }
 
+/** The demo's remote flags, as the realtime database stand-in answers them. */
+export const demoRemoteFlags = {
+  fire_app: {
+    config: {
+      countryIsoCode: 'IN',
+      enableAmPm: true,
+      enableSocialAuthGoogle: false,
+      enableSocialAuthApple: false,
+      enableSocialAuthFacebook: false,
+    },
+  },
+};
+
 /** A page of the origin that runs nothing, where a benchmark may prepare the origin's storage. */
 export const emptyPagePath = '/.bench-empty.html';
 

@@ -30,13 +30,7 @@ test('a session refused while paying ends with the cart kept; signing in again f
   await expectSessionEndPrompt(shell);
   await page.screenshot({ path: 'test-results/app-shell/session-ended.png' });
   expect(await demoBackend.countOrders(page)).toBe(orders);
-  await shell.answerAlert('noLoginText', 'okay');
-
-  await expect(shell.numberField()).toBeVisible();
-  await page.getByRole('button', { name: shell.t('okay') }).click();
-  await settle(page);
-  await expect(shell.numberField()).toHaveValue(demoCustomer.number);
-  await page.getByRole('button', { name: shell.t('continuee') }).click();
+  await shell.signInFromPrompt();
 
   // Signed in again: the home screen opens the cart, which still holds the line.
   const line = app.catalogue.cartLine(product.title);
@@ -53,16 +47,9 @@ test('in Arabic, two calls refused at once end the session once; "no" leaves a g
   shell,
   page,
 }) => {
-  await page.addInitScript(() => {
-    if (!location.protocol.startsWith('http')) return;
-    const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
-  });
-  await shell.launch();
-  await shell.expectFirstRun();
-  await shell.chooseLanguage('عربى', 'ar');
-  await shell.expectHome();
-  await new Catalogue(shell).signIn();
+  const app = new Catalogue(shell);
+  await app.startAsGuest('', ['عربى', 'ar']);
+  await app.signIn();
 
   await revokeTokens(page);
   // The wallet asks for its balance and its movements at once: both are refused.
