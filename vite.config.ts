@@ -187,7 +187,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: [...configDefaults.exclude, ...emulatorTests],
           },
         },
