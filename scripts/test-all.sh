@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check: lint, type check, unit tests, production, demo and emulator builds, browser tests (the
-# demo journeys, the real adapters against the Auth emulator that this script starts and stops, then
-# the production build's journeys).
+# Every check: lint, type check, unit tests, production, demo and emulator builds, the native shells
+# synced and checked for what their plugins need, browser tests (the demo journeys, the real adapters
+# against the Auth emulator that this script starts and stops, then the production build's journeys).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # The project's own Node 22 (the `node` dev dependency) comes first, also when run without npm.
@@ -20,6 +20,9 @@ echo "== unit tests"; npx vitest run --reporter=default --reporter=json --output
 # The production build with every setting it needs, its backend on this machine (.env.e2e).
 echo "== production build"; E2E_PORT="${E2E_PORT:-4173}" npx vite build --mode e2e
 echo "== offline files of the production build"; node scripts/check-precache.mjs
+# The production build is the shells' web content; syncing also checks that the plugins resolve.
+echo "== native shells"; npx cap sync android && npx cap sync ios
+node scripts/check-native-permissions.ts
 echo "== demo build"; npx vite build --mode demo --outDir dist-demo
 echo "== emulator build"
 VITE_FIREBASE_AUTH_EMULATOR_HOST="$FIREBASE_AUTH_EMULATOR_HOST" npx vite build --mode emulator --outDir dist-emulator
