@@ -13,28 +13,29 @@ function tableOf(code: string): Record<string, unknown> | undefined {
 }
 
 const englishKeys = Object.keys(en);
-
-// Shown in English in every language, as every key after the shared 145 is.
-const addedKeys = [
-  'order_unconfirmed',
-  'order_unconfirmed_msg',
-  'order_maybe_placed',
-  'order_not_placed',
-  'payment_unconfirmed',
-  'payment_unconfirmed_msg',
-  'top_up_unconfirmed',
-  'top_up_maybe_made',
-  'top_up_paid',
-  'top_up_not_paid',
-  'message_sending',
-  'message_not_sent',
-];
+// The first tables held 488 keys; the keys the app added since come after them, in every language.
+const firstKeys = englishKeys.slice(0, 488);
+const addedKeys = englishKeys.slice(488);
 
 describe('the English table', () => {
-  it('holds 488 keys and, after them, the messages of lost answers and unsent chat messages, each with a text', () => {
-    expect(englishKeys).toHaveLength(488 + addedKeys.length);
-    expect(new Set(englishKeys).size).toBe(488 + addedKeys.length);
-    expect(englishKeys.slice(488)).toEqual(addedKeys);
+  it('holds the 488 keys of the first tables and the added ones, with a text each', () => {
+    expect(addedKeys).toEqual([
+      'session_expired',
+      // Lost answers looked up, outcomes not known yet, chat messages on their way.
+      'order_unconfirmed',
+      'order_unconfirmed_msg',
+      'order_maybe_placed',
+      'order_not_placed',
+      'payment_unconfirmed',
+      'payment_unconfirmed_msg',
+      'top_up_unconfirmed',
+      'top_up_maybe_made',
+      'top_up_paid',
+      'top_up_not_paid',
+      'message_sending',
+      'message_not_sent',
+    ]);
+    expect(new Set(englishKeys).size).toBe(englishKeys.length);
     expect(Object.values(en).filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -64,7 +65,7 @@ describe('the English table', () => {
   });
 
   it('holds the thirteen order status keys', () => {
-    expect(englishKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
+    expect(firstKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
   });
 });
 
@@ -73,9 +74,9 @@ describe.each(otherLanguages)('the "%s" table', (code) => {
     expect(tableOf(code)).toBeDefined();
   });
 
-  it('holds exactly the 145 shared keys, each with a text', () => {
+  it('holds exactly the 145 shared keys and the added ones, each with a text', () => {
     const table = tableOf(code) ?? {};
-    expect(Object.keys(table).sort()).toEqual([...sharedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...sharedKeys, ...addedKeys].sort());
     const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

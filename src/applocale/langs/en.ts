@@ -496,6 +496,8 @@ export const en: Record<string, string> = {
   review_not_posted: 'Review not posted!',
   invalid_length_message: 'Please write at least 10 characters and not more than 140 characters.',
   support_has_been_submitted: 'Support has been submitted',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Your session has ended. Log in again to go on where you left off; your cart is kept.',
   order_unconfirmed: 'Order not confirmed',
   order_unconfirmed_msg:
     'We could not confirm your order yet. Please check My Orders before you order again. Your cart items are intact in cart.',

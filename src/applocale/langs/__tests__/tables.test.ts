@@ -10,6 +10,9 @@ import { sw } from '../sw';
 import { tr } from '../tr';
 
 const sharedKeys = Object.keys(en).slice(0, 145);
+// Keys the app added after the first 488: every language translates them too.
+const addedKeys = Object.keys(en).slice(488);
+const translatedKeys = [...sharedKeys, ...addedKeys];
 
 // Texts that are rightly the same as in English: the brand, the Latin filler,
 // and words these languages use unchanged.
@@ -38,8 +41,8 @@ const tables: [string, Record<string, string>][] = [
 const lineCount = (text: string) => text.split('\n').length;
 
 describe.each(tables)('the %s table', (code, table) => {
-  it('holds exactly the shared keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(sharedKeys);
+  it('holds exactly the shared and the added keys, in the English order', () => {
+    expect(Object.keys(table)).toEqual(translatedKeys);
   });
 
   it('has no empty or padded text', () => {
@@ -48,12 +51,12 @@ describe.each(tables)('the %s table', (code, table) => {
   });
 
   it('breaks lines where the English text does', () => {
-    const differing = sharedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
+    const differing = translatedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
     expect(differing).toEqual([]);
   });
 
   it('translates every text but the listed ones', () => {
-    const same = sharedKeys.filter((key) => table[key] === en[key]);
+    const same = translatedKeys.filter((key) => table[key] === en[key]);
     expect(same).toEqual(sameAsEnglish[code]);
   });
 });

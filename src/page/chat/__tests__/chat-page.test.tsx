@@ -103,4 +103,10 @@ describe('ChatPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '+919800000012' }));
     await waitFor(() => expect(calls).toEqual(['+919800000012']));
   });
+
+  it.each([[''], ['9800000012?x=1'], ['call me']])('offers no call for the number %j', (number) => {
+    const other = new Chat({ chatId: '12vendor', myId: '5customer', chatName: 'City Pharma', chatStatus: number });
+    const { container } = render(<ChatPage chat={other} orderId={7} services={services()} />);
+    expect(container.querySelector('.chat-page__call')).toBeNull();
+  });
 });
