@@ -38,11 +38,22 @@ export interface EntryFieldProps extends TextProps {
   readonly maxLength?: number;
   readonly suffixIcon?: ReactNode;
   readonly textCapitalization?: TextCapitalization;
+  /** Hides what is typed (a security code), keeping the keyboard of `keyboardType`. */
+  readonly secret?: boolean;
 }
 
 /** A rounded filled text field with an optional floating label, leading picture and trailing element. */
 export function EntryField(props: EntryFieldProps) {
-  const { label, image, hint, keyboardType = 'text', maxLength, suffixIcon, textCapitalization = 'sentences' } = props;
+  const {
+    label,
+    image,
+    hint,
+    keyboardType = 'text',
+    maxLength,
+    suffixIcon,
+    textCapitalization = 'sentences',
+    secret = false,
+  } = props;
   const { text, change } = useText(props);
   return (
     <label className="entry-field" data-filled={text !== ''} data-labelled={label !== undefined}>
@@ -58,7 +69,7 @@ export function EntryField(props: EntryFieldProps) {
         <input
           ref={props.inputRef}
           className="entry-field__input"
-          type={inputTypes[keyboardType]}
+          type={secret ? 'password' : inputTypes[keyboardType]}
           inputMode={inputModes[keyboardType]}
           autoCapitalize={capitalizations[textCapitalization]}
           placeholder={hint}

@@ -18,14 +18,15 @@ const continueRole = 'continue';
 const entries: ReadonlyArray<
   { readonly field: keyof CardEntries; readonly label: string } & Pick<
     EntryFieldProps,
-    'keyboardType' | 'textCapitalization' | 'autoComplete'
+    'keyboardType' | 'textCapitalization' | 'autoComplete' | 'secret'
   >
 > = [
   { field: 'name', label: 'card_name', textCapitalization: 'words', autoComplete: 'cc-name' },
   { field: 'number', label: 'card_number', keyboardType: 'number', autoComplete: 'cc-number' },
   { field: 'month', label: 'card_exp_month', keyboardType: 'number', autoComplete: 'cc-exp-month' },
   { field: 'year', label: 'card_exp_year', keyboardType: 'number', autoComplete: 'cc-exp-year' },
-  { field: 'cvv', label: 'card_cvv', keyboardType: 'number', autoComplete: 'off' },
+  // Typed unseen, as a card's security code is everywhere.
+  { field: 'cvv', label: 'card_cvv', keyboardType: 'number', autoComplete: 'cc-csc', secret: true },
 ];
 
 export interface CardPickerDialogProps {
@@ -71,6 +72,7 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
           keyboardType={entry.keyboardType}
           textCapitalization={entry.textCapitalization}
           autoComplete={entry.autoComplete}
+          secret={entry.secret}
         />
       ))}
       <label className="card-picker__save">
