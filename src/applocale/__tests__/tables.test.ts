@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../langs/en';
-import { sharedKeys } from './shared-keys';
+import { alsoTranslatedKeys, sharedKeys } from './shared-keys';
 
 const otherLanguages = ['ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];
 
@@ -15,9 +15,9 @@ function tableOf(code: string): Record<string, unknown> | undefined {
 const englishKeys = Object.keys(en);
 
 describe('the English table', () => {
-  it('holds 488 keys with a text each', () => {
-    expect(englishKeys).toHaveLength(488);
-    expect(new Set(englishKeys).size).toBe(488);
+  it('holds 488 keys with a text each, then the names of icon-only controls', () => {
+    expect(englishKeys).toHaveLength(488 + alsoTranslatedKeys.length - 1);
+    expect(new Set(englishKeys).size).toBe(englishKeys.length);
     expect(Object.values(en).filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -46,6 +46,10 @@ describe('the English table', () => {
     expect(en[key]).toBe(text);
   });
 
+  it('lists the keys every language also translates in its own order', () => {
+    expect(englishKeys.filter((key) => alsoTranslatedKeys.includes(key))).toEqual(alsoTranslatedKeys);
+  });
+
   it('holds the thirteen order status keys', () => {
     expect(englishKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
   });
@@ -56,9 +60,9 @@ describe.each(otherLanguages)('the "%s" table', (code) => {
     expect(tableOf(code)).toBeDefined();
   });
 
-  it('holds exactly the 145 shared keys, each with a text', () => {
+  it('holds exactly the 145 shared keys and the countdown unit and control names, each with a text', () => {
     const table = tableOf(code) ?? {};
-    expect(Object.keys(table).sort()).toEqual([...sharedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...sharedKeys, ...alsoTranslatedKeys].sort());
     const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

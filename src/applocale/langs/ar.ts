@@ -146,4 +146,17 @@ export const ar: Record<string, string> = {
   logout: 'تسجيل الخروج',
   approved: 'مقبولة',
   denied: 'مرفوضة',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 'ث',
+  back: 'رجوع',
+  menu: 'القائمة',
+  decrease_quantity: 'إنقاص الكمية',
+  increase_quantity: 'زيادة الكمية',
+  call: 'اتصال',
+  chat: 'محادثة',
+  change_options: 'تغيير الخيارات',
+  remove_coupon: 'إزالة القسيمة',
+  banners: 'العروض',
+  view_picture: 'عرض الصورة',
 };

@@ -496,4 +496,15 @@ export const en: Record<string, string> = {
   review_not_posted: 'Review not posted!',
   invalid_length_message: 'Please write at least 10 characters and not more than 140 characters.',
   support_has_been_submitted: 'Support has been submitted',
+  // Names of controls that show only an icon, read out by screen readers; every table translates them.
+  back: 'Back',
+  menu: 'Menu',
+  decrease_quantity: 'Decrease quantity',
+  increase_quantity: 'Increase quantity',
+  call: 'Call',
+  chat: 'Chat',
+  change_options: 'Change options',
+  remove_coupon: 'Remove coupon',
+  banners: 'Offers',
+  view_picture: 'View picture',
 };

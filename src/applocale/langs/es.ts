@@ -146,4 +146,17 @@ export const es: Record<string, string> = {
   logout: 'Cerrar sesión',
   approved: 'Aprobada',
   denied: 'Rechazada',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 's',
+  back: 'Atrás',
+  menu: 'Menú',
+  decrease_quantity: 'Reducir la cantidad',
+  increase_quantity: 'Aumentar la cantidad',
+  call: 'Llamar',
+  chat: 'Chat',
+  change_options: 'Cambiar opciones',
+  remove_coupon: 'Quitar el cupón',
+  banners: 'Ofertas',
+  view_picture: 'Ver la foto',
 };

@@ -146,4 +146,17 @@ export const fr: Record<string, string> = {
   logout: 'Se déconnecter',
   approved: 'Approuvée',
   denied: 'Refusée',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 's',
+  back: 'Retour',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuer la quantité',
+  increase_quantity: 'Augmenter la quantité',
+  call: 'Appeler',
+  chat: 'Discuter',
+  change_options: 'Modifier les options',
+  remove_coupon: 'Retirer le coupon',
+  banners: 'Offres',
+  view_picture: 'Voir la photo',
 };

@@ -146,4 +146,17 @@ export const id: Record<string, string> = {
   logout: 'Keluar',
   approved: 'Disetujui',
   denied: 'Ditolak',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 'dtk',
+  back: 'Kembali',
+  menu: 'Menu',
+  decrease_quantity: 'Kurangi jumlah',
+  increase_quantity: 'Tambah jumlah',
+  call: 'Telepon',
+  chat: 'Obrolan',
+  change_options: 'Ubah pilihan',
+  remove_coupon: 'Hapus kupon',
+  banners: 'Penawaran',
+  view_picture: 'Lihat gambar',
 };

@@ -146,4 +146,17 @@ export const it: Record<string, string> = {
   logout: 'Esci',
   approved: 'Approvata',
   denied: 'Rifiutata',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 's',
+  back: 'Indietro',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuisci la quantità',
+  increase_quantity: 'Aumenta la quantità',
+  call: 'Chiama',
+  chat: 'Chat',
+  change_options: 'Modifica opzioni',
+  remove_coupon: 'Rimuovi coupon',
+  banners: 'Offerte',
+  view_picture: 'Visualizza la foto',
 };

@@ -146,4 +146,17 @@ export const pt: Record<string, string> = {
   logout: 'Sair',
   approved: 'Aprovada',
   denied: 'Recusada',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 's',
+  back: 'Voltar',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuir a quantidade',
+  increase_quantity: 'Aumentar a quantidade',
+  call: 'Ligar',
+  chat: 'Conversar',
+  change_options: 'Alterar opções',
+  remove_coupon: 'Remover cupom',
+  banners: 'Ofertas',
+  view_picture: 'Ver a foto',
 };

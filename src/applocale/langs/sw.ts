@@ -146,4 +146,17 @@ export const sw: Record<string, string> = {
   logout: 'Toka',
   approved: 'Imeidhinishwa',
   denied: 'Imekataliwa',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 'sek',
+  back: 'Rudi',
+  menu: 'Menyu',
+  decrease_quantity: 'Punguza idadi',
+  increase_quantity: 'Ongeza idadi',
+  call: 'Piga simu',
+  chat: 'Soga',
+  change_options: 'Badilisha chaguo',
+  remove_coupon: 'Ondoa kuponi',
+  banners: 'Matoleo',
+  view_picture: 'Tazama picha',
 };

@@ -146,4 +146,17 @@ export const tr: Record<string, string> = {
   logout: 'Çıkış yap',
   approved: 'Onaylandı',
   denied: 'Reddedildi',
+  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
+  // show only an icon, which screen readers read out in the screen's language.
+  sec: 'sn',
+  back: 'Geri',
+  menu: 'Menü',
+  decrease_quantity: 'Miktarı azalt',
+  increase_quantity: 'Miktarı artır',
+  call: 'Ara',
+  chat: 'Sohbet',
+  change_options: 'Seçenekleri değiştir',
+  remove_coupon: 'Kuponu kaldır',
+  banners: 'Fırsatlar',
+  view_picture: 'Resmi görüntüle',
 };

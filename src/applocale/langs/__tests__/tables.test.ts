@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { alsoTranslatedKeys } from '../../__tests__/shared-keys';
 import { ar } from '../ar';
 import { en } from '../en';
 import { es } from '../es';
@@ -10,17 +11,19 @@ import { sw } from '../sw';
 import { tr } from '../tr';
 
 const sharedKeys = Object.keys(en).slice(0, 145);
+// Beyond them, every table translates the countdown's unit and the names of icon-only controls.
+const tableKeys = [...sharedKeys, ...alsoTranslatedKeys];
 
 // Texts that are rightly the same as in English: the brand, the Latin filler,
 // and words these languages use unchanged.
 const sameAsEnglish: Record<string, readonly string[]> = {
   ar: [],
-  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
-  es: ['min', 'paypal', 'lorem'],
-  id: ['paypal', 'am', 'pm', 'lorem'],
-  pt: ['min', 'paypal', 'am', 'pm', 'lorem'],
+  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu'],
+  es: ['min', 'paypal', 'lorem', 'chat'],
+  id: ['paypal', 'am', 'pm', 'lorem', 'menu'],
+  pt: ['min', 'paypal', 'am', 'pm', 'lorem', 'menu'],
   tr: ['paypal', 'lorem'],
-  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
+  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu', 'chat'],
   sw: ['paypal', 'am', 'pm', 'lorem'],
 };
 
@@ -38,8 +41,8 @@ const tables: [string, Record<string, string>][] = [
 const lineCount = (text: string) => text.split('\n').length;
 
 describe.each(tables)('the %s table', (code, table) => {
-  it('holds exactly the shared keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(sharedKeys);
+  it('holds exactly the shared keys, then the countdown unit and the control names, in the English order', () => {
+    expect(Object.keys(table)).toEqual(tableKeys);
   });
 
   it('has no empty or padded text', () => {
@@ -48,12 +51,12 @@ describe.each(tables)('the %s table', (code, table) => {
   });
 
   it('breaks lines where the English text does', () => {
-    const differing = sharedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
+    const differing = tableKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
     expect(differing).toEqual([]);
   });
 
   it('translates every text but the listed ones', () => {
-    const same = sharedKeys.filter((key) => table[key] === en[key]);
+    const same = tableKeys.filter((key) => table[key] === en[key]);
     expect(same).toEqual(sameAsEnglish[code]);
   });
 });
