@@ -101,7 +101,7 @@ export class Checkout {
     await this.catalogue.openCart();
     const line = this.catalogue.cartLine(product.title);
     for (let i = 1; i < units; i++) {
-      await line.getByRole('button', { name: '+', exact: true }).click();
+      await this.catalogue.step(line, 'increase', product.title).click();
       await expect(line.locator('.my-cart__line-quantity')).toHaveText(String(i + 1));
     }
     await this.catalogue.back();

@@ -112,6 +112,7 @@ function DialogHost({
  */
 export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | null> {
   const [resolved] = useState(() => store ?? secureStore.get());
+  const localizations = useLocalizations();
   const [opening, setOpening] = useState<Opening | null>(null);
   const pending = useRef<((card: CardInfo | null) => void) | null>(null);
   const nextId = useRef(1);
@@ -131,6 +132,7 @@ export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | nul
       setOpening({ id: nextId.current++ });
       present({
         cssClass: 'card-picker-modal',
+        htmlAttributes: { 'aria-label': localizations.getTranslationOf('card_info') },
         backdropDismiss: true,
         onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
           pending.current = null;
@@ -140,7 +142,7 @@ export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | nul
         },
       });
     });
-  }, [present]);
+  }, [present, localizations]);
 }
 
 export const CardPicker = {

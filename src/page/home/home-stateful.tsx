@@ -145,6 +145,7 @@ export function HomeStateful() {
         addressText={headerText(address, translate)}
         cartCount={cartCount}
         cartLabel={translate('myCart')}
+        menuLabel={translate('menu')}
         onMenu={openMyDrawer}
         onAddress={chooseAddress}
         onCart={openCart}
@@ -160,7 +161,7 @@ export function HomeStateful() {
             />
             <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
-          <BannerStrip banners={shownSection(lists, 'banners')} />
+          <BannerStrip banners={shownSection(lists, 'banners')} label={translate('banners')} />
           <CategoryGrid categories={shownSection(lists, 'categories')} onTap={openCategory} />
           <PharmacyStrip
             vendors={shownSection(lists, 'vendors')}
