@@ -77,6 +77,7 @@ for (const [displayName, language] of [
     const check = async (screen: string) => {
       expect.soft(await violationsOn(page), `${screen} (${language})`).toEqual([]);
       expect.soft(await smallTargetsOn(page), `tap targets of ${screen} (${language})`).toEqual([]);
+      await page.screenshot({ path: `test-results/accessibility/${screen.replaceAll(' ', '-')}-${language}.png` });
     };
     await page.addInitScript(() => {
       if (!location.protocol.startsWith('http')) return;

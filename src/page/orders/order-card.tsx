@@ -54,9 +54,12 @@ export const OrderCard = memo(function OrderCard({
       <div className="order-card__top">
         <CachedImage imageUrl={order.vendor?.getImage} width={56} height={56} radius={10} />
         <div className="order-card__heading">
-          {/* A Latin name in Arabic reads in its own direction and is cut at its own end. */}
-          <span className="order-card__vendor" dir="auto">
-            {order.vendor?.name ?? ''}
+          {/* Clear of the badge at the card's end; inside, a Latin name in Arabic reads in its own
+              direction and is cut at its own end. */}
+          <span className="order-card__vendor">
+            <span className="order-card__vendor-name" dir="auto">
+              {order.vendor?.name ?? ''}
+            </span>
           </span>
           <span className="order-card__meta">
             <span className="order-card__date">
