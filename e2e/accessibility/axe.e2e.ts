@@ -91,6 +91,8 @@ for (const [displayName, language] of [
     await app.catalogue.signIn();
     await app.chooseDeliveryAddress(home);
     await check('home');
+    // Icon-only controls are named in the screen's language.
+    await expect(shell.menuButton()).toHaveAccessibleName(shell.t('menu'));
 
     // A category with a product of several options: the list, then its options sheet.
     const withOptions = catalogue.withAddOns();
@@ -124,9 +126,16 @@ for (const [displayName, language] of [
     await check('orders');
     await afterSales.openOrder(order.id);
     await check('order details');
+    await expect(shown(page.locator('[data-action="call-vendor"]'))).toHaveAccessibleName(
+      shell.actionOn('call', order.vendor.name),
+    );
     await shown(page.locator('[data-action="chat-vendor"]')).click();
     await expect(shown(page.locator('.message-bubble'))).toHaveCount(6);
     await check('chat');
+    await expect(shown(page.locator('.chat-page__call'))).toHaveAccessibleName(
+      shell.actionOn('call', order.vendor.name),
+    );
+    await expect(afterSales.field('enterMessage')).toHaveAccessibleName(shell.t('enterMessage'));
     await afterSales.back();
     await afterSales.back();
 
@@ -140,3 +149,23 @@ for (const [displayName, language] of [
     await check('profile');
   });
 }
+
+test('the banner strip is reached with the Tab key and scrolled with the arrow keys', async ({ shell, page }) => {
+  await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http')) return;
+    localStorage.setItem('CapacitorStorage.KEY_BUY_THIS_SHOWN', 'b:1');
+  });
+  await shell.launch();
+  await shell.expectFirstRun();
+  await shell.chooseLanguage('English', 'en');
+  await shell.expectHome();
+  const strip = page.getByRole('region', { name: shell.t('banners') });
+  for (let tab = 0; tab < 8 && !(await strip.evaluate((e) => e === document.activeElement)); tab++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(strip).toBeFocused();
+  const scrolled = () => strip.evaluate((e) => Math.abs(e.scrollLeft));
+  expect(await scrolled()).toBe(0);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(scrolled).toBeGreaterThan(0);
+});
