@@ -79,15 +79,7 @@ for (const [displayName, language] of [
       expect.soft(await smallTargetsOn(page), `tap targets of ${screen} (${language})`).toEqual([]);
       await page.screenshot({ path: `test-results/accessibility/${screen.replaceAll(' ', '-')}-${language}.png` });
     };
-    await page.addInitScript(() => {
-      if (!location.protocol.startsWith('http')) return;
-      const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
-    });
-    await shell.launch('demo-reset&demo-pharmacy=off');
-    await shell.expectFirstRun();
-    await shell.chooseLanguage(displayName, language);
-    await shell.expectHome();
+    await app.catalogue.startAsGuest('demo-reset&demo-pharmacy=off', { name: displayName, code: language });
     await app.catalogue.signIn();
     await app.chooseDeliveryAddress(home);
     await check('home');

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { categories } from '../../demo/data/categories';
 import { AfterSales } from '../support/after-sales-app';
-import { catalogue } from '../support/catalogue-app';
-import { expect, settle, shown, test } from '../support/shell';
+import { Catalogue, catalogue } from '../support/catalogue-app';
+import { expect, type Shell, settle, shown, test } from '../support/shell';
 import { text } from '../support/texts';
 
 // Backend and customer texts in an Arabic screen: each keeps its own direction where it is cut or placed.
@@ -19,24 +19,14 @@ function layoutOf(locator: Locator) {
 /** Whether a one-line text is cut (its ellipsis then sits at the end of its own direction). */
 const isCut = (locator: Locator) => locator.evaluate((e) => e.scrollWidth > e.clientWidth);
 
-async function startInArabic(page: Page, shell: AfterSales['shell']): Promise<void> {
-  await page.addInitScript(() => {
-    if (!location.protocol.startsWith('http')) return;
-    const key = 'CapacitorStorage.KEY_BUY_THIS_SHOWN';
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'b:1');
-  });
-  await shell.launch('demo-reset&demo-pharmacy=off');
-  await shell.expectFirstRun();
-  await shell.chooseLanguage('عربى', 'ar');
-  await shell.expectHome();
+function startInArabic(shell: Shell): Promise<void> {
+  return new Catalogue(shell).startAsGuest('demo-reset&demo-pharmacy=off', { name: 'عربى', code: 'ar' });
 }
 
 test('in Arabic, the orders list cuts Latin pharmacy names at their own end', async ({ shell, page }) => {
   const app = new AfterSales(shell);
-  await startInArabic(page, shell);
-  await app.shell.openSignIn();
-  await page.getByRole('button', { name: shell.t('continuee') }).click();
-  await shell.expectHome();
+  await startInArabic(shell);
+  await new Catalogue(shell).signIn();
   await app.openOrders();
   const names = shown(page.locator('.order-card__vendor-name'));
   await expect(names.first()).toBeVisible();
@@ -55,7 +45,7 @@ test('in Arabic, registration shows the phone number left to right and the code 
   shell,
   page,
 }) => {
-  await startInArabic(page, shell);
+  await startInArabic(shell);
   await shell.openSignIn();
   await shell.submitNumber('9123456780');
   const phone = page.getByPlaceholder('+919123456780');
@@ -83,7 +73,7 @@ test('in Arabic, registration shows the phone number left to right and the code 
 });
 
 test('in Arabic, the options sheet sets each choice over its price on the reading side', async ({ shell, page }) => {
-  await startInArabic(page, shell);
+  await startInArabic(shell);
   const product = catalogue.withAddOns();
   const category = categories.find((c) => c.id === product.categories?.[0]?.id);
   if (!category) throw new Error('no category for the product with add-ons');

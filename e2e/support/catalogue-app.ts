@@ -5,7 +5,7 @@ import { PAGE_SIZE, products } from '../../demo/data/products';
 import { vendors } from '../../demo/data/vendors';
 import type { ProductJson } from '../../demo/data/wire';
 import { demoCustomer, type Shell, settle, shown } from './shell';
-import { exactly } from './texts';
+import { exactly, type Language } from './texts';
 
 /** What the seeded catalogue holds, found from the seed so the journeys follow it when it changes. */
 export const catalogue = {
@@ -88,6 +88,8 @@ export class ProductRequests {
   }
 }
 
+const english = { name: 'English', code: 'en' } as const;
+
 /** Screens of the catalogue, driven as a person does. */
 export class Catalogue {
   constructor(
@@ -99,7 +101,10 @@ export class Catalogue {
    * A fresh install: the first-run screen, English, then the home screen. The subscribe dialog counts
    * as shown already: it opens 20 s after the home screen, over whatever a journey is doing.
    */
-  async startAsGuest(query = ''): Promise<void> {
+  async startAsGuest(
+    query = '',
+    language: { readonly name: string; readonly code: Language } = english,
+  ): Promise<void> {
     await this.page.addInitScript(() => {
       // Not on a page without storage, such as the blank page a journey starts from.
       if (!location.protocol.startsWith('http')) return;
@@ -108,7 +113,7 @@ export class Catalogue {
     });
     await this.shell.launch(query);
     await this.shell.expectFirstRun();
-    await this.shell.chooseLanguage('English', 'en');
+    await this.shell.chooseLanguage(language.name, language.code);
     await this.shell.expectHome();
   }
 

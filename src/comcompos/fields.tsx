@@ -21,14 +21,24 @@ interface TextProps {
   readonly dir?: 'ltr' | 'rtl' | 'auto';
 }
 
-function useText({ value, defaultValue, onChange }: TextProps) {
+/** The text of a field and what its input element takes of the props (its text, form name, direction). */
+function useText(props: TextProps) {
+  const { value, defaultValue, onChange } = props;
   const [own, setOwn] = useState(defaultValue ?? '');
   const text = value ?? own;
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     if (value === undefined) setOwn(event.target.value);
     onChange?.(event.target.value);
   };
-  return { text, change };
+  const inputProps = {
+    ref: props.inputRef,
+    name: props.name,
+    autoComplete: props.autoComplete,
+    dir: props.dir,
+    value: text,
+    onChange: change,
+  };
+  return { text, inputProps };
 }
 
 export interface EntryFieldProps extends TextProps {
@@ -56,7 +66,7 @@ export function EntryField(props: EntryFieldProps) {
     textCapitalization = 'sentences',
     secret = false,
   } = props;
-  const { text, change } = useText(props);
+  const { text, inputProps } = useText(props);
   return (
     // The label holds the field's name (its floating label, else its hint) and nothing else, so a
     // button at its end does not lend the field its name.
@@ -76,18 +86,13 @@ export function EntryField(props: EntryFieldProps) {
             hint && <span className="visually-hidden">{hint}</span>
           )}
           <input
-            ref={props.inputRef}
+            {...inputProps}
             className="entry-field__input"
             type={secret ? 'password' : inputTypes[keyboardType]}
             inputMode={inputModes[keyboardType]}
             autoCapitalize={capitalizations[textCapitalization]}
             placeholder={hint}
             maxLength={maxLength}
-            name={props.name}
-            autoComplete={props.autoComplete}
-            dir={props.dir}
-            value={text}
-            onChange={change}
           />
         </span>
       </label>
@@ -109,23 +114,18 @@ export interface InputFieldProps extends TextProps {
 /** A rounded filled text field with a picture before it. */
 export function InputField(props: InputFieldProps) {
   const { prefix, hint, enabled = true, hiddenLabel = hint } = props;
-  const { text, change } = useText(props);
+  const { inputProps } = useText(props);
   return (
     <label className={enabled ? 'input-field' : 'input-field is-disabled'}>
       <span className="input-field__prefix">{prefix}</span>
       {hiddenLabel && <span className="visually-hidden">{hiddenLabel}</span>}
       <input
-        ref={props.inputRef}
+        {...inputProps}
         className="input-field__input"
         placeholder={hint}
         readOnly={!enabled}
         aria-disabled={!enabled}
         tabIndex={enabled ? undefined : -1}
-        name={props.name}
-        autoComplete={props.autoComplete}
-        dir={props.dir}
-        value={text}
-        onChange={change}
       />
     </label>
   );
