@@ -25,6 +25,11 @@ export interface DemoControls {
   setOrderStatus(orderId: number, status: string, deliveryStatus?: string): Promise<OrderJson>;
   /** Back to the seed: every order placed, address saved and top-up made is dropped. */
   reset(): void;
+  /**
+   * The backend forgets every bearer token it gave out, as when a session is revoked or expires:
+   * each later call made with one answers 401.
+   */
+  revokeTokens(): void;
   state(): DemoState;
 }
 
@@ -59,13 +64,18 @@ export function createDemoControls(store: DemoStore, options: DemoControlsOption
       return after;
     },
     reset: () => store.reset(),
+    revokeTokens: () => {
+      store.state.tokens = {};
+      store.save();
+    },
     state: () => store.state,
   };
 }
 
 /**
  * Reads the switches a journey may put on the page address: "demo-fail=settings,products:422" (empty
- * or "none" clears them; faults in faults.ts), "demo-reset", and "demo-timeout=<ms>", the app's
+ * or "none" clears them; faults in faults.ts), "demo-reset", "demo-revoke-token" (every bearer
+ * token given out so far answers 401 from now on), and "demo-timeout=<ms>", the app's
  * request time-out for the browser session (journeys need not wait 30 s for a request that never
  * ends). Answers the address without them, or null when it had none.
  */
@@ -73,12 +83,18 @@ export function applyAddressControls(store: DemoStore, address: string, timeouts
   const url = new URL(address);
   const fail = url.searchParams.get('demo-fail');
   const reset = url.searchParams.has('demo-reset');
+  const revoke = url.searchParams.has('demo-revoke-token');
   const timeout = url.searchParams.get('demo-timeout');
   const bench = takeBenchProducts(url);
-  if (fail === null && !reset && !bench && timeout === null) return null;
+  if (fail === null && !reset && !revoke && !bench && timeout === null) return null;
   if (timeout !== null) timeouts?.set(Number(timeout));
   url.searchParams.delete('demo-timeout');
   if (reset) store.reset();
+  if (revoke) {
+    store.state.tokens = {};
+    store.save();
+  }
+  url.searchParams.delete('demo-revoke-token');
   if (fail !== null) {
     const names =
       fail === 'none'

@@ -11,6 +11,8 @@ import { DomKeyboard } from '../src/platform/keyboard/dom';
 import { MemoryDeviceLocation } from '../src/platform/location/memory';
 import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
+import { pictureEncoder } from '../src/platform/picture-encoder';
+import { CanvasPictureEncoder } from '../src/platform/picture-encoder/canvas';
 import { preferences } from '../src/platform/preferences';
 import { CapacitorPreferenceStore, webPreferences } from '../src/platform/preferences/capacitor';
 import { realtimeDatabase } from '../src/platform/realtime-database';
@@ -75,6 +77,7 @@ export async function startDemo(): Promise<void> {
   toast.install(new CapacitorToast());
   keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
+  pictureEncoder.install(new CanvasPictureEncoder());
   clipboard.install(new CapacitorClipboard());
   urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
   let controls: DemoControls | null = null;

@@ -16,6 +16,7 @@ import {
 import { CartQuantityBloc } from './bloc/cart-quantity-bloc';
 import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
+import { SessionEndPrompt } from './comcompos/session-end-prompt';
 import { PageRoutes } from './config/routes';
 import { whenIdle } from './lib/async/idle';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
@@ -190,7 +191,13 @@ function AuthHome() {
     if (final) firstScreen();
   }, [final, firstScreen]);
   // One element for the shell and the finished home screen, so that it stays mounted across them.
-  if (home) return <HomePage />;
+  if (home)
+    return (
+      <>
+        <HomePage />
+        <SessionEndPrompt />
+      </>
+    );
   if (state instanceof Initialized) {
     return (
       <Suspense fallback={<SplashScreenSecondary />}>

@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { demoRemoteFlags } from '../servers.mjs';
 import { launchBrowser, option, serveProductionAndBlank } from '../support.mjs';
 
 const runs = Number(option('runs', '7'));
@@ -27,19 +28,6 @@ const profiles = {
 };
 const chosenProfiles = profileArg === 'both' ? ['none', 'slow4g'] : [profileArg];
 const targets = { cold: { none: 2.0, slow4g: 1.6 }, reload: 1.5, startupJs: 200_000 };
-
-/** What the remote flags read answers. */
-const remoteFlags = {
-  fire_app: {
-    config: {
-      countryIsoCode: 'IN',
-      enableAmPm: true,
-      enableSocialAuthGoogle: false,
-      enableSocialAuthApple: false,
-      enableSocialAuthFacebook: false,
-    },
-  },
-};
 
 // Runs in the page: notes the time of the first animation frame in which the element is on screen.
 function watchFor(selector) {
@@ -159,7 +147,7 @@ const out = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
 let pages;
 let browser;
 try {
-  pages = await serveProductionAndBlank(out, firebase === 'answers' ? remoteFlags : null);
+  pages = await serveProductionAndBlank(out, firebase === 'answers' ? demoRemoteFlags : null);
   const { app, blank } = pages;
   const appDir = app.dir;
   const blankDir = blank.dir;

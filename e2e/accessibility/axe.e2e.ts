@@ -79,7 +79,7 @@ for (const [displayName, language] of [
       expect.soft(await smallTargetsOn(page), `tap targets of ${screen} (${language})`).toEqual([]);
       await page.screenshot({ path: `test-results/accessibility/${screen.replaceAll(' ', '-')}-${language}.png` });
     };
-    await app.catalogue.startAsGuest('demo-reset&demo-pharmacy=off', { name: displayName, code: language });
+    await app.catalogue.startAsGuest('demo-reset&demo-pharmacy=off', [displayName, language]);
     await app.catalogue.signIn();
     await app.chooseDeliveryAddress(home);
     await check('home');

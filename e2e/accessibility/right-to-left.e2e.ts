@@ -20,7 +20,7 @@ function layoutOf(locator: Locator) {
 const isCut = (locator: Locator) => locator.evaluate((e) => e.scrollWidth > e.clientWidth);
 
 function startInArabic(shell: Shell): Promise<void> {
-  return new Catalogue(shell).startAsGuest('demo-reset&demo-pharmacy=off', { name: 'عربى', code: 'ar' });
+  return new Catalogue(shell).startAsGuest('demo-reset&demo-pharmacy=off', ['عربى', 'ar']);
 }
 
 test('in Arabic, the orders list cuts Latin pharmacy names at their own end', async ({ shell, page }) => {

@@ -88,8 +88,6 @@ export class ProductRequests {
   }
 }
 
-const english = { name: 'English', code: 'en' } as const;
-
 /** Screens of the catalogue, driven as a person does. */
 export class Catalogue {
   constructor(
@@ -98,13 +96,11 @@ export class Catalogue {
   ) {}
 
   /**
-   * A fresh install: the first-run screen, English, then the home screen. The subscribe dialog counts
-   * as shown already: it opens 20 s after the home screen, over whatever a journey is doing.
+   * A fresh install: the first-run screen, English (or the language given by its display name), then
+   * the home screen. The subscribe dialog counts as shown already: it opens 20 s after the home
+   * screen, over whatever a journey is doing.
    */
-  async startAsGuest(
-    query = '',
-    language: { readonly name: string; readonly code: Language } = english,
-  ): Promise<void> {
+  async startAsGuest(query = '', [displayName, language]: [string, Language] = ['English', 'en']): Promise<void> {
     await this.page.addInitScript(() => {
       // Not on a page without storage, such as the blank page a journey starts from.
       if (!location.protocol.startsWith('http')) return;
@@ -113,7 +109,7 @@ export class Catalogue {
     });
     await this.shell.launch(query);
     await this.shell.expectFirstRun();
-    await this.shell.chooseLanguage(language.name, language.code);
+    await this.shell.chooseLanguage(displayName, language);
     await this.shell.expectHome();
   }
 

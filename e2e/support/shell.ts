@@ -147,6 +147,16 @@ export class Shell {
     await settle(this.page);
   }
 
+  /** After "okay" on the sign-in prompt: past the demo notice, the demo number continues. */
+  async signInFromPrompt(): Promise<void> {
+    await this.answerAlert('noLoginText', 'okay');
+    await expect(this.numberField()).toBeVisible();
+    await this.page.getByRole('button', { name: this.t('okay') }).click();
+    await settle(this.page);
+    await expect(this.numberField()).toHaveValue(demoCustomer.number);
+    await this.page.getByRole('button', { name: this.t('continuee') }).click();
+  }
+
   numberField(): Locator {
     return this.page.getByRole('textbox', { name: this.t('enterMobileNumber') });
   }

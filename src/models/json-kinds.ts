@@ -3,6 +3,10 @@ import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral
 
 // Value kinds and presence shared by every record reader.
 
+// The page's content security policy allows no eval: zod must not compile its readers, nor probe
+// whether it could (the probe is a refused `new Function` some browsers report as a violation).
+z.config({ jitless: true });
+
 function describe(input: unknown): string {
   if (input === undefined) return 'missing';
   if (input === null) return 'null';

@@ -20,6 +20,8 @@ import { mapView } from './map-view';
 import { MemoryMapView } from './map-view/memory';
 import { phoneAuth } from './phone-auth';
 import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './phone-auth/memory';
+import { pictureEncoder } from './picture-encoder';
+import { MemoryPictureEncoder } from './picture-encoder/memory';
 import { places } from './places';
 import { MemoryPlacesClient, type SeedPlace } from './places/memory';
 import { preferences } from './preferences';
@@ -54,6 +56,7 @@ export interface MemoryPlatform {
   keyboard: MemoryKeyboard;
   location: MemoryDeviceLocation;
   phoneAuth: MemoryPhoneAuth;
+  pictureEncoder: MemoryPictureEncoder;
   places: MemoryPlacesClient;
   preferences: MemoryPreferenceStore;
   push: MemoryPushService;
@@ -87,6 +90,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboard: options.keyboard ?? new MemoryKeyboard(),
     location: options.location ?? new MemoryDeviceLocation(),
     phoneAuth: options.phoneAuth ?? new MemoryPhoneAuth(options.phoneAuthOptions),
+    pictureEncoder: options.pictureEncoder ?? new MemoryPictureEncoder(),
     places: options.places ?? new MemoryPlacesClient(options.placeSeed),
     preferences: options.preferences ?? new MemoryPreferenceStore(),
     push: options.push ?? new MemoryPushService(),
@@ -109,6 +113,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   keyboard.install(platform.keyboard);
   deviceLocation.install(platform.location);
   phoneAuth.install(platform.phoneAuth);
+  pictureEncoder.install(platform.pictureEncoder);
   places.install(platform.places);
   preferences.install(platform.preferences);
   push.install(platform.push);

@@ -22,6 +22,8 @@ import { mapView } from './map-view';
 import { GoogleMapViewFactory } from './map-view/google';
 import { phoneAuth } from './phone-auth';
 import { lazyPhoneAuth } from './phone-auth/lazy';
+import { pictureEncoder } from './picture-encoder';
+import { CanvasPictureEncoder } from './picture-encoder/canvas';
 import { places } from './places';
 import { GooglePlacesClient } from './places/google';
 import { preferences } from './preferences';
@@ -64,6 +66,7 @@ export function installRealPlatform(): void {
         : import('./phone-auth/web').then((m) => new m.WebPhoneAuth()),
     ),
   );
+  pictureEncoder.install(new CanvasPictureEncoder());
   places.install(new GooglePlacesClient(appEnv.mapsApiKey));
   // In a browser the plugin's web half is used directly: the first read would otherwise fetch it first.
   preferences.install(new CapacitorPreferenceStore(Capacitor.isNativePlatform() ? undefined : webPreferences()));

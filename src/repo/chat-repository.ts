@@ -6,7 +6,8 @@ import { type DatabaseRef, type RealtimeDatabase, realtimeDatabase } from '../pl
 import { Helper } from '../utils/helper';
 import { isPlainObject, parseJson } from '../utils/json';
 import { childAddedStream, childChangedStream, type DatabaseEventStream } from './database-stream';
-import { HttpClient } from './http-client';
+import { HttpClient, type HttpInterceptor } from './http-client';
+import { SessionExpiry } from './session-expiry';
 import { TrafficLogger } from './traffic-logger';
 import { formatInt } from './wire-format';
 
@@ -68,6 +69,8 @@ export interface ChatRepositoryOptions {
   readonly authToken?: () => Promise<string | null>;
   readonly httpClient?: HttpClient;
   readonly mode?: BuildMode;
+  /** The step that ends the session when the backend answers 401 to the signed-in request. */
+  readonly sessionWatch?: HttpInterceptor;
 }
 
 /**
@@ -92,14 +95,17 @@ export class ChatRepository {
     this.httpClient =
       options.httpClient ??
       new HttpClient({
-        interceptors: logged ? [new TrafficLogger()] : [],
+        interceptors: [
+          ...(logged ? [new TrafficLogger()] : []),
+          ...(options.sessionWatch ? [options.sessionWatch] : []),
+        ],
         headers: { 'content-type': 'application/json', Accept: 'application/json' },
       });
   }
 
   /** The one instance of the process. */
   static instance(): ChatRepository {
-    ChatRepository.#instance ??= new ChatRepository();
+    ChatRepository.#instance ??= new ChatRepository({ sessionWatch: SessionExpiry.instance().watch });
     return ChatRepository.#instance;
   }
 

@@ -25,7 +25,8 @@ import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
-import type { HttpClient, RequestOptions } from './http-client';
+import type { HttpClient, HttpInterceptor, RequestOptions } from './http-client';
+import { SessionExpiry } from './session-expiry';
 import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
@@ -37,6 +38,8 @@ export interface HomeRepositoryOptions {
 export interface HomeRepositoryDeps {
   readonly baseUrl: string;
   readonly session: Pick<Helper, 'getAuthToken' | 'getUserInfo'>;
+  /** The step that ends the session when the backend answers 401 to a signed-in call. */
+  readonly sessionWatch?: HttpInterceptor;
 }
 
 /** Every backend call but sign-in and account management. Catches nothing: failures go to the caller. */
@@ -50,10 +53,10 @@ export class HomeRepository {
   readonly #session: HomeRepositoryDeps['session'];
 
   /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
-  constructor({ baseUrl, session }: HomeRepositoryDeps) {
+  constructor({ baseUrl, session, sessionWatch }: HomeRepositoryDeps) {
     this.baseUrl = baseUrl;
     this.#session = session;
-    this.httpClient = createBackendHttpClient(session);
+    this.httpClient = createBackendHttpClient(session, undefined, sessionWatch);
     this.homeClient = createHomeClient(this.httpClient, baseUrl);
   }
 
@@ -62,6 +65,7 @@ export class HomeRepository {
     HomeRepository.#instance ??= new HomeRepository({
       baseUrl: options.baseUrl ?? appEnv.baseUrl,
       session: Helper.instance(),
+      sessionWatch: SessionExpiry.instance().watch,
     });
     return HomeRepository.#instance;
   }

@@ -6,6 +6,8 @@ import { httpErrorStatus, isCancelled } from './http-client';
 export const networkFailureKey = 'checkNetwork';
 /** The key shown for any other failed request: an error status, an answer that cannot be read. */
 export const requestFailedKey = 'something_wrong';
+/** The key shown when the backend refused the session (401): the app ends it and offers the sign-in. */
+export const sessionEndedKey = 'session_expired';
 
 /** Whether the request got no answer at all (offline, unreachable, timed out); not a cancelled one. */
 export function isNetworkFailure(error: unknown): boolean {
@@ -14,11 +16,13 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /**
- * The translation key of the failure block or toast for a failed request. A request that got an
- * answer says `otherwise`: an action with a message of its own ("something_went_wrong") keeps it.
+ * The translation key of the failure block or toast for a failed request. A request the backend
+ * refused for the session says so, whatever the action; any other that got an answer says
+ * `otherwise`: an action with a message of its own ("something_went_wrong") keeps it.
  */
 export function failureMessageKey(error: unknown, otherwise: string = requestFailedKey): string {
-  return isNetworkFailure(error) ? networkFailureKey : otherwise;
+  if (isNetworkFailure(error)) return networkFailureKey;
+  return httpErrorStatus(error) === 401 ? sessionEndedKey : otherwise;
 }
 
 /**

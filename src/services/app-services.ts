@@ -2,6 +2,7 @@ import { type CardTokenService, cardTokens } from '../platform/card-tokens';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type Keyboard, keyboard } from '../platform/keyboard';
 import { type MapViewFactory, mapView } from '../platform/map-view';
+import { type PictureEncoder, pictureEncoder } from '../platform/picture-encoder';
 import { type PlacesClient, places } from '../platform/places';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
@@ -11,6 +12,7 @@ import { AuthRepo } from '../repo/auth-repo';
 import { ChatRepository } from '../repo/chat-repository';
 import { HomeRepository } from '../repo/home-repository';
 import { MapRepository } from '../repo/map-repository';
+import { SessionExpiry } from '../repo/session-expiry';
 import { Helper } from '../utils/helper';
 
 /**
@@ -27,6 +29,8 @@ export interface AppServices {
   readonly chatRepository: ChatRepository;
   /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
   readonly authRepo: AuthRepo;
+  /** Tells when the backend has ended the session (an answer 401 to a signed-in call). */
+  readonly sessionExpiry: SessionExpiry;
   readonly preferences: PreferenceStore;
   readonly keyboard: Keyboard;
   readonly places: PlacesClient;
@@ -38,6 +42,8 @@ export interface AppServices {
   readonly clipboard: Clipboard;
   /** Uploaded pictures (prescriptions, the profile picture). */
   readonly fileStorage: FileStorage;
+  /** Picked pictures drawn again without their metadata before they are uploaded. */
+  readonly pictureEncoder: PictureEncoder;
   /** The credential store: the saved card of the card dialog. */
   readonly secureStore: SecureStore;
 }
@@ -64,6 +70,9 @@ export function processServices(): AppServices {
     get authRepo() {
       return AuthRepo.instance();
     },
+    get sessionExpiry() {
+      return SessionExpiry.instance();
+    },
     get preferences() {
       return preferences.get();
     },
@@ -87,6 +96,9 @@ export function processServices(): AppServices {
     },
     get fileStorage() {
       return fileStorage.get();
+    },
+    get pictureEncoder() {
+      return pictureEncoder.get();
     },
     get secureStore() {
       return secureStore.get();

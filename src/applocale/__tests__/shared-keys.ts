@@ -146,19 +146,3 @@ export const sharedKeys: readonly string[] = [
   'yourOrderIsOut',
   'yourOrderPicked',
 ];
-
-// Keys of the English table's later part that every language translates too, in the English order:
-// the unit of the code screen's countdown and the names of controls that show only an icon.
-export const alsoTranslatedKeys: readonly string[] = [
-  'sec',
-  'back',
-  'menu',
-  'decrease_quantity',
-  'increase_quantity',
-  'call',
-  'chat',
-  'change_options',
-  'remove_coupon',
-  'banners',
-  'view_picture',
-];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { en } from '../langs/en';
-import { alsoTranslatedKeys, sharedKeys } from './shared-keys';
+import { sharedKeys } from './shared-keys';
 
 const otherLanguages = ['ar', 'fr', 'es', 'id', 'pt', 'tr', 'it', 'sw'];
 
@@ -13,10 +13,26 @@ function tableOf(code: string): Record<string, unknown> | undefined {
 }
 
 const englishKeys = Object.keys(en);
+// The first tables held 488 keys; the keys the app added since come after them, in every language.
+const firstKeys = englishKeys.slice(0, 488);
+const addedKeys = englishKeys.slice(488);
 
 describe('the English table', () => {
-  it('holds 488 keys with a text each, then the names of icon-only controls', () => {
-    expect(englishKeys).toHaveLength(488 + alsoTranslatedKeys.length - 1);
+  it('holds the 488 keys of the first tables and the added ones, with a text each', () => {
+    expect(addedKeys).toEqual([
+      'session_expired',
+      // The names of controls that show only an icon.
+      'back',
+      'menu',
+      'decrease_quantity',
+      'increase_quantity',
+      'call',
+      'chat',
+      'change_options',
+      'remove_coupon',
+      'banners',
+      'view_picture',
+    ]);
     expect(new Set(englishKeys).size).toBe(englishKeys.length);
     expect(Object.values(en).filter((text) => text.trim() === '')).toEqual([]);
   });
@@ -46,12 +62,8 @@ describe('the English table', () => {
     expect(en[key]).toBe(text);
   });
 
-  it('lists the keys every language also translates in its own order', () => {
-    expect(englishKeys.filter((key) => alsoTranslatedKeys.includes(key))).toEqual(alsoTranslatedKeys);
-  });
-
   it('holds the thirteen order status keys', () => {
-    expect(englishKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
+    expect(firstKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
   });
 });
 
@@ -60,9 +72,9 @@ describe.each(otherLanguages)('the "%s" table', (code) => {
     expect(tableOf(code)).toBeDefined();
   });
 
-  it('holds exactly the 145 shared keys and the countdown unit and control names, each with a text', () => {
+  it('holds exactly the 145 shared keys, the countdown unit and the added ones, each with a text', () => {
     const table = tableOf(code) ?? {};
-    expect(Object.keys(table).sort()).toEqual([...sharedKeys, ...alsoTranslatedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...sharedKeys, 'sec', ...addedKeys].sort());
     const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

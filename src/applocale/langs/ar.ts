@@ -146,9 +146,11 @@ export const ar: Record<string, string> = {
   logout: 'تسجيل الخروج',
   approved: 'مقبولة',
   denied: 'مرفوضة',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 'ث',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'انتهت جلستك. سجّل الدخول مرة أخرى لتتابع من حيث توقفت؛ سلة التسوق محفوظة.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'رجوع',
   menu: 'القائمة',
   decrease_quantity: 'إنقاص الكمية',

@@ -496,7 +496,9 @@ export const en: Record<string, string> = {
   review_not_posted: 'Review not posted!',
   invalid_length_message: 'Please write at least 10 characters and not more than 140 characters.',
   support_has_been_submitted: 'Support has been submitted',
-  // Names of controls that show only an icon, read out by screen readers; every table translates them.
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Your session has ended. Log in again to go on where you left off; your cart is kept.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Back',
   menu: 'Menu',
   decrease_quantity: 'Decrease quantity',

@@ -146,9 +146,12 @@ export const es: Record<string, string> = {
   logout: 'Cerrar sesión',
   approved: 'Aprobada',
   denied: 'Rechazada',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Tu sesión ha terminado. Vuelve a iniciar sesión para seguir donde lo dejaste; tu carrito se conserva.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Atrás',
   menu: 'Menú',
   decrease_quantity: 'Reducir la cantidad',

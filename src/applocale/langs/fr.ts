@@ -146,9 +146,12 @@ export const fr: Record<string, string> = {
   logout: 'Se déconnecter',
   approved: 'Approuvée',
   denied: 'Refusée',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Votre session a pris fin. Reconnectez-vous pour reprendre là où vous en étiez ; votre panier est conservé.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Retour',
   menu: 'Menu',
   decrease_quantity: 'Diminuer la quantité',

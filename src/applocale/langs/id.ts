@@ -146,9 +146,12 @@ export const id: Record<string, string> = {
   logout: 'Keluar',
   approved: 'Disetujui',
   denied: 'Ditolak',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 'dtk',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan dari posisi terakhir; keranjang Anda tetap tersimpan.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Kembali',
   menu: 'Menu',
   decrease_quantity: 'Kurangi jumlah',

@@ -146,9 +146,12 @@ export const it: Record<string, string> = {
   logout: 'Esci',
   approved: 'Approvata',
   denied: 'Rifiutata',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'La tua sessione è terminata. Accedi di nuovo per riprendere da dove eri rimasto; il carrello è stato conservato.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Indietro',
   menu: 'Menu',
   decrease_quantity: 'Diminuisci la quantità',

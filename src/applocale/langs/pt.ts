@@ -146,9 +146,11 @@ export const pt: Record<string, string> = {
   logout: 'Sair',
   approved: 'Aprovada',
   denied: 'Recusada',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'A sua sessão terminou. Entre novamente para continuar de onde parou; o seu carrinho foi mantido.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Voltar',
   menu: 'Menu',
   decrease_quantity: 'Diminuir a quantidade',

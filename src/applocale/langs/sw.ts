@@ -146,9 +146,11 @@ export const sw: Record<string, string> = {
   logout: 'Toka',
   approved: 'Imeidhinishwa',
   denied: 'Imekataliwa',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 'sek',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Kipindi chako kimeisha. Ingia tena ili kuendelea ulipoishia; kikapu chako kimehifadhiwa.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Rudi',
   menu: 'Menyu',
   decrease_quantity: 'Punguza idadi',

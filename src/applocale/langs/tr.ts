@@ -146,9 +146,11 @@ export const tr: Record<string, string> = {
   logout: 'Çıkış yap',
   approved: 'Onaylandı',
   denied: 'Reddedildi',
-  // Beyond the shared keys: the unit of the code screen's countdown and the names of controls that
-  // show only an icon, which screen readers read out in the screen's language.
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
   sec: 'sn',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Oturumunuz sona erdi. Kaldığınız yerden devam etmek için yeniden giriş yapın; sepetiniz korunuyor.',
+  // Names of controls that show only an icon, read out by screen readers.
   back: 'Geri',
   menu: 'Menü',
   decrease_quantity: 'Miktarı azalt',

@@ -17,6 +17,7 @@ import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Chat } from '../../models/chat';
 import type { Message } from '../../models/message';
+import { telLink } from '../../utils/tel-link';
 import { mergeMessages, sendableText } from './chat-messages';
 import { MessageBubble } from './message-bubble';
 import '../account-screens.css';
@@ -102,14 +103,15 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
                 <bdi dir="ltr">{phone}</bdi>
               </span>
             </span>
-            <TapButton
-              className="account-icon-button chat-page__call"
-              aria-label={actionOn(t.getTranslationOf('call'), chat.chatName)}
-              disabled={phone === ''}
-              onTap={() => services.call(phone)}
-            >
-              <IonIcon icon={call} aria-hidden="true" />
-            </TapButton>
+            {telLink(phone) !== null && (
+              <TapButton
+                className="account-icon-button chat-page__call"
+                aria-label={actionOn(t.getTranslationOf('call'), chat.chatName)}
+                onTap={() => services.call(phone)}
+              >
+                <IonIcon icon={call} aria-hidden="true" />
+              </TapButton>
+            )}
           </div>
         </IonToolbar>
       </IonHeader>

@@ -19,6 +19,8 @@ describe('failure message of a request', () => {
     ],
     ['an error status', answered(500), 'something_wrong', 'something_went_wrong'],
     ['a refused request', answered(422), 'something_wrong', 'something_went_wrong'],
+    // The session ends on the device and the customer is offered the sign-in: every screen says so.
+    ['a refused session', answered(401), 'session_expired', 'session_expired'],
     [
       'an answer that cannot be read',
       new SyntaxError('Unexpected end of JSON input'),

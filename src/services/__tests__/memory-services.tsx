@@ -4,6 +4,7 @@ import { AuthRepo } from '../../repo/auth-repo';
 import { ChatRepository } from '../../repo/chat-repository';
 import { HomeRepository } from '../../repo/home-repository';
 import { MapRepository } from '../../repo/map-repository';
+import { SessionExpiry } from '../../repo/session-expiry';
 import { Helper } from '../../utils/helper';
 import type { AppServices } from '../app-services';
 import { AppServicesProvider } from '../services-provider';
@@ -20,10 +21,14 @@ export interface MemoryServicesOptions extends Partial<AppServices> {
 export function memoryServices(platform: MemoryPlatform, options: MemoryServicesOptions = {}): AppServices {
   const { baseUrl = 'http://backend.test/', ...given } = options;
   const helper = given.helper ?? new Helper(platform);
+  const sessionExpiry =
+    given.sessionExpiry ?? new SessionExpiry({ session: helper, signOut: () => platform.phoneAuth.signOut() });
+  const sessionWatch = sessionExpiry.watch;
   let authRepo = given.authRepo;
   return {
     helper,
-    homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper }),
+    sessionExpiry,
+    homeRepository: given.homeRepository ?? new HomeRepository({ baseUrl, session: helper, sessionWatch }),
     mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
     chatRepository:
       given.chatRepository ??
@@ -31,9 +36,10 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
         database: () => platform.realtimeDatabase,
         baseUrl,
         authToken: () => helper.getAuthToken(),
+        sessionWatch,
       }),
     get authRepo() {
-      authRepo ??= new AuthRepo({ baseUrl, session: helper });
+      authRepo ??= new AuthRepo({ baseUrl, session: helper, sessionWatch });
       return authRepo;
     },
     preferences: given.preferences ?? platform.preferences,
@@ -44,6 +50,7 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     webView: given.webView ?? platform.webView,
     clipboard: given.clipboard ?? platform.clipboard,
     fileStorage: given.fileStorage ?? platform.storage,
+    pictureEncoder: given.pictureEncoder ?? platform.pictureEncoder,
     secureStore: given.secureStore ?? platform.secureStore,
   };
 }

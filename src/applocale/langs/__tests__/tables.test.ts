@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { alsoTranslatedKeys } from '../../__tests__/shared-keys';
 import { ar } from '../ar';
 import { en } from '../en';
 import { es } from '../es';
@@ -11,8 +10,10 @@ import { sw } from '../sw';
 import { tr } from '../tr';
 
 const sharedKeys = Object.keys(en).slice(0, 145);
-// Beyond them, every table translates the countdown's unit and the names of icon-only controls.
-const tableKeys = [...sharedKeys, ...alsoTranslatedKeys];
+// Keys the app added after the first 488: every language translates them too, as it does the unit
+// of the code screen's countdown.
+const addedKeys = Object.keys(en).slice(488);
+const translatedKeys = [...sharedKeys, 'sec', ...addedKeys];
 
 // Texts that are rightly the same as in English: the brand, the Latin filler,
 // and words these languages use unchanged.
@@ -41,8 +42,8 @@ const tables: [string, Record<string, string>][] = [
 const lineCount = (text: string) => text.split('\n').length;
 
 describe.each(tables)('the %s table', (code, table) => {
-  it('holds exactly the shared keys, then the countdown unit and the control names, in the English order', () => {
-    expect(Object.keys(table)).toEqual(tableKeys);
+  it('holds exactly the shared and the added keys, in the English order', () => {
+    expect(Object.keys(table)).toEqual(translatedKeys);
   });
 
   it('has no empty or padded text', () => {
@@ -51,12 +52,12 @@ describe.each(tables)('the %s table', (code, table) => {
   });
 
   it('breaks lines where the English text does', () => {
-    const differing = tableKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
+    const differing = translatedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
     expect(differing).toEqual([]);
   });
 
   it('translates every text but the listed ones', () => {
-    const same = tableKeys.filter((key) => table[key] === en[key]);
+    const same = translatedKeys.filter((key) => table[key] === en[key]);
     expect(same).toEqual(sameAsEnglish[code]);
   });
 });

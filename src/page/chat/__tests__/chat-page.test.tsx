@@ -100,4 +100,10 @@ describe('ChatPage', () => {
     expect(sendButton()).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
+
+  it.each([[''], ['9800000012?x=1'], ['call me']])('offers no call for the number %j', (number) => {
+    const other = new Chat({ chatId: '12vendor', myId: '5customer', chatName: 'City Pharma', chatStatus: number });
+    const { container } = render(<ChatPage chat={other} orderId={7} services={services()} />);
+    expect(container.querySelector('.chat-page__call')).toBeNull();
+  });
 });

@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render, waitFor } from '@testing-library/react';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { payment } from '../../../bloc/__tests__/checkout-fixtures';
 import { PaymentBloc } from '../../../bloc/payment/payment-bloc';
 import { PaymentData, PaymentStatus, PayUMeta } from '../../../bloc/payment/payment-data';
+import { logSettingsFor } from '../../../config/build-mode';
+import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { handleSystemBack, StackNavigator } from '../../../navigation/navigation';
@@ -132,5 +135,67 @@ describe('ProcessPaymentPage', () => {
     const { result, repo } = open(new PaymentData(payment('wallet'), meta));
     expect(await result).toEqual(new PaymentStatus(true, 'wallet'));
     expect(repo.payThroughWallet).toHaveBeenCalledWith(77, { signal: expect.any(AbortSignal) });
+  });
+});
+
+describe('ProcessPaymentPage in a production build', () => {
+  const initial = logSettings();
+  afterEach(() => configureLog(initial));
+
+  function productionLog(): string[] {
+    const lines: string[] = [];
+    configureLog({
+      ...logSettingsFor('production'),
+      sink: (_level, line, values) => lines.push([line, ...values.map(String)].join(' ')),
+    });
+    return lines;
+  }
+
+  // What the payment carries that a production log must never show.
+  const secrets = [
+    'AshaRao',
+    '9811111111',
+    'asha@example.com',
+    'payu-salt-s3cr3t',
+    'merchant-k3y',
+    'tok_visa_42',
+    'bearer-t0ken',
+  ];
+
+  it('logs a PayU payment page by page without the customer, the salt or the merchant key', async () => {
+    const lines = productionLog();
+    const payu = pay('payu', { meta: { public_key: 'merchant-k3y', private_key: 'payu-salt-s3cr3t' } });
+    const { result, web } = open(payu);
+    await waitFor(() => expect(web.current).not.toBeNull());
+    const page = web.current!.url;
+    expect(page).toContain('AshaRao');
+    web.report({ load: page });
+    web.report({ console: `form: name=AshaRao phone=+919811111111 email=asha@example.com salt=payu-salt-s3cr3t` });
+    web.report({ load: `${base}api/payment/payu/77?result=success` });
+    expect(await result).toEqual(new PaymentStatus(true, 'payu'));
+    expect(lines.filter((line) => line.startsWith('loadstop: '))).toHaveLength(2);
+    expect(lines.filter((line) => line.startsWith('console: '))).toEqual([]);
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  });
+
+  it('logs a failed card payment as the kind of its error, without the token it carried', async () => {
+    const lines = productionLog();
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer bearer-t0ken' }),
+      url: `${base}api/payment/stripe/77?token=tok_visa_42`,
+    };
+    const failure = new AxiosError('Request failed with status code 402', 'ERR_BAD_REQUEST', config, null, {
+      status: 402,
+      statusText: '',
+      headers: {},
+      config,
+      data: { message: 'card of AshaRao declined', token: 'tok_visa_42' },
+    });
+    const data = new PaymentData(payment('stripe'), meta, 'tok_visa_42');
+    const { result, repo } = open(data);
+    repo.payThroughStripe.mockRejectedValueOnce(failure);
+    expect(await result).toEqual(new PaymentStatus(false, 'stripe'));
+    expect(lines.join('\n')).toContain('processPayment stripe AxiosError ERR_BAD_REQUEST 402');
+    for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
   });
 });
