@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { categories } from '../../demo/data/categories';
@@ -9,6 +10,7 @@ import { expect, settle, shown, test } from '../support/shell';
 import type { Language } from '../support/texts';
 
 const require = createRequire(import.meta.url);
+const axeSource = readFileSync(require.resolve('axe-core'), 'utf8');
 
 // WCAG 2.2 A and AA, and the best practices that go with them.
 const rules = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -32,9 +34,9 @@ declare global {
 /** What axe-core finds wrong on the screen on top, once nothing moves (covered pages are hidden). */
 async function violationsOn(page: Page): Promise<Violation[]> {
   await settle(page);
-  if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: require.resolve('axe-core') });
-  }
+  // Evaluated by the test runner rather than added as a script: the app's content security policy
+  // refuses scripts it does not name.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   return page.evaluate(async (runOnly) => {
     const result = await window.axe?.run(document, { runOnly });
     return (result?.violations ?? []).map((v) => ({
