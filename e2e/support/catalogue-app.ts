@@ -150,11 +150,15 @@ export class Catalogue {
     await settle(this.page);
   }
 
-  /** The corner button of a product card. */
-  cardAction(title: string, labelKey = 'addToCart'): Locator {
-    return this.productCard(title)
-      .first()
-      .getByRole('button', { name: this.shell.t(labelKey), exact: true });
+  /** The corner button of a product card: adding and changing name the product, the cart button does not. */
+  cardAction(title: string, labelKey: 'addToCart' | 'change_options' | 'myCart' = 'addToCart'): Locator {
+    const name = labelKey === 'myCart' ? this.shell.t(labelKey) : this.shell.actionOn(labelKey, title);
+    return this.productCard(title).first().getByRole('button', { name, exact: true });
+  }
+
+  /** A quantity step (plus or minus) of the cart line, the product details or the options sheet of a product. */
+  step(within: Locator, direction: 'increase' | 'decrease', title: string): Locator {
+    return within.getByRole('button', { name: this.shell.actionOn(`${direction}_quantity`, title), exact: true });
   }
 
   /** Scrolls the list on top by the wheel until the text is on screen. */
@@ -187,8 +191,9 @@ export class Catalogue {
 
   /** The back chevron of the screen on top. */
   async back(): Promise<void> {
-    const name = new RegExp(`^(Back|${this.shell.t('close')})$`);
-    await shown(this.page.getByRole('button', { name })).last().click();
+    await shown(this.page.getByRole('button', { name: this.shell.t('back'), exact: true }))
+      .last()
+      .click();
     await settle(this.page);
   }
 }

@@ -77,6 +77,11 @@ export class Shell {
     return text(this.language, key);
   }
 
+  /** The name of a control that acts on one thing: "Add to cart: Paracetamol". */
+  actionOn(key: string, target: string): string {
+    return `${this.t(key)}: ${target}`;
+  }
+
   async launch(query = ''): Promise<void> {
     await this.page.goto(query ? `/?${query}` : '/');
   }

@@ -21,6 +21,17 @@ describe('the English table', () => {
   it('holds the 488 keys of the first tables and the added ones, with a text each', () => {
     expect(addedKeys).toEqual([
       'session_expired',
+      // The names of controls that show only an icon.
+      'back',
+      'menu',
+      'decrease_quantity',
+      'increase_quantity',
+      'call',
+      'chat',
+      'change_options',
+      'remove_coupon',
+      'banners',
+      'view_picture',
       // Lost answers looked up, outcomes not known yet, chat messages on their way.
       'order_unconfirmed',
       'order_unconfirmed_msg',
@@ -74,9 +85,9 @@ describe.each(otherLanguages)('the "%s" table', (code) => {
     expect(tableOf(code)).toBeDefined();
   });
 
-  it('holds exactly the 145 shared keys and the added ones, each with a text', () => {
+  it('holds exactly the 145 shared keys, the countdown unit and the added ones, each with a text', () => {
     const table = tableOf(code) ?? {};
-    expect(Object.keys(table).sort()).toEqual([...sharedKeys, ...addedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...sharedKeys, 'sec', ...addedKeys].sort());
     const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

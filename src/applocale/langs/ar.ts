@@ -146,8 +146,22 @@ export const ar: Record<string, string> = {
   logout: 'تسجيل الخروج',
   approved: 'مقبولة',
   denied: 'مرفوضة',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'ث',
   // Added by the app after the first tables: every language translates these.
   session_expired: 'انتهت جلستك. سجّل الدخول مرة أخرى لتتابع من حيث توقفت؛ سلة التسوق محفوظة.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'رجوع',
+  menu: 'القائمة',
+  decrease_quantity: 'إنقاص الكمية',
+  increase_quantity: 'زيادة الكمية',
+  call: 'اتصال',
+  chat: 'محادثة',
+  change_options: 'تغيير الخيارات',
+  remove_coupon: 'إزالة القسيمة',
+  banners: 'العروض',
+  view_picture: 'عرض الصورة',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'لم يتم تأكيد الطلب',
   order_unconfirmed_msg:
     'لم نتمكن من تأكيد طلبك بعد. يرجى مراجعة طلباتي قبل أن تطلب مرة أخرى. منتجات سلتك محفوظة في السلة.',

@@ -498,6 +498,18 @@ export const en: Record<string, string> = {
   support_has_been_submitted: 'Support has been submitted',
   // Added by the app after the first tables: every language translates these.
   session_expired: 'Your session has ended. Log in again to go on where you left off; your cart is kept.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Back',
+  menu: 'Menu',
+  decrease_quantity: 'Decrease quantity',
+  increase_quantity: 'Increase quantity',
+  call: 'Call',
+  chat: 'Chat',
+  change_options: 'Change options',
+  remove_coupon: 'Remove coupon',
+  banners: 'Offers',
+  view_picture: 'View picture',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Order not confirmed',
   order_unconfirmed_msg:
     'We could not confirm your order yet. Please check My Orders before you order again. Your cart items are intact in cart.',

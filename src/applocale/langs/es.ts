@@ -146,9 +146,23 @@ export const es: Record<string, string> = {
   logout: 'Cerrar sesión',
   approved: 'Aprobada',
   denied: 'Rechazada',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
   // Added by the app after the first tables: every language translates these.
   session_expired:
     'Tu sesión ha terminado. Vuelve a iniciar sesión para seguir donde lo dejaste; tu carrito se conserva.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Atrás',
+  menu: 'Menú',
+  decrease_quantity: 'Reducir la cantidad',
+  increase_quantity: 'Aumentar la cantidad',
+  call: 'Llamar',
+  chat: 'Chat',
+  change_options: 'Cambiar opciones',
+  remove_coupon: 'Quitar el cupón',
+  banners: 'Ofertas',
+  view_picture: 'Ver la foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Pedido no confirmado',
   order_unconfirmed_msg:
     'Aún no hemos podido confirmar tu pedido. Revisa Mis pedidos antes de volver a pedir. Los artículos de tu carrito se conservan.',

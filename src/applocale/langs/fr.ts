@@ -146,9 +146,23 @@ export const fr: Record<string, string> = {
   logout: 'Se déconnecter',
   approved: 'Approuvée',
   denied: 'Refusée',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
   // Added by the app after the first tables: every language translates these.
   session_expired:
     'Votre session a pris fin. Reconnectez-vous pour reprendre là où vous en étiez ; votre panier est conservé.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Retour',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuer la quantité',
+  increase_quantity: 'Augmenter la quantité',
+  call: 'Appeler',
+  chat: 'Discuter',
+  change_options: 'Modifier les options',
+  remove_coupon: 'Retirer le coupon',
+  banners: 'Offres',
+  view_picture: 'Voir la photo',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Commande non confirmée',
   order_unconfirmed_msg:
     "Nous n'avons pas encore pu confirmer votre commande. Consultez Mes commandes avant de commander à nouveau. Les articles de votre panier sont conservés.",

@@ -146,9 +146,23 @@ export const id: Record<string, string> = {
   logout: 'Keluar',
   approved: 'Disetujui',
   denied: 'Ditolak',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'dtk',
   // Added by the app after the first tables: every language translates these.
   session_expired:
     'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan dari posisi terakhir; keranjang Anda tetap tersimpan.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Kembali',
+  menu: 'Menu',
+  decrease_quantity: 'Kurangi jumlah',
+  increase_quantity: 'Tambah jumlah',
+  call: 'Telepon',
+  chat: 'Obrolan',
+  change_options: 'Ubah pilihan',
+  remove_coupon: 'Hapus kupon',
+  banners: 'Penawaran',
+  view_picture: 'Lihat gambar',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Pesanan belum dikonfirmasi',
   order_unconfirmed_msg:
     'Kami belum dapat mengonfirmasi pesanan Anda. Periksa Pesanan Saya sebelum memesan lagi. Barang di keranjang Anda tetap tersimpan.',

@@ -146,9 +146,23 @@ export const it: Record<string, string> = {
   logout: 'Esci',
   approved: 'Approvata',
   denied: 'Rifiutata',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
   // Added by the app after the first tables: every language translates these.
   session_expired:
     'La tua sessione è terminata. Accedi di nuovo per riprendere da dove eri rimasto; il carrello è stato conservato.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Indietro',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuisci la quantità',
+  increase_quantity: 'Aumenta la quantità',
+  call: 'Chiama',
+  chat: 'Chat',
+  change_options: 'Modifica opzioni',
+  remove_coupon: 'Rimuovi coupon',
+  banners: 'Offerte',
+  view_picture: 'Visualizza la foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Ordine non confermato',
   order_unconfirmed_msg:
     'Non abbiamo ancora potuto confermare il tuo ordine. Controlla I miei ordini prima di ordinare di nuovo. Gli articoli del carrello sono conservati.',

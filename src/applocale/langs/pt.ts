@@ -146,8 +146,22 @@ export const pt: Record<string, string> = {
   logout: 'Sair',
   approved: 'Aprovada',
   denied: 'Recusada',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
   // Added by the app after the first tables: every language translates these.
   session_expired: 'A sua sessão terminou. Entre novamente para continuar de onde parou; o seu carrinho foi mantido.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Voltar',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuir a quantidade',
+  increase_quantity: 'Aumentar a quantidade',
+  call: 'Ligar',
+  chat: 'Conversar',
+  change_options: 'Alterar opções',
+  remove_coupon: 'Remover cupom',
+  banners: 'Ofertas',
+  view_picture: 'Ver a foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Pedido não confirmado',
   order_unconfirmed_msg:
     'Ainda não conseguimos confirmar seu pedido. Confira Meus pedidos antes de pedir novamente. Os itens do seu carrinho foram mantidos.',

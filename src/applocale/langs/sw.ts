@@ -146,8 +146,22 @@ export const sw: Record<string, string> = {
   logout: 'Toka',
   approved: 'Imeidhinishwa',
   denied: 'Imekataliwa',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'sek',
   // Added by the app after the first tables: every language translates these.
   session_expired: 'Kipindi chako kimeisha. Ingia tena ili kuendelea ulipoishia; kikapu chako kimehifadhiwa.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Rudi',
+  menu: 'Menyu',
+  decrease_quantity: 'Punguza idadi',
+  increase_quantity: 'Ongeza idadi',
+  call: 'Piga simu',
+  chat: 'Soga',
+  change_options: 'Badilisha chaguo',
+  remove_coupon: 'Ondoa kuponi',
+  banners: 'Matoleo',
+  view_picture: 'Tazama picha',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Oda haijathibitishwa',
   order_unconfirmed_msg:
     'Bado hatujaweza kuthibitisha oda yako. Tafadhali angalia Oda Zangu kabla ya kuagiza tena. Bidhaa za kikapu chako zimehifadhiwa.',

@@ -146,8 +146,22 @@ export const tr: Record<string, string> = {
   logout: 'Çıkış yap',
   approved: 'Onaylandı',
   denied: 'Reddedildi',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'sn',
   // Added by the app after the first tables: every language translates these.
   session_expired: 'Oturumunuz sona erdi. Kaldığınız yerden devam etmek için yeniden giriş yapın; sepetiniz korunuyor.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Geri',
+  menu: 'Menü',
+  decrease_quantity: 'Miktarı azalt',
+  increase_quantity: 'Miktarı artır',
+  call: 'Ara',
+  chat: 'Sohbet',
+  change_options: 'Seçenekleri değiştir',
+  remove_coupon: 'Kuponu kaldır',
+  banners: 'Fırsatlar',
+  view_picture: 'Resmi görüntüle',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
   order_unconfirmed: 'Sipariş onaylanmadı',
   order_unconfirmed_msg:
     'Siparişinizi henüz onaylayamadık. Yeniden sipariş vermeden önce lütfen Siparişlerim bölümüne bakın. Sepetinizdeki ürünler korunuyor.',

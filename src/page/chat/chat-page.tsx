@@ -14,6 +14,7 @@ import {
   ShowMessagesEvent,
 } from '../../bloc/chat/message-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
+import { actionOn } from '../../comcompos/control-names';
 import { EntryField } from '../../comcompos/fields';
 import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
@@ -88,7 +89,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
             <button
               type="button"
               className="account-menu-button chat-page__back"
-              aria-label={t.getTranslationOf('close')}
+              aria-label={t.getTranslationOf('back')}
               onClick={services.close}
             >
               <IonIcon icon={withPharmacy ? arrowBack : chevronDown} aria-hidden="true" />
@@ -101,8 +102,8 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
               placeholder="assets/empty_dp.png"
             />
             <span className="chat-page__party">
-              <span className="chat-page__name">
-                <bdi>{chat.chatName ?? ''}</bdi>
+              <span className="chat-page__name" dir="auto">
+                {chat.chatName ?? ''}
               </span>
               <span className="chat-page__phone">
                 <bdi dir="ltr">{phone}</bdi>
@@ -111,7 +112,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
             {telLink(phone) !== null && (
               <TapButton
                 className="account-icon-button chat-page__call"
-                aria-label={phone}
+                aria-label={actionOn(t.getTranslationOf('call'), chat.chatName)}
                 onTap={() => services.call(phone)}
               >
                 <IonIcon icon={call} aria-hidden="true" />

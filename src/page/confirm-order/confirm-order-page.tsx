@@ -295,7 +295,13 @@ function CouponCard({
   if (coupon !== null) {
     return (
       <div className="checkout-card confirm-order__coupon is-applied">
-        <img src={assetUrl('assets/ic_menu_wallet.png')} alt="" className="confirm-order__coupon-icon" />
+        <img
+          src={assetUrl('assets/ic_menu_wallet.png')}
+          alt=""
+          className="confirm-order__coupon-icon"
+          width={28}
+          height={28}
+        />
         <span className="confirm-order__coupon-text">
           <span className="confirm-order__coupon-code" dir="auto">
             {coupon.code}
@@ -307,7 +313,7 @@ function CouponCard({
         <button
           type="button"
           className="confirm-order__coupon-remove"
-          aria-label={t.getTranslationOf('cancel')}
+          aria-label={t.getTranslationOf('remove_coupon')}
           onClick={onRemove}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -8,11 +8,15 @@ import type { CategoryData, Vendor } from '../../models';
 const bannerPlaceholders = [0, 1, 2];
 const categoryPlaceholders = [0, 1, 2, 3, 4, 5, 6, 7];
 
-/** The banner strip: placeholders while loading, nothing when there are none. Banners are not tappable. */
-export function BannerStrip({ banners }: { banners: readonly CategoryData[] | null }) {
+/**
+ * The banner strip: placeholders while loading, nothing when there are none. Banners are not
+ * tappable; the strip takes the keyboard's focus, so the arrow keys scroll it.
+ */
+export function BannerStrip({ banners, label }: { banners: readonly CategoryData[] | null; label: string }) {
   if (banners !== null && banners.length === 0) return null;
   return (
-    <div className="home-strip home-strip--banners" data-testid="banner-strip">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a strip that scrolls sideways is reached by the keyboard to be scrolled
+    <section className="home-strip home-strip--banners" data-testid="banner-strip" aria-label={label} tabIndex={0}>
       {banners === null
         ? bannerPlaceholders.map((i) => <SkeletonBanner key={i} width={280} height="100%" />)
         : banners.map((banner) => (
@@ -27,7 +31,7 @@ export function BannerStrip({ banners }: { banners: readonly CategoryData[] | nu
               alt={banner.title}
             />
           ))}
-    </div>
+    </section>
   );
 }
 

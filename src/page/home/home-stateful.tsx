@@ -7,11 +7,12 @@ import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { InputField } from '../../comcompos/fields';
+import { fieldFocused, overlayShown, untilInFront } from '../../comcompos/front-screen';
 import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import { type CategoryData, GetAddress, type Vendor } from '../../models';
-import { useNavigator } from '../../navigation/navigation';
+import { useNavigator, useRouteEntry } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
 import { runSubscribeCheck, startHomeOpening } from './home-opening';
@@ -41,8 +42,10 @@ export function HomeStateful() {
   const translate = (key: string) => t.getTranslationOf(key);
   const [lists, setLists] = useState(initialHomeLists);
   const [address, setAddress] = useState<GetAddress | null>(null);
-  const alive = useRef(false);
+  // Aborted when this home screen goes.
+  const alive = useRef<AbortController | null>(null);
   const opened = useRef(false);
+  const entry = useRouteEntry();
   useDrawerHost();
 
   useBlocListener(fetcher, (state) => setLists((current) => applyFetcherState(current, state)));
@@ -65,7 +68,8 @@ export function HomeStateful() {
   }, [navigator, openThenReloadCart]);
 
   useEffect(() => {
-    alive.current = true;
+    const mounted = new AbortController();
+    alive.current = mounted;
     if (!opened.current) {
       opened.current = true;
       startHomeOpening({
@@ -81,19 +85,19 @@ export function HomeStateful() {
         resetNavToCart: () => helper.resetNavToCart(),
         openCart: () => void openCart(),
         subscribeCheck: () => {
-          // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened.
+          // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened, and
+          // then only over the home screen itself, with nothing covering it and no field focused.
+          const inFront = () => navigator.top.id === entry.id && !overlayShown() && !fieldFocused();
           void runSubscribeCheck({
             store: services.preferences,
-            isHomeAlive: () => alive.current,
+            homeInFront: () => untilInFront(inFront, alive.current?.signal ?? AbortSignal.abort()),
             open: openSubscribeDialog,
           }).catch((error: unknown) => log.info('subscribeCheck: ', error));
         },
       });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [fetcher, reloadCart, openCart, helper, services]);
+    return () => mounted.abort();
+  }, [fetcher, reloadCart, openCart, helper, services, navigator, entry]);
 
   // The pharmacies follow the shown address: their order and distances are those from it.
   const chooseAddress = async () => {
@@ -141,6 +145,7 @@ export function HomeStateful() {
         addressText={headerText(address, translate)}
         cartCount={cartCount}
         cartLabel={translate('myCart')}
+        menuLabel={translate('menu')}
         onMenu={openMyDrawer}
         onAddress={chooseAddress}
         onCart={openCart}
@@ -156,7 +161,7 @@ export function HomeStateful() {
             />
             <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
-          <BannerStrip banners={shownSection(lists, 'banners')} />
+          <BannerStrip banners={shownSection(lists, 'banners')} label={translate('banners')} />
           <CategoryGrid categories={shownSection(lists, 'categories')} onTap={openCategory} />
           <PharmacyStrip
             vendors={shownSection(lists, 'vendors')}

@@ -46,11 +46,20 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
       : ['order_failed', 'order_failed_msg'];
   return (
     <IonPage className="order-placed">
-      <ScreenAppBar look="tinted-pattern" title={tr('orderPlaced')} />
+      {/* A failed payment never reads as a placed order: neither the title nor the picture say so. */}
+      <ScreenAppBar look="tinted-pattern" title={tr(paid ? 'orderPlaced' : heading)} />
       <IonContent className="page-background">
         <div className="order-placed__body">
           <div className="order-placed__card">
-            <img className="order-placed__picture" src={assetUrl('assets/img_orderplaced.png')} alt="" />
+            {paid && (
+              <img
+                className="order-placed__picture"
+                src={assetUrl('assets/img_orderplaced.png')}
+                alt=""
+                width={160}
+                height={120}
+              />
+            )}
             <h2 className="order-placed__heading" dir="auto">
               {tr(heading)}
             </h2>

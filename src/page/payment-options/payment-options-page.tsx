@@ -178,7 +178,7 @@ function PaymentOptionsStateful({
 function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => unknown }) {
   return (
     <TapButton className="payment-options__tile" onTap={onTap}>
-      <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" />
+      <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" width={35} height={35} />
       <span className="payment-options__title" dir="auto">
         {method.title}
       </span>

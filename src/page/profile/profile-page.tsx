@@ -198,11 +198,19 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
               />
               <InputField
                 prefix={<Picture fieldIcon="assets/ic_phone.png" />}
-                // Isolated, so a phone number keeps its "+" in front in right-to-left layouts.
-                hint={`\u2066${customer.mobileNumber}\u2069`}
+                hint={customer.mobileNumber}
+                hiddenLabel={t.getTranslationOf('phoneNumber')}
+                // A phone number keeps its "+" in front in right-to-left layouts.
+                dir="ltr"
                 enabled={false}
               />
-              <InputField prefix={<Picture fieldIcon="assets/ic_mail.png" />} hint={customer.email} enabled={false} />
+              <InputField
+                prefix={<Picture fieldIcon="assets/ic_mail.png" />}
+                hint={customer.email}
+                hiddenLabel={t.getTranslationOf('emailAddress')}
+                dir="ltr"
+                enabled={false}
+              />
             </div>
           </div>
         )}

@@ -10,20 +10,21 @@ import { sw } from '../sw';
 import { tr } from '../tr';
 
 const sharedKeys = Object.keys(en).slice(0, 145);
-// Keys the app added after the first 488: every language translates them too.
+// Keys the app added after the first 488: every language translates them too, as it does the unit
+// of the code screen's countdown.
 const addedKeys = Object.keys(en).slice(488);
-const translatedKeys = [...sharedKeys, ...addedKeys];
+const translatedKeys = [...sharedKeys, 'sec', ...addedKeys];
 
 // Texts that are rightly the same as in English: the brand, the Latin filler,
 // and words these languages use unchanged.
 const sameAsEnglish: Record<string, readonly string[]> = {
   ar: [],
-  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
-  es: ['min', 'paypal', 'lorem'],
-  id: ['paypal', 'am', 'pm', 'lorem'],
-  pt: ['min', 'paypal', 'am', 'pm', 'lorem'],
+  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu'],
+  es: ['min', 'paypal', 'lorem', 'chat'],
+  id: ['paypal', 'am', 'pm', 'lorem', 'menu'],
+  pt: ['min', 'paypal', 'am', 'pm', 'lorem', 'menu'],
   tr: ['paypal', 'lorem'],
-  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
+  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu', 'chat'],
   sw: ['paypal', 'am', 'pm', 'lorem'],
 };
 

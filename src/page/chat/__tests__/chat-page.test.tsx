@@ -100,8 +100,15 @@ describe('ChatPage', () => {
 
   it('calls the other party', async () => {
     render(<ChatPage chat={chat} orderId={7} services={services()} />);
-    fireEvent.click(screen.getByRole('button', { name: '+919800000012' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call: City Pharma' }));
     await waitFor(() => expect(calls).toEqual(['+919800000012']));
+  });
+
+  it('names each control by what it does: the field by its hint, not by the send button beside it', () => {
+    render(<ChatPage chat={chat} orderId={7} services={services()} />);
+    expect(screen.getByRole('textbox', { name: 'Type your message' })).toBe(field());
+    expect(sendButton()).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
   it.each([[''], ['9800000012?x=1'], ['call me']])('offers no call for the number %j', (number) => {

@@ -52,6 +52,8 @@ describe('OrderPlaced', () => {
     expect(toasts.shown.map((t) => t.text)).toEqual(['Payment success']);
     expect(screen.getByRole('heading', { name: 'Order Placed' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'My Orders' })).toBeInTheDocument();
+    expect(document.querySelector('ion-title')?.textContent).toBe('Order Placed');
+    expect(document.querySelector('img.order-placed__picture')).not.toBeNull();
   });
 
   it('tells the attempt of its payment that the customer knows, once', () => {
@@ -75,6 +77,10 @@ describe('OrderPlaced', () => {
     expect(toasts.shown.map((t) => t.text)).toEqual(['Payment failed']);
     expect(screen.getByRole('heading', { name: 'Order Failed' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'My Orders' })).toBeNull();
+    // Nothing reads as a placed order: not the title, not the picture.
+    expect(document.querySelector('ion-title')?.textContent).toBe('Order Failed');
+    expect(screen.queryByText('Order Placed')).toBeNull();
+    expect(document.querySelector('img.order-placed__picture')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Continue Ordering' }));
     expect(onAction).toHaveBeenCalledWith('');
   });
