@@ -19,8 +19,9 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // These run on the emulator build: playwright.real-adapters.config.ts.
-  testIgnore: 'real-adapters/**',
+  // These run on the emulator build (playwright.real-adapters.config.ts) and on the production build
+  // (playwright.production.config.ts).
+  testIgnore: ['real-adapters/**', 'production/**'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

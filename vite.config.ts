@@ -2,9 +2,12 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, type Plugin, type PluginOption } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { configDefaults } from 'vitest/config';
+import { contentSecurityPolicy, policySourcesFor } from './scripts/build/content-policy.ts';
+import { type NavigationFallbackRoutes, navigationFallbackRoutes } from './scripts/build/navigation-fallback.ts';
+import { assertProductionSettings } from './scripts/build/settings.ts';
 
 // Fixed zone for every test worker: date labels depend on it.
 process.env.TZ = 'Asia/Kolkata';
@@ -77,7 +80,7 @@ export const Cookie = { fromJSON: () => null };`
 // code among it, so that screens open without a network once the app has been opened, and the
 // pictures the app shows. The demo build runs MSW's own worker (demo/public/demo-worker.js) and one
 // scope holds one worker, so demo mode (and the test run) gets none of ours.
-function imageCacheWorker(enabled: boolean): PluginOption {
+function imageCacheWorker(enabled: boolean, fallback: NavigationFallbackRoutes): PluginOption {
   return VitePWA({
     disable: !enabled,
     injectRegister: false,
@@ -88,8 +91,11 @@ function imageCacheWorker(enabled: boolean): PluginOption {
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,json}'],
       // The main script is larger than the default limit of 2 MiB would allow for long.
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-      // A launch without a network opens the kept page.
+      // A launch without a network opens the kept page; only the app's own page is answered that
+      // way, never a page of the backend (the web payment pages) or anything else on the origin.
       navigateFallback: 'index.html',
+      navigateFallbackAllowlist: fallback.allowlist,
+      navigateFallbackDenylist: fallback.denylist,
       // The first worker serves the session that installed it; later ones wait for the next launch.
       clientsClaim: true,
       runtimeCaching: [
@@ -224,17 +230,21 @@ const hostedEmulatorRun = Boolean(
 );
 const emulatorTests = ['**/*.emulator.test.ts', '**/*.auth-emulator.test.ts'];
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   // The emulator build is the demo with the hosted sign-in pointed at the Auth emulator.
   const demo = mode === 'demo' || mode === 'emulator';
+  const env = loadEnv(mode, root, '');
+  // A production build that could not work stops here, before anything is bundled.
+  if (command === 'build' && !demo) assertProductionSettings(env);
   return {
     plugins: [
       react(),
       demoFiles(demo),
       demoWithoutCookies(demo),
-      imageCacheWorker(!demo && mode !== 'test'),
+      imageCacheWorker(!demo && mode !== 'test', navigationFallbackRoutes('/', env.VITE_BASE_URL ?? '/')),
       preloadFirstScreenFonts(),
       earlyHomeStep(root),
+      contentSecurityPolicy(mode === 'test' ? null : policySourcesFor(demo, env)),
     ],
     define: {
       __DEMO__: JSON.stringify(demo),
@@ -266,7 +276,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
             exclude: [...configDefaults.exclude, ...emulatorTests],
           },
         },

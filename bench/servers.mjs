@@ -56,15 +56,28 @@ function closer(server) {
     });
 }
 
+/** The demo's remote flags, as the realtime database stand-in answers them. */
+export const demoRemoteFlags = {
+  fire_app: {
+    config: {
+      countryIsoCode: 'IN',
+      enableAmPm: true,
+      enableSocialAuthGoogle: false,
+      enableSocialAuthApple: false,
+      enableSocialAuthFacebook: false,
+    },
+  },
+};
+
 /** A page of the origin that runs nothing, where a benchmark may prepare the origin's storage. */
 export const emptyPagePath = '/.bench-empty.html';
 
 /**
- * Serves the files of `dirs` (the first that holds a path wins) as a static host does: hashed
+ * Answers from the files of `dirs` (the first that holds a path wins) as a static host does: hashed
  * files kept for a year, the page and the service worker revalidated, unknown paths get the page.
  */
-export async function serveStatic(dirs, port) {
-  const server = createServer((req, res) => {
+export function staticFiles(dirs) {
+  return (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path === emptyPagePath) {
       res.writeHead(200, { 'Content-Type': mime['.html'] });
@@ -83,7 +96,12 @@ export async function serveStatic(dirs, port) {
       'Cache-Control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
     send(req, res, 200, headers, readFileSync(file));
-  });
+  };
+}
+
+/** Serves the files of `dirs` on `port` (see `staticFiles`). */
+export async function serveStatic(dirs, port) {
+  const server = createServer(staticFiles(dirs));
   await listen(server, port);
   return { url: `http://127.0.0.1:${port}/`, stop: closer(server) };
 }
@@ -95,14 +113,12 @@ async function bodyOf(req) {
 }
 
 /**
- * The backend at `http://127.0.0.1:<port>/`: the demo's handlers over a fresh seed, answered from
- * Node. Another origin than the page's, as a deployed backend is, so the browser's cross-origin
- * rules (and their preflight requests) apply as they would there.
+ * The demo's handlers over a fresh seed, answered from Node, for the backend at `base` (absolute,
+ * ending with "/"): a request handler that answers every request it is given.
  */
-export async function startBackend(port) {
+export async function backendRequests(base) {
   const { runnerImport } = await import('vite');
   const { getResponse } = await import('msw');
-  const base = `http://127.0.0.1:${port}/`;
   const { module } = await runnerImport(join(root, 'demo/handlers.ts'), {
     root,
     configFile: false,
@@ -116,7 +132,7 @@ export async function startBackend(port) {
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
     'Access-Control-Max-Age': '86400',
   };
-  const server = createServer(async (req, res) => {
+  return async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
@@ -144,9 +160,37 @@ export async function startBackend(port) {
       res.writeHead(500, cors);
       res.end(String(error));
     }
-  });
+  };
+}
+
+/**
+ * The backend at `http://127.0.0.1:<port>/`. Another origin than the page's, as a deployed backend
+ * is, so the browser's cross-origin rules (and their preflight requests) apply as they would there.
+ */
+export async function startBackend(port) {
+  const base = `http://127.0.0.1:${port}/`;
+  const server = createServer(await backendRequests(base));
   await listen(server, port);
   return { url: base, stop: closer(server) };
+}
+
+/**
+ * The app's files and its backend on one origin, as a deployment that serves both does: the backend
+ * under `backendPath` (and the mailing list at "/mailing-list/"), the files of `dirs` for the rest,
+ * and, with `flags`, the realtime database's socket answering them.
+ */
+export async function serveAppWithBackend(dirs, port, { backendPath = '/backend/', flags } = {}) {
+  const origin = `http://127.0.0.1:${port}`;
+  const backend = await backendRequests(`${origin}${backendPath}`);
+  const files = staticFiles(dirs);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', origin).pathname;
+    if (path.startsWith(backendPath) || path.startsWith('/mailing-list/')) return void backend(req, res);
+    files(req, res);
+  });
+  if (flags) server.on('upgrade', databaseSocket(flags, `127.0.0.1:${port}`));
+  await listen(server, port);
+  return { url: `${origin}/`, backendUrl: `${origin}${backendPath}`, stop: closer(server) };
 }
 
 // One WebSocket frame to the client: unmasked text.
@@ -190,28 +234,24 @@ function takeFrames(buffer) {
 }
 
 /**
- * The realtime database's socket at `http://127.0.0.1:<port>?ns=<namespace>`, as far as a one-time
- * read needs it: the handshake, then every read answered from `data` (a JSON tree), every other
- * request acknowledged. Enough for the app's remote flags; nothing is stored.
+ * The realtime database's socket, as far as a one-time read needs it: the handshake, then every
+ * read answered from `data` (a JSON tree), every other request acknowledged. Enough for the app's
+ * remote flags; nothing is stored. An 'upgrade' listener for whichever server the socket is on.
  */
-export async function startDatabase(port, data) {
+export function databaseSocket(data, host) {
   const valueAt = (path) =>
     path
       .split('/')
       .filter(Boolean)
       .reduce((node, key) => (node !== null && typeof node === 'object' && key in node ? node[key] : null), data);
-  const server = createServer((_req, res) => {
-    res.writeHead(404);
-    res.end();
-  });
-  server.on('upgrade', (req, socket) => {
+  return (req, socket) => {
     const key = req.headers['sec-websocket-key'];
     const accept = createHash('sha1').update(`${key}258EAFA5-E914-47DA-95CA-C5AB0DC85B11`).digest('base64');
     socket.write(
       `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Accept: ${accept}\r\n\r\n`,
     );
     const send = (message) => socket.write(textFrame(JSON.stringify(message)));
-    send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: `127.0.0.1:${port}`, s: 'bench' } } });
+    send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: 'bench' } } });
     let pending = Buffer.alloc(0);
     socket.on('data', (chunk) => {
       const { frames, rest } = takeFrames(Buffer.concat([pending, chunk]));
@@ -231,7 +271,16 @@ export async function startDatabase(port, data) {
       }
     });
     socket.on('error', () => socket.destroy());
+  };
+}
+
+/** The realtime database at `http://127.0.0.1:<port>?ns=<namespace>`, answering reads from `data`. */
+export async function startDatabase(port, data) {
+  const server = createServer((_req, res) => {
+    res.writeHead(404);
+    res.end();
   });
+  server.on('upgrade', databaseSocket(data, `127.0.0.1:${port}`));
   await listen(server, port);
   return { url: `http://127.0.0.1:${port}`, stop: closer(server) };
 }

@@ -111,7 +111,12 @@ export async function serveProductionAndBlank(out, flags) {
   ];
   console.log('building the production app and the blank page ...');
   viteBuild(['--outDir', appDir, '--emptyOutDir'], {
+    // Every setting a production build needs, the backend and the database on this machine (http:).
+    VELMORA_ALLOW_HTTP: '1',
     VITE_BASE_URL: `http://127.0.0.1:${backendPort}/`,
+    VITE_SUBSCRIBE_URL: `http://127.0.0.1:${backendPort}/mailing-list/subscribe`,
+    VITE_MAPS_API_KEY: 'bench-maps-key',
+    VITE_PUSH_APP_ID: 'bench-push-app',
     VITE_FIREBASE_API_KEY: 'bench-api-key',
     VITE_FIREBASE_AUTH_DOMAIN: '127.0.0.1',
     VITE_FIREBASE_PROJECT_ID: 'velmora-bench',

@@ -22,11 +22,16 @@ declare global {
 }
 
 /**
- * Starts the in-browser backend behind the service worker. Its state lasts for the browser session
- * (session storage), so a reload keeps the orders placed and the addresses saved.
+ * Starts the in-browser backend behind the service worker. Its state is kept in local storage, as
+ * the app keeps its session: a reload keeps the orders placed and the addresses saved, and every tab
+ * of the browser talks to the same backend (the worker serves them all, each tab answers its own
+ * requests from the state they share). A journey's switches stay with its tab (session storage).
  */
 export async function startDemoWorker(baseUrl: string, options: DemoControlsOptions = {}): Promise<DemoControls> {
-  const store = new DemoStore(window.sessionStorage);
+  const store = new DemoStore(window.localStorage, window.sessionStorage);
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea === window.localStorage) store.storedStateChanged(event.key);
+  });
   const cleaned = applyAddressControls(store, window.location.href, sessionTimeout(window.sessionStorage));
   if (cleaned) window.history.replaceState(window.history.state, '', cleaned);
   // Every request of the page reaches the worker, and each handler it is tried against parses its URL
@@ -51,6 +56,7 @@ export async function startDemoWorker(baseUrl: string, options: DemoControlsOpti
     options.database ?? (() => null),
     window.location.href,
     window.sessionStorage,
+    options.holdAppWrites,
   );
   if (afterSales.cleaned) window.history.replaceState(window.history.state, '', afterSales.cleaned);
   window.velmoraAfterSales = afterSales.controls;

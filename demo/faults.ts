@@ -3,22 +3,30 @@ import { delay, HttpResponse } from 'msw';
 // The ways a journey can make an endpoint of the demo backend misbehave, named on the page address
 // as "demo-fail=<endpoint>[:<fault>],...": "products:422", "login:hang", "all:offline"; an endpoint
 // without a fault answers 500, as before.
+//
+// Whether the request was carried out matters for every call that changes something: "truncated",
+// "slow", "applied-offline" and "applied-hang" carry it out (the order is created, the wallet
+// debited) and only then lose or delay the answer; every other fault answers without doing anything.
 
 export const faultKinds = [
   /** Status 500 with a JSON error body. */
   '500',
   /** Status 422 with a JSON error body. */
   '422',
-  /** The real answer, its body cut in half (not JSON any more). */
+  /** The request carried out, its answer's body cut in half (not JSON any more). */
   'truncated',
   /** Status 200 without a body. */
   'empty',
-  /** The real answer, 10 seconds late. */
+  /** The real answer, 10 seconds late (the request is carried out only then). */
   'slow',
-  /** No answer, ever (the app's time-out ends the request). */
+  /** No answer, ever (the app's time-out ends the request); nothing is carried out. */
   'hang',
-  /** No connection: the request fails as a network error. */
+  /** No connection: the request fails as a network error; nothing is carried out. */
   'offline',
+  /** The request carried out, then the connection drops: a network error instead of its answer. */
+  'applied-offline',
+  /** The request carried out, then no answer ever comes (the app's time-out ends the request). */
+  'applied-hang',
   /** The real answer with every picture field made unreadable ({"images": [{"default": 7}]}). */
   'bad-pictures',
 ] as const;
@@ -78,6 +86,13 @@ export async function faultyAnswer(kind: FaultKind, real: () => Promise<Response
     case 'offline':
       return HttpResponse.error();
     case 'hang':
+      await delay('infinite');
+      return HttpResponse.error();
+    case 'applied-offline':
+      await real();
+      return HttpResponse.error();
+    case 'applied-hang':
+      await real();
       await delay('infinite');
       return HttpResponse.error();
     case 'slow':

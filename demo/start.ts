@@ -1,4 +1,6 @@
 import { appEnv } from '../src/config/env';
+import { appLifecycle } from '../src/platform/app-lifecycle';
+import { CapacitorAppLifecycle } from '../src/platform/app-lifecycle/capacitor';
 import { clipboard } from '../src/platform/clipboard';
 import { CapacitorClipboard } from '../src/platform/clipboard/capacitor';
 import { WebEarlyStart } from '../src/platform/early-start/web';
@@ -14,6 +16,8 @@ import { pageStore } from '../src/platform/page-store';
 import { WebPageStore } from '../src/platform/page-store/web';
 import { phoneAuth } from '../src/platform/phone-auth';
 import { MemoryPhoneAuth } from '../src/platform/phone-auth/memory';
+import { pictureEncoder } from '../src/platform/picture-encoder';
+import { CanvasPictureEncoder } from '../src/platform/picture-encoder/canvas';
 import { preferences } from '../src/platform/preferences';
 import { CapacitorPreferenceStore, webPreferences } from '../src/platform/preferences/capacitor';
 import { realtimeDatabase } from '../src/platform/realtime-database';
@@ -30,6 +34,7 @@ import { startDemoWorker } from './browser';
 import type { DemoControls } from './controls';
 import { DEMO_POSITION, demoPlacemarks, demoPlaces } from './device';
 import { DemoFileStorage } from './file-storage';
+import { holdableWrites } from './held-writes';
 import { demoIdentityToken } from './identity';
 import { takeDatabaseSwitch, unreachableDatabase } from './unreachable-database';
 
@@ -76,14 +81,22 @@ export async function startDemo(): Promise<void> {
   // "demo-database=unreachable": the realtime database never answers, as behind a network that blocks it.
   const database = takeDatabaseSwitch(window.location.href, window.sessionStorage);
   if (database.cleaned) window.history.replaceState(window.history.state, '', database.cleaned);
-  if (database.unreachable) realtimeDatabase.install(unreachableDatabase());
+  // The app's own writes can be held back ("offline") while what others write still arrives.
+  const writes = holdableWrites(platform.realtimeDatabase);
+  realtimeDatabase.install(database.unreachable ? unreachableDatabase() : writes.database);
   secureStore.install(chooseSecureStore());
   toast.install(new CapacitorToast());
+  // A tab shown again is the app's return, where open payments are settled.
+  appLifecycle.install(new CapacitorAppLifecycle());
   keyboard.install(new DomKeyboard());
   imagePicker.install(new CapacitorImagePicker());
+  pictureEncoder.install(new CanvasPictureEncoder());
   clipboard.install(new CapacitorClipboard());
   urlLauncher.install(demoDialler(new CapacitorUrlLauncher()));
   let controls: DemoControls | null = null;
   fileStorage.install(new DemoFileStorage(platform.storage, () => controls?.isFailing('upload') ?? false));
-  controls = await startDemoWorker(appEnv.baseUrl, { database: () => platform.realtimeDatabase });
+  controls = await startDemoWorker(appEnv.baseUrl, {
+    database: () => platform.realtimeDatabase,
+    holdAppWrites: (held) => writes.hold(held),
+  });
 }

@@ -85,7 +85,7 @@ export function createDemoState(now: Date = new Date()): DemoState {
   };
 }
 
-/** Where a store keeps its state between page loads (the browser's session storage). */
+/** Where a store keeps its state between page loads (the browser's local or session storage). */
 export interface StateStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -95,13 +95,23 @@ export interface StateStorage {
 export const STATE_KEY = 'velmora-demo-state';
 export const FAIL_KEY = 'velmora-demo-fail';
 
-/** The demo backend's state with its persistence and its switches for failing endpoints. */
+/**
+ * The demo backend's state with its persistence and its switches for failing endpoints. The state
+ * and the switches may live in different storages: in the browser the state is shared by the tabs
+ * (as one backend is), while a journey's failure switches stay with its own tab.
+ */
 export class DemoStore {
   private current: DemoState;
   private readonly failing = new Set<string>();
 
-  constructor(private readonly storage: StateStorage | null = null) {
-    this.current = this.load() ?? createDemoState();
+  constructor(
+    private readonly storage: StateStorage | null = null,
+    private readonly switches: StateStorage | null = storage,
+  ) {
+    const stored = this.load();
+    this.current = stored ?? createDemoState();
+    // Stored at once, so that a tab opened next starts from the same seed.
+    if (stored === null) this.save();
   }
 
   get state(): DemoState {
@@ -113,18 +123,28 @@ export class DemoStore {
     this.storage?.setItem(STATE_KEY, JSON.stringify(this.current));
   }
 
+  /**
+   * Another tab changed the stored state (the storage's change event, `key` null when the whole
+   * storage was cleared): this tab answers from the stored state from now on.
+   */
+  storedStateChanged(key: string | null): void {
+    if (key !== null && key !== STATE_KEY) return;
+    this.current = this.load() ?? createDemoState();
+  }
+
+  /** Back to the seed; the seed is stored at once, so that every tab starts over from the same one. */
   reset(now: Date = new Date()): DemoState {
     this.current = createDemoState(now);
     this.failing.clear();
-    this.storage?.removeItem(STATE_KEY);
-    this.storage?.removeItem(FAIL_KEY);
+    this.switches?.removeItem(FAIL_KEY);
+    this.save();
     return this.current;
   }
 
   /** Endpoint names answered with status 500 until cleared; with a storage, the storage holds them. */
   failingEndpoints(): string[] {
-    if (!this.storage) return [...this.failing];
-    const stored = this.storage.getItem(FAIL_KEY) ?? '';
+    if (!this.switches) return [...this.failing];
+    const stored = this.switches.getItem(FAIL_KEY) ?? '';
     return stored
       .split(',')
       .map((s) => s.trim())
@@ -143,11 +163,11 @@ export class DemoStore {
   /** Endpoint names, each with an optional fault ("products:422"); a malformed one is refused. */
   setFailing(endpoints: readonly string[]): void {
     for (const endpoint of endpoints) parseFault(endpoint);
-    if (!this.storage) {
+    if (!this.switches) {
       this.failing.clear();
       for (const e of endpoints) this.failing.add(e);
-    } else if (endpoints.length) this.storage.setItem(FAIL_KEY, endpoints.join(','));
-    else this.storage.removeItem(FAIL_KEY);
+    } else if (endpoints.length) this.switches.setItem(FAIL_KEY, endpoints.join(','));
+    else this.switches.removeItem(FAIL_KEY);
   }
 
   private load(): DemoState | null {

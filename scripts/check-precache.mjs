@@ -1,6 +1,7 @@
 // After `vite build`: the production service worker keeps every file of the app that a screen
 // needs offline (the page, every script, the lazily loaded screens' code among them, the styles)
-// and keeps its runtime cache of pictures. Fails with the files it does not keep.
+// and keeps its runtime cache of pictures, and no font of a script none of the languages uses.
+// Fails with the files it does not keep, or keeps without need.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -23,6 +24,9 @@ const problems = [];
 if (missing.length > 0) problems.push(`not kept for offline use: ${missing.join(', ')}`);
 if (!/cacheName:"images"/.test(worker)) problems.push('the runtime cache of pictures is gone');
 if (!/NavigationRoute/.test(worker)) problems.push('a launch without a network would not open the kept page');
+// The nine languages are written in Latin letters and Arabic, which comes from the system's fonts.
+const otherScripts = [...kept].filter((file) => /\.woff2?$/.test(file) && !/-latin(-ext)?-\d+-/.test(file));
+if (otherScripts.length > 0) problems.push(`font subsets that no language uses: ${otherScripts.join(', ')}`);
 if (problems.length > 0) {
   console.error(`precache check failed:\n  ${problems.join('\n  ')}`);
   process.exit(1);

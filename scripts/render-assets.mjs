@@ -1,29 +1,10 @@
 // Draws the app's pictures from the SVG sources below into public/assets/ with headless Chromium.
 // Run: node scripts/render-assets.mjs [name or folder prefix ...]   (uses CHROMIUM_PATH, default /usr/bin/chromium)
 // With names, only the matching pictures are drawn again, e.g. `node scripts/render-assets.mjs menuicons/`.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { resolve } from 'node:path';
+import { deep, drawPictures, ink, light, main, mark, mist, root, svg } from './picture-kit.mjs';
 
-const root = resolve(import.meta.dirname, '..');
 const out = resolve(root, 'public/assets');
-
-const main = '#419490';
-const light = '#69AAA7';
-const deep = '#2F6F6C';
-const mist = '#E6F2F1';
-const ink = '#3D3D3D';
-
-// The brand mark on a 100 x 100 grid: a rounded cross with a leaf growing out of its centre.
-const mark = (cross = main, leaf = '#FFFFFF', vein = main) => `
-  <path fill="${cross}" d="M42 4h16a8 8 0 0 1 8 8v22h22a8 8 0 0 1 8 8v16a8 8 0 0 1-8 8H66v22a8 8 0 0 1-8 8H42a8 8 0 0 1-8-8V66H12a8 8 0 0 1-8-8V42a8 8 0 0 1 8-8h22V12a8 8 0 0 1 8-8z"/>
-  <g transform="rotate(20 50 50)">
-    <path fill="${leaf}" d="M50 25C65 35 65 60 50 75C35 60 35 35 50 25z"/>
-    <path fill="none" stroke="${vein}" stroke-width="2.8" stroke-linecap="round" d="M50 36v44M50 50l-6-5M50 60l6-5"/>
-  </g>`;
-
-const svg = (width, height, body, viewBox = `0 0 ${width} ${height}`) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 
 // Faint plus signs scattered over a background, placed by a fixed sequence so renders repeat.
 function sprinkle(width, height, count, size, colour, opacity, seed = 7) {
@@ -446,32 +427,4 @@ assets['empty_dp.png'] = {
   ),
 };
 
-const poppins = readFileSync(resolve(root, 'node_modules/@fontsource/poppins/files/poppins-latin-600-normal.woff2'));
-const fontFace = `@font-face { font-family: Poppins; font-weight: 600; src: url(data:font/woff2;base64,${poppins.toString('base64')}) format('woff2'); }`;
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  const only = process.argv.slice(2);
-  for (const [name, asset] of Object.entries(assets)) {
-    if (only.length > 0 && !only.some((prefix) => name.startsWith(prefix))) continue;
-    mkdirSync(dirname(resolve(out, name)), { recursive: true });
-    if (asset.keepSvg) {
-      writeFileSync(resolve(out, name), `${asset.svg}\n`);
-      continue;
-    }
-    await page.setContent(
-      `<!doctype html><style>${fontFace} html, body { margin: 0; background: transparent; } svg { display: block; }</style>${asset.svg}`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const element = await page.$('svg');
-    const box = await element.boundingBox();
-    await page.setViewportSize({ width: Math.ceil(box.width), height: Math.ceil(box.height) });
-    await element.screenshot({ path: resolve(out, name), omitBackground: true });
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(assets, out, process.argv.slice(2));

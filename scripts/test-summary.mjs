@@ -13,7 +13,11 @@ if (existsSync(unit)) {
   skipped += report.numPendingTests + report.numTodoTests;
 }
 
-for (const browser of ['test-results/playwright.json', 'test-results/playwright-real-adapters.json']) {
+for (const browser of [
+  'test-results/playwright.json',
+  'test-results/playwright-real-adapters.json',
+  'test-results/playwright-production.json',
+]) {
   if (!existsSync(browser)) continue;
   const { stats } = JSON.parse(readFileSync(browser, 'utf8'));
   passed += stats.expected + stats.flaky;

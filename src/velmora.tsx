@@ -16,6 +16,7 @@ import { CartQuantityBloc, loadStoredCart } from './bloc/cart-quantity-bloc';
 import { IonApp } from './comcompos/first-screen-elements';
 import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
+import { SessionEndPrompt } from './comcompos/session-end-prompt';
 import { PageRoutes } from './config/routes';
 import { whenIdle } from './lib/async/idle';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
@@ -255,7 +256,13 @@ function AuthHome() {
     if (final) firstScreen();
   }, [final, firstScreen]);
   // One element for the shell and the finished home screen, so that it stays mounted across them.
-  if (home) return <HomePage seed={homeSeed.seed} />;
+  if (home)
+    return (
+      <>
+        <HomePage seed={homeSeed.seed} />
+        <SessionEndPrompt />
+      </>
+    );
   if (state instanceof Initialized) {
     return (
       <Suspense fallback={<SplashScreenSecondary />}>

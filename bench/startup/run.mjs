@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startupBudgetBytes } from '../../scripts/check-startup-size.mjs';
+import { demoRemoteFlags } from '../servers.mjs';
 import { launchBrowser, option, serveProductionAndBlank } from '../support.mjs';
 
 const runs = Number(option('runs', '7'));
@@ -30,19 +31,6 @@ const profiles = {
 const chosenProfiles = profileArg === 'both' ? ['none', 'slow4g'] : [profileArg];
 // The start-up JavaScript is held to the budget `npm test` checks.
 const targets = { cold: { none: 1.8, slow4g: 1.6 }, reload: 1.3, later: 1.3, startupJs: startupBudgetBytes };
-
-/** What the remote flags read answers. */
-const remoteFlags = {
-  fire_app: {
-    config: {
-      countryIsoCode: 'IN',
-      enableAmPm: true,
-      enableSocialAuthGoogle: false,
-      enableSocialAuthApple: false,
-      enableSocialAuthFacebook: false,
-    },
-  },
-};
 
 // Runs in the page: notes the time of the first animation frame in which the element is on screen
 // (the app's own, or the home the page drew before the app's script ran, whichever shows).
@@ -197,7 +185,7 @@ const out = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
 let pages;
 let browser;
 try {
-  pages = await serveProductionAndBlank(out, firebase === 'answers' ? remoteFlags : null);
+  pages = await serveProductionAndBlank(out, firebase === 'answers' ? demoRemoteFlags : null);
   const { app, blank } = pages;
   const appDir = app.dir;
   const blankDir = blank.dir;

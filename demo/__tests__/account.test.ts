@@ -1,6 +1,8 @@
 import { LoginResponse, UserInformation } from '../../src/models';
+import { applyAddressControls, createDemoControls } from '../controls';
 import { DEMO_MOBILE } from '../data/customers';
 import { demoIdentityToken } from '../identity';
+import { sharedDemoStore } from '../state';
 import { call, get, signIn, withDemoBackend } from './harness';
 
 withDemoBackend();
@@ -107,5 +109,22 @@ describe('the account', () => {
     expect([deleted.status, deleted.text]).toEqual([204, '']);
     expect((await get('api/addresses', token)).status).toBe(401);
     expect((await checkUser(DEMO_MOBILE)).status).toBe(422);
+  });
+});
+
+describe('revoked sessions', () => {
+  it.each([
+    ['the control', () => createDemoControls(sharedDemoStore()).revokeTokens()],
+    [
+      'the page address switch',
+      () => void applyAddressControls(sharedDemoStore(), 'http://app.test/?demo-revoke-token'),
+    ],
+  ])('through %s, every token given out answers 401; a new sign-in works', async (_how, revoke) => {
+    const token = await signIn();
+    expect((await get('api/user/wallet/balance', token)).status).toBe(200);
+    revoke();
+    expect((await get('api/user/wallet/balance', token)).status).toBe(401);
+    expect((await get('api/orders?page=1', token)).status).toBe(401);
+    expect((await get('api/user/wallet/balance', await signIn())).status).toBe(200);
   });
 });

@@ -69,6 +69,27 @@ describe('orders the app creates', () => {
   });
 });
 
+describe('what the backend holds, counted', () => {
+  it('counts orders by payment status, top-ups and the wallet’s movements', async () => {
+    const controls = createDemoControls(sharedDemoStore());
+    const before = controls.counts(DEMO_CUSTOMER_ID);
+    const paid = await order('wallet');
+    await get(`api/payment/wallet/${paid.placed!.payment!.id}`, token);
+    const failed = await order('payu');
+    await call('POST', `api/payment/generic/${failed.placed!.payment!.id}/failed`, { token, body: {} });
+    await call('POST', 'api/user/wallet/deposit', { token, body: { amount: '50', payment_method_slug: 'stripe' } });
+    const after = controls.counts(DEMO_CUSTOMER_ID);
+    const more = (of: Record<string, number>, was: Record<string, number>, status: string) =>
+      (of[status] ?? 0) - (was[status] ?? 0);
+    expect(after.orders - before.orders).toBe(2);
+    expect(more(after.orderPayments, before.orderPayments, 'paid')).toBe(1);
+    expect(more(after.orderPayments, before.orderPayments, 'failed')).toBe(1);
+    expect(more(after.deposits, before.deposits, 'pending')).toBe(1);
+    expect(after.walletDebits - before.walletDebits).toBe(1);
+    expect(after.walletDeposits).toBe(before.walletDeposits);
+  });
+});
+
 describe('failure switches', () => {
   it.each([
     ['delivery-fee', 'GET', 'api/orders/calculate-delivery-fee?vendor_id=1&dest_lat=12.93&dest_lng=77.62'],

@@ -3,6 +3,8 @@ import { applyAddressControls } from '../controls';
 import { faultFor, parseFault, slowAnswerMs } from '../faults';
 import { createDemoServer } from '../node';
 import { DemoStore } from '../state';
+import { signIn } from './harness';
+import { orderBody, plainOf, productWhere } from './order-fixtures';
 
 const BASE = 'http://demo.test/backend/';
 const store = new DemoStore();
@@ -77,6 +79,35 @@ describe('per-endpoint faults of the demo backend', () => {
     expect(slow!.status).toBe(200);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(hung).toBe(false);
+  });
+
+  // What a journey counts on: which faults carry the request out before the answer goes wrong.
+  it.each([
+    ['500', false],
+    ['422', false],
+    ['empty', false],
+    ['offline', false],
+    ['hang', false],
+    ['truncated', true],
+    ['applied-offline', true],
+    ['applied-hang', true],
+  ])('"%s" carries an order out: %s', async (fault, applied) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const token = await signIn();
+    const before = store.state.orders.length;
+    store.setFailing([`order-create:${fault}`]);
+    const { offerId } = productWhere(plainOf(2));
+    const sent = fetch(`${BASE}api/orders`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(orderBody([{ offerId, quantity: 1 }])),
+    }).then(
+      (answer) => answer.text(),
+      () => 'no answer',
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.waitFor(() => expect(store.state.orders.length).toBe(applied ? before + 1 : before));
+    if (fault !== 'hang' && fault !== 'applied-hang') await sent;
   });
 
   it('leaves the other endpoints alone', async () => {

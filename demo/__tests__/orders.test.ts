@@ -1,5 +1,7 @@
+import { orderMoney } from '../../src/bloc/confirm-order/confirm-order-rules';
 import {
   BaseListResponse,
+  CartItem,
   Coupon,
   DeliveryFeeResponse,
   GetAddress,
@@ -7,6 +9,8 @@ import {
   OrderMultiVendor,
   ProductData,
 } from '../../src/models';
+import { products } from '../data/products';
+import { settings } from '../data/settings';
 import { allPages, call, get, signIn, withDemoBackend } from './harness';
 import { needingPrescription, orderBody, plainOf, productWhere, stockOf, withAddOns } from './order-fixtures';
 
@@ -17,6 +21,7 @@ beforeEach(async () => {
   token = await signIn();
 });
 
+const settingValue = (key: string) => settings.find((s) => s.key === key)?.value ?? '';
 const place = (body: Record<string, unknown>) => call('POST', 'api/orders', { token, body });
 const ordersPage = async (page = 1) =>
   BaseListResponse.fromJson((await get(`api/orders?page=${page}`, token)).body, (j) => OrderData.fromJson(j));
@@ -104,6 +109,36 @@ describe('placing an order', () => {
     expect(order.deliveryFee).toBeCloseTo(fee, 2);
     expect(order.discount).toBeCloseTo(subtotal * 0.1, 2);
     expect(order.total).toBeCloseTo(subtotal * 1.05 + fee - subtotal * 0.1, 2);
+  });
+
+  // The app works the total out from the prices it was shown; the backend must charge that total.
+  it.each([
+    ['the pharmacy that sells it first', 0, null],
+    ['a second pharmacy that sells it dearer', 1, null],
+    ['a second pharmacy, with a percent coupon', 1, 'welcome10'],
+  ])('charges from %s exactly the total the confirmation showed', async (_label, offerIndex, code) => {
+    const shared = products.find((p) => (p.vendor_products?.length ?? 0) > 1 && !p.addon_groups)!;
+    const offer = shared.vendor_products![offerIndex];
+    const listed = BaseListResponse.fromJson(
+      (await get(`api/products?vendor=${offer.vendor_id}&search=${encodeURIComponent(shared.title)}`)).body,
+      (j) => ProductData.fromJson(j),
+    ).data.find((p) => p.id === shared.id)!;
+    const line = CartItem.fromProduct(listed);
+    expect(line.id).toBe(offer.id);
+    const fee = DeliveryFeeResponse.fromJson(
+      (
+        await get(
+          `api/orders/calculate-delivery-fee?vendor_id=${offer.vendor_id}&source_lat=0&source_lng=0&dest_lat=12.9352&dest_lng=77.6245&order_type=NORMAL`,
+        )
+      ).body,
+    ).deliveryFee;
+    const coupon = code === null ? null : Coupon.fromJson((await get(`api/coupons/check-validity?code=${code}`)).body);
+    const shown = orderMoney(line.price * 3, Number(settingValue('tax_in_percent')), fee, coupon);
+    const order = OrderMultiVendor.fromJson(
+      (await place(orderBody([{ offerId: line.id, quantity: 3 }], { slug: 'wallet', coupon: code }))).body,
+    );
+    expect(order.order.total?.toFixed(2)).toBe(shown.total.toFixed(2));
+    expect(order.payment?.amount.toFixed(2)).toBe(shown.total.toFixed(2));
   });
 
   it('prices the chosen add-ons into the line', async () => {

@@ -136,20 +136,26 @@ describe('wallet top-up', () => {
     ['a switched-off method', '500', 'paypal'],
     ['an amount that is no number', 'five', 'stripe'],
     ['a zero amount', '0', 'stripe'],
+    ['an amount finer than a cent', '100.555', 'stripe'],
+    ['an amount too large to be a number', '1e999', 'stripe'],
   ])('by %s is refused', async (_case, amount, slug) => {
     expect((await deposit(amount, slug)).status).toBe(422);
+  });
+
+  it('keeps the amount exactly as sent', async () => {
+    expect((await deposit('150.5', 'payu')).payment?.amount).toBe(150.5);
   });
 });
 
 describe('PayU form page', () => {
-  async function pageAddress(overrides: Record<string, string> = {}) {
+  async function pageAddress(overrides: Record<string, string> = {}, amount = '150.0') {
     const { payment } = await deposit('150', 'payu');
     const methods = ((await get('api/payment/methods')).body as unknown[]).map((j) => PaymentMethod.fromJson(j));
     const payu = methods.find((m) => m.slug === 'payu')!;
     const key = payu.getMetaKey('public_key') ?? '';
     const salt = payu.getMetaKey('private_key') ?? '';
     const v = {
-      amt: '150.0',
+      amt: amount,
       name: 'AaravSharma',
       mobileNo: '+919876543210',
       email: 'aarav.sharma@example.com',
@@ -179,6 +185,13 @@ describe('PayU form page', () => {
     const before = await balance();
     expect((await get(surl.slice(BASE.length))).status).toBe(200);
     expect(await balance()).toBeCloseTo(before + 150, 2);
+  });
+
+  it('with an amount other than the payment’s, hashed as the app would, is not verified', async () => {
+    const { address, surl } = await pageAddress({}, '1.0');
+    const page = await get(address);
+    expect(page.status).toBe(400);
+    expect(page.text).not.toContain(`href="${surl}"`);
   });
 
   it.each([

@@ -20,6 +20,15 @@ export interface AfterSalesControls {
   seedOrderHistory(count: number): number;
   /** Writes `count` delivered messages, the customer and the other party taking turns. */
   seedConversation(orderId: number, role: 'vendor' | 'delivery', count: number): Promise<void>;
+  /** The other party (the pharmacy or the courier) writes a message to the customer now. */
+  sayToCustomer(orderId: number, role: 'vendor' | 'delivery', body: string): Promise<void>;
+  /** How many messages of the conversation hold this text: a journey checks a message is there once. */
+  countMessages(orderId: number, role: 'vendor' | 'delivery', body: string): Promise<number>;
+  /**
+   * Holds the app's own database writes back, as a device offline does (what others write still
+   * arrives), or lets them through again.
+   */
+  holdAppWrites(held: boolean): void;
   /** Stops or resumes the pharmacy's timer. */
   pausePharmacy(paused: boolean): void;
   /** Time each order spends in a status. */
@@ -81,6 +90,7 @@ export function startAfterSales(
   database: () => RealtimeDatabase | null,
   address: string,
   storage: StateStorage | null,
+  holdAppWrites: (held: boolean) => void = () => {},
 ): { controls: AfterSalesControls; cleaned: string | null; stop: () => void } {
   const settings = readSettings(storage);
   const save = () => storage?.setItem(PHARMACY_KEY, JSON.stringify(settings));
@@ -89,17 +99,44 @@ export function startAfterSales(
     replyMs: REPLY_MS,
   });
 
+  const conversationOf = (orderId: number, role: 'vendor' | 'delivery') => {
+    const db = database();
+    const order = store.state.orders.find((o) => o.id === orderId);
+    if (!db || !order) throw new Error(`no demo order ${orderId}`);
+    const customerId = `${order.user_id}customer`;
+    const otherId = partyId(order, role);
+    const key = [customerId, otherId].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('-');
+    const conversation = new ChatRepository({ database: () => db }).setupDatabaseReferences(orderId, key);
+    return { order, customerId, otherId, key, conversation };
+  };
+
   const afterSales: AfterSalesControls = {
     placeOrder: (vendorId) => placeDemoOrder(store, vendorId),
     seedOrderHistory: (count) => seedOrderHistory(store, Math.max(0, Math.min(count, MAX_ORDERS))),
+    async sayToCustomer(orderId, role, body) {
+      const { order, customerId, otherId, key, conversation } = conversationOf(orderId, role);
+      await conversation.sendMessage(
+        new Message({
+          senderId: otherId,
+          recipientId: customerId,
+          senderName: role === 'vendor' ? order.vendor.name : 'Courier',
+          chatId: key,
+          body,
+          dateTimeStamp: String(Date.now()),
+          delivered: false,
+          sent: true,
+        }),
+      );
+    },
+    async countMessages(orderId, role, body) {
+      const { key } = conversationOf(orderId, role);
+      const stored = await database()?.ref(`fire_app/chats/${orderId}/${key}`).once();
+      const messages = stored && typeof stored === 'object' ? Object.values(stored as Record<string, unknown>) : [];
+      return messages.filter((m) => (m as { body?: unknown }).body === body).length;
+    },
+    holdAppWrites,
     async seedConversation(orderId, role, count) {
-      const db = database();
-      const order = store.state.orders.find((o) => o.id === orderId);
-      if (!db || !order) throw new Error(`no demo order ${orderId}`);
-      const customerId = `${order.user_id}customer`;
-      const otherId = partyId(order, role);
-      const key = [customerId, otherId].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('-');
-      const conversation = new ChatRepository({ database: () => db }).setupDatabaseReferences(orderId, key);
+      const { order, customerId, otherId, key, conversation } = conversationOf(orderId, role);
       const start = Date.now() - count * 60_000;
       for (let n = 1; n <= count; n++) {
         const mine = n % 2 === 1;

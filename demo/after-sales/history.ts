@@ -68,7 +68,6 @@ function addOrder(state: DemoState, input: NewOrder, where: 'newest' | 'oldest')
     createdAt: input.createdAt,
     notes: '',
     meta: orderMeta(customer.id),
-    discount: 0,
     payment,
     deliveryStatus: input.status === 'complete' ? 'complete' : undefined,
   });

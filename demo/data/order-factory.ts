@@ -1,9 +1,9 @@
 import { courier } from './customers';
 import { deliveryFeeBetween, TAX_PERCENT } from './fees';
-import { round2 } from './geo';
 import type {
   AddOnChoiceJson,
   AddressJson,
+  CouponJson,
   DeliveryJson,
   Json,
   OrderAddressJson,
@@ -32,7 +32,8 @@ export interface OrderInput {
   createdAt: string;
   notes: string;
   meta: Json;
-  discount: number;
+  /** The coupon applied, when one was. */
+  coupon?: Pick<CouponJson, 'type' | 'reward'> | null;
   payment: PaymentJson | null;
   deliveryStatus?: string;
 }
@@ -95,25 +96,54 @@ export function lineUnitPrice(line: Pick<OrderLineInput, 'offer' | 'choices'>): 
   return line.offer.price + line.choices.reduce((sum, c) => sum + c.price, 0);
 }
 
-export function subtotalOf(lines: ReadonlyArray<Pick<OrderLineInput, 'offer' | 'choices' | 'quantity'>>): number {
-  return round2(lines.reduce((sum, line) => sum + lineUnitPrice(line) * line.quantity, 0));
+/** The amount to the cent, as the app shows it (two decimals of the same double). */
+export function cents(amount: number): number {
+  return Number(amount.toFixed(2));
+}
+
+export interface OrderMoneyJson {
+  subtotal: number;
+  taxes: number;
+  delivery_fee: number;
+  discount: number;
+  total: number;
+}
+
+/**
+ * The money of an order, worked out exactly as the app's confirmation works it out (same sums in
+ * the same order, nothing rounded on the way), then each amount to the cent as the app shows it: the
+ * total charged is the total the customer was shown.
+ */
+export function orderMoneyOf(
+  lines: ReadonlyArray<Pick<OrderLineInput, 'offer' | 'choices' | 'quantity'>>,
+  fee: number,
+  coupon: Pick<CouponJson, 'type' | 'reward'> | null,
+): OrderMoneyJson {
+  let subtotal = 0;
+  for (const line of lines) subtotal += lineUnitPrice(line) * line.quantity;
+  const tax = (TAX_PERCENT / 100) * subtotal;
+  const reward = coupon === null ? 0 : coupon.type === 'percent' ? (subtotal * coupon.reward) / 100 : coupon.reward;
+  const beforeDiscount = subtotal + tax + fee;
+  const discount = Math.min(Math.max(reward, 0), Math.max(beforeDiscount, 0));
+  return {
+    subtotal: cents(subtotal),
+    taxes: cents(tax),
+    delivery_fee: cents(fee),
+    discount: cents(discount),
+    total: cents(beforeDiscount - discount),
+  };
 }
 
 /** An order as the backend returns it, with its money computed the way the checkout does. */
 export function buildOrder(input: OrderInput): OrderJson {
-  const subtotal = subtotalOf(input.lines);
-  const taxes = round2((TAX_PERCENT / 100) * subtotal);
   const fee = input.address ? deliveryFeeBetween(input.vendor, input.address.latitude, input.address.longitude) : 0;
-  const total = round2(subtotal + taxes + fee - input.discount);
+  const money = orderMoneyOf(input.lines, fee, input.coupon ?? null);
+  const total = money.total;
   return {
     id: input.id,
     notes: input.notes,
     meta: input.meta,
-    subtotal,
-    taxes,
-    delivery_fee: fee,
-    total,
-    discount: input.discount,
+    ...money,
     type: 'ASAP',
     order_type: 'NORMAL',
     customer_name: input.customer.name,
@@ -128,8 +158,8 @@ export function buildOrder(input: OrderInput): OrderJson {
     products: input.lines.map((line, index) => ({
       id: input.id * 100 + index + 1,
       quantity: line.quantity,
-      total: round2(lineUnitPrice(line) * line.quantity),
-      subtotal: round2(line.offer.price * line.quantity),
+      total: cents(lineUnitPrice(line) * line.quantity),
+      subtotal: cents(line.offer.price * line.quantity),
       order_id: input.id,
       vendor_product_id: line.offer.id,
       vendor_product: { ...line.offer, product: lineProduct(line.product) },

@@ -182,7 +182,7 @@ export function seedOrders(now: Date): { orders: OrderJson[]; payments: PaymentR
           image: categoryById(category.id).mediaurls?.images[0]?.default ?? '',
         },
       ),
-      discount: seed.discount ?? 0,
+      coupon: seed.discount ? { type: 'fixed', reward: seed.discount } : null,
       payment,
       deliveryStatus: seed.deliveryStatus,
     });

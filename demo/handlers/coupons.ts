@@ -15,12 +15,6 @@ export function findUsableCoupon(coupons: readonly CouponJson[], code: string): 
   return coupon;
 }
 
-/** The reward on a subtotal, never more than the amount it is taken from. */
-export function discountFor(coupon: CouponJson, subtotal: number, ceiling: number): number {
-  const reward = coupon.type === 'percent' ? (subtotal * coupon.reward) / 100 : coupon.reward;
-  return Math.round(Math.min(reward, ceiling) * 100) / 100;
-}
-
 export const couponRoutes: Route[] = [
   { name: 'coupons', method: 'get', path: 'api/coupons', resolve: ({ store }) => json(store.state.coupons) },
   {

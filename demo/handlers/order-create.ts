@@ -1,13 +1,11 @@
-import { deliveryFeeBetween, TAX_PERCENT } from '../data/fees';
-import { round2 } from '../data/geo';
-import { buildOrder, type OrderLineInput, subtotalOf } from '../data/order-factory';
+import { buildOrder, type OrderLineInput } from '../data/order-factory';
 import { paymentMethodBySlug } from '../data/payment-methods';
 import { stamp } from '../data/time';
 import { vendorById } from '../data/vendors';
 import type { Json, PaymentMethodJson } from '../data/wire';
 import type { DemoState } from '../state';
 import { choiceOf, needsPrescription, offerById } from './catalogue-lookup';
-import { discountFor, findUsableCoupon } from './coupons';
+import { findUsableCoupon } from './coupons';
 import {
   invalid,
   type JsonObject,
@@ -96,12 +94,8 @@ export const orderCreateRoute: Route = {
     }
     const method = readMethod(body);
     const vendor = vendorById(lines[0].offer.vendor_id);
-    const subtotal = subtotalOf(lines);
     const code = optionalText(body, 'coupon_code');
-    const ceiling = round2(
-      subtotal + (TAX_PERCENT / 100) * subtotal + deliveryFeeBetween(vendor, address.latitude, address.longitude),
-    );
-    const discount = code ? discountFor(findUsableCoupon(state.coupons, code), subtotal, ceiling) : 0;
+    const coupon = code ? findUsableCoupon(state.coupons, code) : null;
 
     const id = state.nextId.order++;
     const payment = {
@@ -121,7 +115,7 @@ export const orderCreateRoute: Route = {
       createdAt: stamp(new Date()),
       notes: optionalText(body, 'notes') ?? '',
       meta,
-      discount,
+      coupon,
       payment,
     });
     for (const line of lines) {

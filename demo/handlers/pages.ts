@@ -52,7 +52,15 @@ async function payuForm(ctx: RouteContext): Promise<Response> {
     ['Name', get('name')],
     ['Transaction', get('bookingId')],
   ];
-  const verified = get('key') === key && get('hash') === expected && success !== null && failure !== null;
+  // The page charges what the backend holds for the payment, never an amount the address names.
+  const record = successBack ? ctx.store.state.payments.find((p) => p.payment.id === successBack.id) : undefined;
+  const verified =
+    get('key') === key &&
+    get('hash') === expected &&
+    success !== null &&
+    failure !== null &&
+    record !== undefined &&
+    get('amt') === amountText(record.payment.amount);
   if (!verified) {
     const actions: PageAction[] = failure ? [{ label: 'Back', href: failure, primary: true }] : [];
     return html(

@@ -20,12 +20,16 @@ function offerView(state: DemoState, offer: VendorProductJson): VendorProductJso
   return view;
 }
 
-/** A product with live stock; asked for one pharmacy, that pharmacy's offer comes first (the one the app sells). */
+/**
+ * A product with live stock; asked for one pharmacy, that pharmacy's offer comes first (the one the
+ * app sells). Its price is that first offer's, the price the app puts in the cart and the order is
+ * charged at: a pharmacy that sells it dearer shows its own price.
+ */
 export function productView(state: DemoState, product: ProductJson, vendorFirst?: number): ProductJson {
   const offers = (product.vendor_products ?? []).map((o) => offerView(state, o));
   if (vendorFirst !== undefined)
     offers.sort((a, b) => Number(b.vendor_id === vendorFirst) - Number(a.vendor_id === vendorFirst));
-  return { ...product, vendor_products: offers };
+  return { ...product, price: offers[0]?.price ?? product.price, vendor_products: offers };
 }
 
 /** An order with the current state of its payment. */

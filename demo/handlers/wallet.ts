@@ -32,9 +32,12 @@ export const walletRoutes: Route[] = [
     resolve: async (ctx) => {
       const customer = requireCustomer(ctx);
       const body = await readBody(ctx.request);
-      const amount = Math.round(parseDecimal(body.amount, 'amount') * 100) / 100;
+      const amount = parseDecimal(body.amount, 'amount');
       if (amount <= 0 || amount > MAX_TOP_UP)
         throw invalid(`The amount must be between 1 and ${MAX_TOP_UP}.`, 'amount');
+      // Kept exactly as sent: an amount finer than a cent is refused, not rounded into another one.
+      if (Math.round(amount * 100) / 100 !== amount)
+        throw invalid('The amount may have at most two decimals.', 'amount');
       const slug = requireText(body, 'payment_method_slug');
       const method = paymentMethodBySlug(slug);
       if (method?.enabled !== 1 || NOT_FOR_TOP_UP.has(slug)) {

@@ -1,10 +1,11 @@
-import { resolve } from 'node:path';
 import { AfterSales } from '../support/after-sales-app';
+import { pictureWithPosition, shownPicture } from '../support/pictures';
 import { demoCustomer, expect, settle, shown, test } from '../support/shell';
 
-const picture = resolve(import.meta.dirname, '../../public/assets/img_hero.png');
-
-test('profile: a new name and picture are saved and the drawer shows the new name at once', async ({ shell, page }) => {
+test('profile: a new name and picture are saved, the picture without its position, and the drawer shows the new name at once', async ({
+  shell,
+  page,
+}) => {
   const app = new AfterSales(shell);
   await app.startSignedIn('demo-pharmacy=off');
   await shell.openDrawer();
@@ -19,12 +20,12 @@ test('profile: a new name and picture are saved and the drawer shows the new nam
   await shown(page.getByRole('button', { name: shell.t('upload') })).click();
   const chooser = page.waitForEvent('filechooser');
   await shell.answerAlert('image_pic_header', 'image_pic_gallery');
-  await (await chooser).setFiles(picture);
-  await expect(shown(page.locator('.profile-page__picture img.cached-image__picture'))).toHaveAttribute(
-    'src',
-    /^blob:/,
-  );
+  await (await chooser).setFiles(pictureWithPosition());
+  const uploaded = shown(page.locator('.profile-page__picture img.cached-image__picture'));
+  await expect(uploaded).toHaveAttribute('src', /^blob:/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // What was uploaded is the picture drawn upright, without the position or the camera.
+  expect(await shownPicture(uploaded)).toEqual({ metadata: [], width: 2, height: 4 });
   // The typed name survives the upload.
   await expect(name).toHaveValue('Aarav S. Sharma');
   await page.screenshot({ path: 'test-results/after-sales/profile.png' });

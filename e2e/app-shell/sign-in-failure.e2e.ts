@@ -16,7 +16,7 @@ test('a backend sign-in failing after a good code leaves a guest with the cart, 
     .first()
     .click();
   await expect(page.getByRole('button', { name: shell.t('myCart') }).first()).toBeVisible();
-  await page.getByRole('button', { name: shell.t('close'), exact: true }).click();
+  await page.getByRole('button', { name: shell.t('back'), exact: true }).click();
   await shell.expectHome();
   // The cart button of the home screen's app bar, with its badge.
   const cart = page.getByRole('banner').getByRole('button', { name: shell.t('myCart') });
@@ -35,7 +35,7 @@ test('a backend sign-in failing after a good code leaves a guest with the cart, 
   await expect(shown(page.getByText(shell.t('verification'), { exact: true }))).toBeVisible();
 
   // Back out of the flow: code screen, then the phone form.
-  await page.getByRole('button', { name: shell.t('close'), exact: true }).click();
+  await page.getByRole('button', { name: shell.t('back'), exact: true }).click();
   await expect(shell.numberField()).toBeVisible();
   await shell.systemBack();
   await shell.expectHome();

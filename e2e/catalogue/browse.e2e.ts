@@ -43,7 +43,7 @@ test('a category pages in as it scrolls; a product shows similar items; the badg
   await expect(page.locator('.product-info__quantity')).toHaveText('1');
   await app.expectBadge(1);
   // More units of one product stay one line.
-  await page.getByRole('button', { name: '+', exact: true }).click();
+  await app.step(page.locator('.product-info-footer'), 'increase', product.title).click();
   await expect(page.locator('.product-info__quantity')).toHaveText('2');
   await app.expectBadge(1);
   // A similar product of the same pharmacy is a second line.

@@ -33,14 +33,14 @@ test('add-ons: the options sheet takes choices and a quantity; the cart shows th
   await sheet.getByRole('checkbox', { name: first.title }).check();
   await expect(quantity).toHaveText('1');
   await sheet.getByRole('checkbox', { name: second.title }).check();
-  await sheet.getByRole('button', { name: '+', exact: true }).click();
+  await app.step(sheet, 'increase', product.title).click();
   await expect(quantity).toHaveText('2');
   await page.screenshot({ path: 'test-results/catalogue/options-sheet.png' });
   await sheet.getByRole('button', { name: shell.t('continueText'), exact: true }).click();
   await expect(sheet).toBeHidden();
 
   // The card now changes the options instead of adding.
-  await expect(app.cardAction(product.title, 'edit')).toBeVisible();
+  await expect(app.cardAction(product.title, 'change_options')).toBeVisible();
   await app.back();
   await app.expectBadge(1);
   await app.openCart();
@@ -107,7 +107,7 @@ test('the cart survives a reload', async ({ shell, page }) => {
   await expect(app.cardAction(other.title, 'myCart')).toBeVisible();
   await app.back();
   await app.openCart();
-  await app.cartLine(ours.title).getByRole('button', { name: '+', exact: true }).click();
+  await app.step(app.cartLine(ours.title), 'increase', ours.title).click();
   await expect(app.cartLine(ours.title).locator('.my-cart__line-quantity')).toHaveText('2');
 
   await page.reload();

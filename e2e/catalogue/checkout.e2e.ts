@@ -23,13 +23,7 @@ test('a guest at checkout signs in with the demo code and comes back to the cart
   await expect(page.getByRole('alertdialog', { name: shell.t('noLoginText') })).toContainText(shell.t('loginText'));
   await settle(page);
   await page.screenshot({ path: 'test-results/catalogue/checkout-prompt.png' });
-  await shell.answerAlert('noLoginText', 'okay');
-
-  await expect(shell.numberField()).toBeVisible();
-  await page.getByRole('button', { name: shell.t('okay') }).click();
-  await settle(page);
-  await expect(shell.numberField()).toHaveValue(demoCustomer.number);
-  await page.getByRole('button', { name: shell.t('continuee') }).click();
+  await shell.signInFromPrompt();
 
   // The restart lands on the home screen, which opens the cart again at once.
   await expect(app.cartLine(product.title)).toBeVisible({ timeout: 15_000 });

@@ -35,7 +35,7 @@ test('search asks once for the whole text; plus stops at the stock', async ({ sh
     .click();
   const quantity = page.locator('.product-info__quantity');
   await expect(quantity).toHaveText('1');
-  const plus = page.getByRole('button', { name: '+', exact: true });
+  const plus = app.step(page.locator('.product-info-footer'), 'increase', product.title);
   for (const expected of ['2', '3', '3']) {
     await plus.click();
     await expect(quantity).toHaveText(expected);
@@ -44,11 +44,11 @@ test('search asks once for the whole text; plus stops at the stock', async ({ sh
   // The cart's plus follows the same rule.
   await app.openCart();
   const line = app.cartLine(product.title);
-  await line.getByRole('button', { name: '+', exact: true }).click();
+  await app.step(line, 'increase', product.title).click();
   await expect(line.locator('.my-cart__line-quantity')).toHaveText('3');
-  await line.getByRole('button', { name: '−', exact: true }).click();
+  await app.step(line, 'decrease', product.title).click();
   await expect(line.locator('.my-cart__line-quantity')).toHaveText('2');
-  await line.getByRole('button', { name: '+', exact: true }).click();
+  await app.step(line, 'increase', product.title).click();
   await expect(line.locator('.my-cart__line-quantity')).toHaveText('3');
   // Still one search request: nothing asked again on the way.
   expect(requests.searches()).toEqual([product.title]);

@@ -44,7 +44,7 @@ test('coupons: picked from the list and verified, an expired one refused, one ty
   await page.screenshot({ path: 'test-results/checkout/confirm-coupon.png' });
 
   // Removing it brings the field back and the total without a discount.
-  await applied.getByRole('button', { name: app.t('cancel') }).click();
+  await applied.getByRole('button', { name: app.t('remove_coupon') }).click();
   await expect(app.couponField()).toBeVisible();
   await expect(app.summaryRow('coupon')).toHaveCount(0);
   await expect(app.payBar()).toContainText(rupees(money.total));

@@ -32,7 +32,7 @@ test('pay by wallet: a total above the balance places nothing; one within it is 
   await app.catalogue.back();
   await shell.expectHome();
   await app.catalogue.openCart();
-  await app.catalogue.cartLine(monitor.title).getByRole('button', { name: '−', exact: true }).click();
+  await app.catalogue.step(app.catalogue.cartLine(monitor.title), 'decrease', monitor.title).click();
   await page.getByRole('button', { name: app.t('checkout') }).click();
   await app.expectTitle('confirmOrder');
   await app.continueToPayment();

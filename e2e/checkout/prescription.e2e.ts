@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { products } from '../../demo/data/products';
 import type { ProductJson } from '../../demo/data/wire';
 import { Checkout } from '../support/checkout-app';
+import { pictureWithPosition, shownPicture } from '../support/pictures';
 import { expect, settle, shown, test } from '../support/shell';
 
 const picture = resolve(import.meta.dirname, '../../public/assets/img_prescription.png');
@@ -53,12 +54,15 @@ test('a prescription product: only the prescription alert until a picture is upl
   await page.evaluate(() => window.velmoraDemo?.clearFailures());
   chooser = page.waitForEvent('filechooser');
   await shown(page.getByRole('button', { name: app.t('fromGallery') })).click();
-  await (await chooser).setFiles(picture);
+  // A camera's picture, with the position it was taken at.
+  await (await chooser).setFiles(pictureWithPosition());
   await app.expectTitle('confirmOrder');
   await expect(button).toHaveText(app.t('view'));
 
   await button.click();
-  await expect(shown(page.locator('img.view-photo__image'))).toBeVisible();
+  const uploaded = shown(page.locator('img.view-photo__image'));
+  await expect(uploaded).toBeVisible();
+  expect(await shownPicture(uploaded)).toEqual({ metadata: [], width: 2, height: 4 });
   await settle(page);
   await page.screenshot({ path: 'test-results/checkout/prescription-view.png' });
   await app.catalogue.back();

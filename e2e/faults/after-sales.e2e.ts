@@ -102,16 +102,28 @@ for (const fault of failureFaults) {
     await methods.selectOption({ label: 'PayU' });
     await expect(app.field('enter_amount')).toHaveValue('250');
 
-    // The deposit: the message, the screen stays with what was chosen; again, and it is paid.
+    // The deposit: the message, the screen stays with what was chosen; again, and it is paid. A
+    // deposit without a readable answer may be on the backend (no money moved for it): the
+    // customer is told it is not confirmed, and the same top-up again asks first.
+    const lost = fault !== '500';
     await setFaults(page, `wallet-deposit:${fault}`);
     await app.bottomButton('addMoney').click();
-    await expect(shell.toast(shell.t(failureKeyOf(fault, 'something_went_wrong')))).toBeVisible({
-      timeout: failureShownMs,
-    });
+    const told = page.getByRole('alertdialog', { name: shell.t('wallet') });
+    if (lost) {
+      await expect(told).toContainText(shell.t('top_up_unconfirmed'), { timeout: failureShownMs });
+      await shell.answerAlert('wallet', 'okay');
+      await expect(told).toHaveCount(0);
+    } else {
+      await expect(shell.toast(shell.t('something_went_wrong'))).toBeVisible({ timeout: failureShownMs });
+    }
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(app.field('enter_amount')).toHaveValue('250');
     await clearFaults(page);
     await app.bottomButton('addMoney').click();
+    if (lost) {
+      await expect(told).toContainText(shell.t('top_up_maybe_made'));
+      await shell.answerAlert('wallet', 'yes');
+    }
     await expect(frame(page).getByRole('link', { name: 'Pay now' })).toBeVisible();
     await settle(page);
     await frame(page).getByRole('link', { name: 'Pay now' }).click();

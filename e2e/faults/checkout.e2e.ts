@@ -81,26 +81,33 @@ for (const fault of failureFaults) {
     await expect(cash).toBeVisible();
 
     // The order: the message, the screen stays with its methods, the cart below it kept; the
-    // same tap again places it. (A cut answer comes from an order the backend did create.)
+    // same tap again places it. A cut answer comes from an order the backend did create: it is
+    // found and goes on to its payment, one order.
     const before = await demoBackend.countOrders(page);
     await setFaults(page, `order-create:${fault}`);
     await cash.click();
-    await expect(shell.toast(shell.t(failureKeyOf(fault, 'something_went_wrong')))).toBeVisible({
-      timeout: failureShownMs,
-    });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await app.expectTitle('paymentOptions');
-    if (fault !== 'truncated') expect(await demoBackend.countOrders(page)).toBe(before);
-    await clearFaults(page);
-    await cash.click();
-    await app.expectOrderPlaced(true);
+    if (fault === 'truncated') {
+      await app.expectOrderPlaced(true);
+    } else {
+      await expect(shell.toast(shell.t(failureKeyOf(fault, 'something_went_wrong')))).toBeVisible({
+        timeout: failureShownMs,
+      });
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await app.expectTitle('paymentOptions');
+      expect(await demoBackend.countOrders(page)).toBe(before);
+      await clearFaults(page);
+      await cash.click();
+      await app.expectOrderPlaced(true);
+    }
+    expect(await demoBackend.countOrders(page)).toBe(before + 1);
     await shown(page.getByRole('button', { name: shell.t('continueOrdering') })).click();
     await shell.expectHome();
     await app.catalogue.expectBadge(0);
   });
 
   // The wallet's balance check and payment, and the card payment: the order fails, never as paid,
-  // the cart stays for another try, and paying again succeeds.
+  // the cart stays for another try, and paying again succeeds. A payment carried out whose answer
+  // was cut is looked up: it is paid, once.
   test(`wallet balance, wallet payment and card payment ${fault}`, async ({ shell, page }) => {
     test.slow();
     if (!affordable) throw new Error('no product in the seed within the wallet balance');
@@ -120,14 +127,16 @@ for (const fault of failureFaults) {
     expect(await demoBackend.countOrders(page)).toBe(before);
 
     // The wallet payment fails: "Order Failed", the cart kept.
+    const carriedOut = fault === 'truncated';
     await setFaults(page, `pay-wallet:${fault}`);
     await app.methodTile('Wallet').click();
-    await app.expectOrderPlaced(false);
+    await app.expectOrderPlaced(carriedOut);
     await settle(page);
     await page.screenshot({ path: `test-results/faults/pay-wallet-${fault}.png` });
     await shown(page.getByRole('button', { name: shell.t('continueOrdering') })).click();
     await shell.expectHome();
-    await app.catalogue.expectBadge(1);
+    await app.catalogue.expectBadge(carriedOut ? 0 : 1);
+    if (carriedOut) await app.addToCart(affordable);
 
     // The card payment fails the same way.
     await setFaults(page, `pay-stripe:${fault}`);
@@ -137,10 +146,11 @@ for (const fault of failureFaults) {
     const card = cardDialog(shell);
     await card.fill('Asha Rao', '4242424242424242');
     await card.proceed();
-    await app.expectOrderPlaced(false);
+    await app.expectOrderPlaced(carriedOut);
     await shown(page.getByRole('button', { name: shell.t('continueOrdering') })).click();
     await shell.expectHome();
-    await app.catalogue.expectBadge(1);
+    await app.catalogue.expectBadge(carriedOut ? 0 : 1);
+    if (carriedOut) await app.addToCart(affordable);
 
     // Without the fault the wallet pays.
     await clearFaults(page);

@@ -1,12 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { ContractCase } from '../../src/platform/__tests__/contract-kit';
+import {
+  pictureDecodingCases,
+  pictureEncoderCases,
+} from '../../src/platform/picture-encoder/__tests__/picture-encoder.cases';
 import { preferenceStoreCases } from '../../src/platform/preferences/__tests__/preferences.cases';
 import { secureStoreCases } from '../../src/platform/secure-store/__tests__/secure-store.cases';
 import { webViewCases } from '../../src/platform/web-view/__tests__/web-view.cases';
 
-// The preference store, secure store and web view contracts on the browser adapters the app uses
-// in Chromium (Capacitor's localStorage preferences, the IndexedDB vault sealed with Web Crypto,
-// the payment frame). Every phase runs on a fresh page load, so what a case reads after its first
+// The preference store, secure store, web view and picture encoder contracts on the browser
+// adapters the app uses in Chromium (Capacitor's localStorage preferences, the IndexedDB vault
+// sealed with Web Crypto, the payment frame, the canvas that draws a picture afresh). Every phase runs on a fresh page load, so what a case reads after its first
 // phase came through a reload.
 
 const page = '/test/browser/contracts.html';
@@ -15,6 +19,7 @@ const suites: [string, readonly ContractCase<never>[]][] = [
   ['preferences', preferenceStoreCases],
   ['secure-store', secureStoreCases],
   ['web-view', webViewCases],
+  ['picture-encoder', [...pictureEncoderCases, ...pictureDecodingCases]],
 ];
 
 for (const [suite, cases] of suites) {

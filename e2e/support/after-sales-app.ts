@@ -131,8 +131,9 @@ export class AfterSales {
 
   /** The back chevron or arrow of the screen on top. */
   async back(): Promise<void> {
-    const name = new RegExp(`^(Back|${this.shell.t('close')})$`);
-    await shown(this.page.getByRole('button', { name })).last().click();
+    await shown(this.page.getByRole('button', { name: this.shell.t('back'), exact: true }))
+      .last()
+      .click();
     await settle(this.page);
   }
 

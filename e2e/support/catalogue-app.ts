@@ -5,7 +5,7 @@ import { PAGE_SIZE, products } from '../../demo/data/products';
 import { vendors } from '../../demo/data/vendors';
 import type { ProductJson } from '../../demo/data/wire';
 import { demoCustomer, type Shell, settle, shown } from './shell';
-import { exactly } from './texts';
+import { exactly, type Language } from './texts';
 
 /** What the seeded catalogue holds, found from the seed so the journeys follow it when it changes. */
 export const catalogue = {
@@ -96,10 +96,11 @@ export class Catalogue {
   ) {}
 
   /**
-   * A fresh install: the first-run screen, English, then the home screen. The subscribe dialog counts
-   * as shown already: it opens 20 s after the home screen, over whatever a journey is doing.
+   * A fresh install: the first-run screen, English (or the language given by its display name), then
+   * the home screen. The subscribe dialog counts as shown already: it opens 20 s after the home
+   * screen, over whatever a journey is doing.
    */
-  async startAsGuest(query = ''): Promise<void> {
+  async startAsGuest(query = '', [displayName, language]: [string, Language] = ['English', 'en']): Promise<void> {
     await this.page.addInitScript(() => {
       // Not on a page without storage, such as the blank page a journey starts from.
       if (!location.protocol.startsWith('http')) return;
@@ -108,7 +109,7 @@ export class Catalogue {
     });
     await this.shell.launch(query);
     await this.shell.expectFirstRun();
-    await this.shell.chooseLanguage('English', 'en');
+    await this.shell.chooseLanguage(displayName, language);
     await this.shell.expectHome();
   }
 
@@ -149,11 +150,15 @@ export class Catalogue {
     await settle(this.page);
   }
 
-  /** The corner button of a product card. */
-  cardAction(title: string, labelKey = 'addToCart'): Locator {
-    return this.productCard(title)
-      .first()
-      .getByRole('button', { name: this.shell.t(labelKey), exact: true });
+  /** The corner button of a product card: adding and changing name the product, the cart button does not. */
+  cardAction(title: string, labelKey: 'addToCart' | 'change_options' | 'myCart' = 'addToCart'): Locator {
+    const name = labelKey === 'myCart' ? this.shell.t(labelKey) : this.shell.actionOn(labelKey, title);
+    return this.productCard(title).first().getByRole('button', { name, exact: true });
+  }
+
+  /** A quantity step (plus or minus) of the cart line, the product details or the options sheet of a product. */
+  step(within: Locator, direction: 'increase' | 'decrease', title: string): Locator {
+    return within.getByRole('button', { name: this.shell.actionOn(`${direction}_quantity`, title), exact: true });
   }
 
   /** Scrolls the list on top by the wheel until the text is on screen. */
@@ -186,8 +191,9 @@ export class Catalogue {
 
   /** The back chevron of the screen on top. */
   async back(): Promise<void> {
-    const name = new RegExp(`^(Back|${this.shell.t('close')})$`);
-    await shown(this.page.getByRole('button', { name })).last().click();
+    await shown(this.page.getByRole('button', { name: this.shell.t('back'), exact: true }))
+      .last()
+      .click();
     await settle(this.page);
   }
 }

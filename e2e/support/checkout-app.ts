@@ -101,7 +101,7 @@ export class Checkout {
     await this.catalogue.openCart();
     const line = this.catalogue.cartLine(product.title);
     for (let i = 1; i < units; i++) {
-      await line.getByRole('button', { name: '+', exact: true }).click();
+      await this.catalogue.step(line, 'increase', product.title).click();
       await expect(line.locator('.my-cart__line-quantity')).toHaveText(String(i + 1));
     }
     await this.catalogue.back();
@@ -154,12 +154,13 @@ export class Checkout {
     return shown(this.page.locator('.payment-options__tile')).filter({ hasText: exactly(title) });
   }
 
-  /** The order-placed screen, paid or failed. */
+  /** The order-placed screen, paid or failed: a failed one says so in its title and shows no placed picture. */
   async expectOrderPlaced(paid: boolean): Promise<void> {
-    await this.expectTitle('orderPlaced');
+    await this.expectTitle(paid ? 'orderPlaced' : 'order_failed');
     await expect(
       shown(this.page.getByRole('heading', { name: this.t(paid ? 'order_placed' : 'order_failed') })),
     ).toBeVisible();
+    await expect(shown(this.page.locator('.order-placed__picture'))).toHaveCount(paid ? 1 : 0);
     await settle(this.page);
   }
 }

@@ -77,6 +77,11 @@ export class Shell {
     return text(this.language, key);
   }
 
+  /** The name of a control that acts on one thing: "Add to cart: Paracetamol". */
+  actionOn(key: string, target: string): string {
+    return `${this.t(key)}: ${target}`;
+  }
+
   async launch(query = ''): Promise<void> {
     await this.page.goto(query ? `/?${query}` : '/');
   }
@@ -140,6 +145,16 @@ export class Shell {
     // The demo notice opens a second after the form; it must be closed before anything else.
     await this.page.getByRole('button', { name: this.t('okay') }).click();
     await settle(this.page);
+  }
+
+  /** After "okay" on the sign-in prompt: past the demo notice, the demo number continues. */
+  async signInFromPrompt(): Promise<void> {
+    await this.answerAlert('noLoginText', 'okay');
+    await expect(this.numberField()).toBeVisible();
+    await this.page.getByRole('button', { name: this.t('okay') }).click();
+    await settle(this.page);
+    await expect(this.numberField()).toHaveValue(demoCustomer.number);
+    await this.page.getByRole('button', { name: this.t('continuee') }).click();
   }
 
   numberField(): Locator {

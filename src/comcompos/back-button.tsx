@@ -10,7 +10,7 @@ export function BackButton({ className }: { readonly className: string }) {
   const localizations = useLocalizations();
   return (
     // One screen closed per tap, however quick the taps.
-    <TapButton className={className} aria-label={localizations.getTranslationOf('close')} onTap={() => navigator.pop()}>
+    <TapButton className={className} aria-label={localizations.getTranslationOf('back')} onTap={() => navigator.pop()}>
       <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
     </TapButton>
   );

@@ -2,6 +2,11 @@ import type { AppLocalizations } from '../applocale/app-localizations';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { currentLocalizations, presentAlert } from './overlays';
 
+export interface SignInPromptOptions {
+  /** Why the customer must sign in, instead of "loginText". */
+  readonly messageKey?: string;
+}
+
 /**
  * The sign-in prompt. "okay" opens the sign-in flow on `navigator`, above the asking screen, and
  * answers true; "no" answers false; the system back action answers nothing.
@@ -9,9 +14,10 @@ import { currentLocalizations, presentAlert } from './overlays';
 export async function showCustomDialog(
   navigator: Pick<AppNavigator, 'pushNamed'>,
   localizations: AppLocalizations = currentLocalizations(),
+  { messageKey = 'loginText' }: SignInPromptOptions = {},
 ): Promise<boolean | undefined> {
   const t = (key: string) => localizations.getTranslationOf(key);
-  const role = await presentAlert(t('noLoginText'), t('loginText'), [
+  const role = await presentAlert(t('noLoginText'), t(messageKey), [
     { text: t('no'), role: 'no' },
     { text: t('okay'), role: 'okay', onTap: () => void navigator.pushNamed('login_navigator') },
   ]);

@@ -17,16 +17,28 @@ interface TextProps {
   readonly inputRef?: Ref<HTMLInputElement>;
   readonly name?: string;
   readonly autoComplete?: string;
+  /** The direction of the text; phone numbers and codes read left to right in Arabic too. */
+  readonly dir?: 'ltr' | 'rtl' | 'auto';
 }
 
-function useText({ value, defaultValue, onChange }: TextProps) {
+/** The text of a field and what its input element takes of the props (its text, form name, direction). */
+function useText(props: TextProps) {
+  const { value, defaultValue, onChange } = props;
   const [own, setOwn] = useState(defaultValue ?? '');
   const text = value ?? own;
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     if (value === undefined) setOwn(event.target.value);
     onChange?.(event.target.value);
   };
-  return { text, change };
+  const inputProps = {
+    ref: props.inputRef,
+    name: props.name,
+    autoComplete: props.autoComplete,
+    dir: props.dir,
+    value: text,
+    onChange: change,
+  };
+  return { text, inputProps };
 }
 
 export interface EntryFieldProps extends TextProps {
@@ -38,39 +50,54 @@ export interface EntryFieldProps extends TextProps {
   readonly maxLength?: number;
   readonly suffixIcon?: ReactNode;
   readonly textCapitalization?: TextCapitalization;
+  /** Hides what is typed (a security code), keeping the keyboard of `keyboardType`. */
+  readonly secret?: boolean;
 }
 
 /** A rounded filled text field with an optional floating label, leading picture and trailing element. */
 export function EntryField(props: EntryFieldProps) {
-  const { label, image, hint, keyboardType = 'text', maxLength, suffixIcon, textCapitalization = 'sentences' } = props;
-  const { text, change } = useText(props);
+  const {
+    label,
+    image,
+    hint,
+    keyboardType = 'text',
+    maxLength,
+    suffixIcon,
+    textCapitalization = 'sentences',
+    secret = false,
+  } = props;
+  const { text, inputProps } = useText(props);
   return (
-    <label className="entry-field" data-filled={text !== ''} data-labelled={label !== undefined}>
-      {image && (
-        <span
-          className="entry-field__image"
-          aria-hidden="true"
-          style={{ maskImage: `url("${assetUrl(image)}")`, WebkitMaskImage: `url("${assetUrl(image)}")` }}
-        />
-      )}
-      <span className="entry-field__control">
-        {label !== undefined && <span className="entry-field__label">{label}</span>}
-        <input
-          ref={props.inputRef}
-          className="entry-field__input"
-          type={inputTypes[keyboardType]}
-          inputMode={inputModes[keyboardType]}
-          autoCapitalize={capitalizations[textCapitalization]}
-          placeholder={hint}
-          maxLength={maxLength}
-          name={props.name}
-          autoComplete={props.autoComplete}
-          value={text}
-          onChange={change}
-        />
-      </span>
+    // The label holds the field's name (its floating label, else its hint) and nothing else, so a
+    // button at its end does not lend the field its name.
+    <div className="entry-field" data-filled={text !== ''} data-labelled={label !== undefined}>
+      <label className="entry-field__main">
+        {image && (
+          <span
+            className="entry-field__image"
+            aria-hidden="true"
+            style={{ maskImage: `url("${assetUrl(image)}")`, WebkitMaskImage: `url("${assetUrl(image)}")` }}
+          />
+        )}
+        <span className="entry-field__control">
+          {label !== undefined ? (
+            <span className="entry-field__label">{label}</span>
+          ) : (
+            hint && <span className="visually-hidden">{hint}</span>
+          )}
+          <input
+            {...inputProps}
+            className="entry-field__input"
+            type={secret ? 'password' : inputTypes[keyboardType]}
+            inputMode={inputModes[keyboardType]}
+            autoCapitalize={capitalizations[textCapitalization]}
+            placeholder={hint}
+            maxLength={maxLength}
+          />
+        </span>
+      </label>
       {suffixIcon !== undefined && <span className="entry-field__suffix">{suffixIcon}</span>}
-    </label>
+    </div>
   );
 }
 
@@ -80,26 +107,25 @@ export interface InputFieldProps extends TextProps {
   readonly hint?: string;
   /** False makes it read-only and greyed; taps then reach the surrounding element. */
   readonly enabled?: boolean;
+  /** The field's name for screen readers where its hint shows a value (a number shown, not asked); else the hint. */
+  readonly hiddenLabel?: string;
 }
 
 /** A rounded filled text field with a picture before it. */
 export function InputField(props: InputFieldProps) {
-  const { prefix, hint, enabled = true } = props;
-  const { text, change } = useText(props);
+  const { prefix, hint, enabled = true, hiddenLabel = hint } = props;
+  const { inputProps } = useText(props);
   return (
     <label className={enabled ? 'input-field' : 'input-field is-disabled'}>
       <span className="input-field__prefix">{prefix}</span>
+      {hiddenLabel && <span className="visually-hidden">{hiddenLabel}</span>}
       <input
-        ref={props.inputRef}
+        {...inputProps}
         className="input-field__input"
         placeholder={hint}
         readOnly={!enabled}
         aria-disabled={!enabled}
         tabIndex={enabled ? undefined : -1}
-        name={props.name}
-        autoComplete={props.autoComplete}
-        value={text}
-        onChange={change}
       />
     </label>
   );

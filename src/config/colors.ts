@@ -69,3 +69,26 @@ export const whiteColor = new ArgbColor(0xffffffff);
 export const kWhiteColor = whiteColor;
 export const blackColor = new ArgbColor(0xff000000);
 export const kTransparentColor = new ArgbColor(0x00000000);
+
+// The brand colour deepened, for fills behind small white text and for small text itself: white
+// reads at 3.6:1 against the brand colour and 5.1:1 against this one (small text needs 4.5:1).
+export const buttonColorDeep = new ArgbColor(0xff357976);
+
+function relativeLuminance(color: ArgbColor): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+}
+
+/** How far apart two opaque colours read, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: ArgbColor, b: ArgbColor): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** White, or black where white would not read well enough on the background (small text: 4.5:1). */
+export function textColorOn(background: ArgbColor): ArgbColor {
+  return contrastRatio(whiteColor, background) >= 4.5 ? whiteColor : blackColor;
+}

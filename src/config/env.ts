@@ -1,4 +1,7 @@
 // Build-time configuration, read once from the Vite environment.
+import { resolveBaseUrl } from './base-url';
+
+export { resolveBaseUrl };
 
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -18,17 +21,6 @@ export interface AppEnv {
   readonly demoPhone: string;
   readonly demoCode: string;
   readonly firebase: FirebaseWebConfig;
-}
-
-/**
- * A value starting with "/" is a path on the page's own origin (the demo backend runs there);
- * a missing trailing "/" is added so that appending "api/..." cannot glue onto the last segment.
- */
-export function resolveBaseUrl(raw: string | undefined, origin: string | undefined): string {
-  let url = (raw ?? '').trim();
-  if (url === '') url = '/';
-  if (url.startsWith('/') && !url.startsWith('//') && origin !== undefined) url = origin.replace(/\/+$/, '') + url;
-  return url.endsWith('/') ? url : `${url}/`;
 }
 
 function pageOrigin(): string | undefined {

@@ -1,6 +1,7 @@
 import { type ReactElement, Suspense } from 'react';
 import { LazyScreen, type ScreenModule, ScreenSource } from '../comcompos/lazy-screen';
 import { type AppRouteName, appRouteNames } from '../navigation/route-types';
+import { type LaterService, laterAttempts, laterChats, laterMaps } from '../services/later-services';
 import { SplashScreenSecondary } from '../splash-screen-secondary';
 
 type Builder = () => ReactElement;
@@ -16,6 +17,11 @@ function lazyRoute(load: () => Promise<ScreenModule>): Builder {
   );
 }
 
+// A screen that uses a service not part of the start-up script waits for its code too.
+function withService(service: LaterService<unknown>, load: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
+  return () => Promise.all([load(), service.load()]).then(([screen]) => screen);
+}
+
 // A screen gets its line here once it is built; the names and their types are in route-types.
 const builders: { readonly [K in AppRouteName]?: Builder } = {
   login_navigator: lazyRoute(() => import('../page/login/login-navigator')),
@@ -24,10 +30,10 @@ const builders: { readonly [K in AppRouteName]?: Builder } = {
   upload_prescription_page: lazyRoute(() => import('../page/upload-prescription/upload-prescription-route')),
   products_page: lazyRoute(() => import('../page/products/products-route')),
   saved_addresses_page: lazyRoute(() => import('../page/appdrawer/saved-addresses/saved-addresses-route')),
-  set_location_page: lazyRoute(() => import('../page/location/set-location-route')),
+  set_location_page: lazyRoute(withService(laterMaps, () => import('../page/location/set-location-route'))),
   my_orders_page: lazyRoute(() => import('../page/orders/my-orders-route')),
   my_prescription_page: lazyRoute(() => import('../page/prescription/my-prescription')),
-  wallet_page: lazyRoute(() => import('../page/wallet/wallet-route')),
+  wallet_page: lazyRoute(withService(laterAttempts, () => import('../page/wallet/wallet-route'))),
   tnc_page: lazyRoute(() => import('../page/support/tnc-page')),
   support_page: lazyRoute(() => import('../page/support/support-route')),
   profile_page: lazyRoute(() => import('../page/profile/profile-route')),
@@ -35,10 +41,14 @@ const builders: { readonly [K in AppRouteName]?: Builder } = {
   my_cart_page: lazyRoute(() => import('../page/cart/my-cart-route')),
   confirm_order_page: lazyRoute(() => import('../page/confirm-order/confirm-order-route')),
   offer_page: lazyRoute(() => import('../page/offers/offers-route')),
-  payment_options_page: lazyRoute(() => import('../page/payment-options/payment-options-route')),
-  process_payment_page: lazyRoute(() => import('../page/process-payment/process-payment-route')),
-  order_details_page: lazyRoute(() => import('../page/order-details/order-details-route')),
-  addmoney_page: lazyRoute(() => import('../page/wallet/add-money-route')),
+  payment_options_page: lazyRoute(
+    withService(laterAttempts, () => import('../page/payment-options/payment-options-route')),
+  ),
+  process_payment_page: lazyRoute(
+    withService(laterAttempts, () => import('../page/process-payment/process-payment-route')),
+  ),
+  order_details_page: lazyRoute(withService(laterChats, () => import('../page/order-details/order-details-route'))),
+  addmoney_page: lazyRoute(withService(laterAttempts, () => import('../page/wallet/add-money-route'))),
   rate_now_page: lazyRoute(() => import('../page/rating/rate-now-route')),
 };
 

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 import type { JsonObject } from '../utils/json';
-import { decimal, flag, int, list, nested, optional, readJson, record, text } from './json-kinds';
+import { flag, int, list, money, nested, optional, readJson, record, text } from './json-kinds';
 import type { ProductData } from './prod/product-data';
 
 let cartAddonSchema: z.ZodMiniType<CartAddon> | undefined;
@@ -19,7 +19,7 @@ export class CartAddon {
 
   static get schema(): z.ZodMiniType<CartAddon> {
     cartAddonSchema ??= record(
-      { id: int, title: text, price: decimal },
+      { id: int, title: text, price: money },
       (o) => new CartAddon({ id: o.id, title: o.title, price: o.price }),
     );
     return cartAddonSchema;
@@ -107,7 +107,7 @@ export class CartItem {
         vendorId: int,
         quantityInCart: int,
         quantityAvailable: int,
-        price: decimal,
+        price: money,
         title: text,
         image: optional(text),
         addons: list(nested(() => CartAddon.schema)),

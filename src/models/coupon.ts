@@ -2,7 +2,7 @@ import type { z } from 'zod/mini';
 import { log } from '../lib/log';
 import { formatDate, parseIsoDate } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
-import { decimal, int, optional, raw, readJson, record, text } from './json-kinds';
+import { int, money, optional, raw, readJson, record, text } from './json-kinds';
 
 const epochMillis = (text: string) => parseIsoDate(text).instant.getTime();
 
@@ -59,7 +59,7 @@ export class Coupon {
         type: text,
         starts_at: optional(text),
         expires_at: text,
-        reward: decimal,
+        reward: money,
         meta: raw,
         expiresAtFormatted: optional(text),
       },

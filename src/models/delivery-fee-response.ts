@@ -30,14 +30,14 @@ export class DeliveryFeeResponse {
     return { delivery_fee: this.rawDeliveryFee };
   }
 
-  /** The fee as a number; 0 when it is not a number or a text of one. */
+  /**
+   * The fee as a number; 0 when it is not a number or a text of one, or not a fee anybody could
+   * pay (below zero, or not finite), so no total built on it can be.
+   */
   get deliveryFee(): number {
     const value = this.rawDeliveryFee;
-    if (typeof value === 'number') return value;
-    if (typeof value === 'string' && decimalText.test(value)) {
-      const parsed = Number(value);
-      return Number.isFinite(parsed) ? parsed : 0;
-    }
-    return 0;
+    const fee =
+      typeof value === 'number' ? value : typeof value === 'string' && decimalText.test(value) ? Number(value) : 0;
+    return Number.isFinite(fee) && fee >= 0 ? fee : 0;
   }
 }

@@ -3,9 +3,10 @@ import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral
 
 // Value kinds and presence shared by every record reader.
 
-// Readers run without generated code: compiling a parser per record at its first use costs more
-// at start-up than it saves on answers of this size, and a content security policy without
-// 'unsafe-eval' refuses it.
+// The page's content security policy allows no eval: zod must not compile its readers, nor probe
+// whether it could (the probe is a refused `new Function` some browsers report as a violation).
+// Compiled readers would not pay off at start-up either: compiling costs more than it saves on
+// answers of this size.
 z.config({ jitless: true });
 
 function describe(input: unknown): string {
@@ -28,6 +29,15 @@ export const int = z.int({ error: expected('an integer') });
 
 /** Any finite JSON number. */
 export const decimal = z.pipe(z.transform(unwrapNumber), z.number({ error: expected('a number') }));
+
+/**
+ * An amount of money someone pays or is given (a price, fee, tax, discount, reward, total): a
+ * finite number that is not below zero. Anything else would show or charge an impossible total.
+ */
+export const money = z.pipe(
+  z.transform(unwrapNumber),
+  z.number({ error: expected('an amount of money') }).check(z.gte(0, { error: expected('an amount of money') })),
+);
 
 export const text = z.string({ error: expected('a text') });
 

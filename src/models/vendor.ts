@@ -2,7 +2,7 @@ import type { z } from 'zod/mini';
 import { formatDistanceString } from '../utils/format';
 import type { JsonObject, JsonValue } from '../utils/json';
 import { CategoryData } from './category-data';
-import { decimal, flag, int, list, nested, optional, raw, readJson, record, text } from './json-kinds';
+import { decimal, flag, int, list, money, nested, optional, raw, readJson, record, text } from './json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from './list-image';
 import { VendorUserData } from './vendor-user-data';
 
@@ -101,7 +101,7 @@ export class Vendor {
         meta: raw,
         mediaurls: raw,
         minimum_order: int,
-        delivery_fee: decimal,
+        delivery_fee: money,
         area: text,
         address: optional(text),
         longitude: decimal,

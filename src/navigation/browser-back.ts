@@ -39,6 +39,33 @@ export async function runBackAction(doc: Document): Promise<boolean> {
   return true;
 }
 
+// What the Navigation API offers where there is one (Chromium): a move between this page's own
+// entries that skips the entries of frames inside it.
+interface NavigationEntries {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/**
+ * Moves `steps` (below 0) through the page's own history entries. A frame inside the page (the web
+ * payment page) adds entries of its own to the browser's history, which stay after the frame is
+ * gone; `history.go` would stop on those and the page would not move (nor hear a popstate).
+ */
+function moveBack(win: Window, steps: number): void {
+  const navigation = (win as Window & { navigation?: NavigationEntries }).navigation;
+  const index = navigation?.currentEntry?.index;
+  const entry = navigation && index !== undefined ? navigation.entries()[index + steps] : undefined;
+  if (!navigation || !entry) {
+    win.history.go(steps);
+    return;
+  }
+  const moving = navigation.traverseTo(entry.key);
+  // A move cut short by another one (the customer's own back) is not a failure.
+  moving.committed.catch(() => {});
+  moving.finished.catch(() => {});
+}
+
 function positionOf(state: unknown): number | null {
   const value = (state as Record<string, unknown> | null)?.[positionKey];
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
@@ -57,12 +84,14 @@ export function installBrowserBack(win: Window): () => void {
   // Moves through the history that the app made itself; their popstate events are not the user's.
   let ownMoves = 0;
   let goingBack = false;
+  // Once undone, a back action still on its way leaves the history alone.
+  let stopped = false;
 
   history.replaceState({ ...(history.state as object | null), [positionKey]: position }, '');
 
   const wanted = () => 1 + openScreenCount();
   const sync = () => {
-    if (ownMoves > 0 || goingBack) return;
+    if (stopped || ownMoves > 0 || goingBack) return;
     const target = wanted();
     while (position < target) {
       position += 1;
@@ -72,7 +101,7 @@ export function installBrowserBack(win: Window): () => void {
       ownMoves += 1;
       const steps = target - position;
       position = target;
-      history.go(steps);
+      moveBack(win, steps);
     }
   };
 
@@ -84,6 +113,7 @@ export function installBrowserBack(win: Window): () => void {
     } finally {
       goingBack = false;
     }
+    if (stopped) return;
     if (left && position === 0) {
       // Out of the app, as the browser meant to go.
       ownMoves += 1;
@@ -117,6 +147,7 @@ export function installBrowserBack(win: Window): () => void {
   const stopListening = onScreensChanged(sync);
   sync();
   return () => {
+    stopped = true;
     win.removeEventListener('popstate', onPopState);
     stopListening();
   };

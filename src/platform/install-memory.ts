@@ -24,6 +24,8 @@ import { pageStore } from './page-store';
 import { MemoryPageStore } from './page-store/memory';
 import { phoneAuth } from './phone-auth';
 import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './phone-auth/memory';
+import { pictureEncoder } from './picture-encoder';
+import { MemoryPictureEncoder } from './picture-encoder/memory';
 import { places } from './places';
 import { MemoryPlacesClient, type SeedPlace } from './places/memory';
 import { preferences } from './preferences';
@@ -60,6 +62,7 @@ export interface MemoryPlatform {
   keyboard: MemoryKeyboard;
   location: MemoryDeviceLocation;
   phoneAuth: MemoryPhoneAuth;
+  pictureEncoder: MemoryPictureEncoder;
   places: MemoryPlacesClient;
   preferences: MemoryPreferenceStore;
   push: MemoryPushService;
@@ -95,6 +98,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
     keyboard: options.keyboard ?? new MemoryKeyboard(),
     location: options.location ?? new MemoryDeviceLocation(),
     phoneAuth: options.phoneAuth ?? new MemoryPhoneAuth(options.phoneAuthOptions),
+    pictureEncoder: options.pictureEncoder ?? new MemoryPictureEncoder(),
     places: options.places ?? new MemoryPlacesClient(options.placeSeed),
     preferences: options.preferences ?? new MemoryPreferenceStore(),
     push: options.push ?? new MemoryPushService(),
@@ -119,6 +123,7 @@ export function installMemoryPlatform(options: MemoryPlatformOptions = {}): Memo
   keyboard.install(platform.keyboard);
   deviceLocation.install(platform.location);
   phoneAuth.install(platform.phoneAuth);
+  pictureEncoder.install(platform.pictureEncoder);
   places.install(platform.places);
   preferences.install(platform.preferences);
   push.install(platform.push);

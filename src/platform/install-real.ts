@@ -5,7 +5,6 @@ import { CapacitorAppLifecycle } from './app-lifecycle/capacitor';
 import { cardTokens } from './card-tokens';
 import { lazyCardTokens } from './card-tokens/lazy';
 import { clipboard } from './clipboard';
-import { CapacitorClipboard } from './clipboard/capacitor';
 import { earlyStart } from './early-start';
 import { WebEarlyStart } from './early-start/web';
 import { firebaseApp } from './firebase-app';
@@ -23,6 +22,7 @@ import { pageStore } from './page-store';
 import { WebPageStore } from './page-store/web';
 import { phoneAuth } from './phone-auth';
 import { lazyPhoneAuth } from './phone-auth/lazy';
+import { pictureEncoder } from './picture-encoder';
 import { places } from './places';
 import { preferences } from './preferences';
 import { CapacitorPreferenceStore, webPreferences } from './preferences/capacitor';
@@ -49,7 +49,9 @@ import { lazyWebView, webView } from './web-view';
  */
 export function installRealPlatform(): void {
   appLifecycle.install(new CapacitorAppLifecycle());
-  clipboard.install(new CapacitorClipboard());
+  clipboard.install(
+    lazyAdapter(() => import('./clipboard/capacitor').then((m) => new m.CapacitorClipboard()), ['writeText']),
+  );
   earlyStart.install(new WebEarlyStart());
   firebaseApp.install(lazyFirebaseApp(() => import('./firebase-app/firebase').then((m) => new m.RealFirebaseApp())));
   // Services no first screen uses come with their first call.
@@ -78,6 +80,12 @@ export function installRealPlatform(): void {
     ),
   );
   pageStore.install(new WebPageStore());
+  pictureEncoder.install(
+    lazyAdapter(
+      () => import('./picture-encoder/canvas').then((m) => new m.CanvasPictureEncoder()),
+      ['withoutMetadata'],
+    ),
+  );
   places.install(
     lazyAdapter(
       () => import('./places/google').then((m) => new m.GooglePlacesClient(appEnv.mapsApiKey)),

@@ -15,8 +15,9 @@ import { Helper } from '../utils/helper';
 import { parseJson } from '../utils/json';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
-import { type HttpClient, httpErrorStatus, type RequestOptions } from './http-client';
+import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
 import { isHttpError } from './http-error';
+import { SessionExpiry, signOutOfServices } from './session-expiry';
 
 const role = 'customer';
 const codeTimeoutSeconds = 60;
@@ -42,6 +43,8 @@ export interface AuthRepoOptions {
 export interface AuthRepoDeps {
   readonly baseUrl: string;
   readonly session: Pick<Helper, 'getAuthToken' | 'setAuthToken' | 'setUserInfo' | 'deInit'>;
+  /** The step that ends the session when the backend answers 401 to a signed-in call. */
+  readonly sessionWatch?: HttpInterceptor;
 }
 
 // Type and message only: a request error also holds the request body, with its identity token.
@@ -74,9 +77,9 @@ export class AuthRepo {
   readonly #session: AuthRepoDeps['session'];
 
   /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
-  constructor({ baseUrl, session }: AuthRepoDeps) {
+  constructor({ baseUrl, session, sessionWatch }: AuthRepoDeps) {
     this.#session = session;
-    this.httpClient = createBackendHttpClient(session);
+    this.httpClient = createBackendHttpClient(session, undefined, sessionWatch);
     this.authClient = createAuthClient(this.httpClient, baseUrl);
   }
 
@@ -86,7 +89,11 @@ export class AuthRepo {
       if (!firebaseApp.get().isInitialized()) {
         throw new Error('AuthRepo: the Firebase app is not initialised yet');
       }
-      AuthRepo.#instance = new AuthRepo({ baseUrl: options.baseUrl ?? appEnv.baseUrl, session: Helper.instance() });
+      AuthRepo.#instance = new AuthRepo({
+        baseUrl: options.baseUrl ?? appEnv.baseUrl,
+        session: Helper.instance(),
+        sessionWatch: SessionExpiry.instance().watch,
+      });
     }
     return AuthRepo.#instance;
   }
@@ -275,12 +282,7 @@ export class AuthRepo {
     await this.signOutOfServices();
   }
 
-  // Google and Facebook sign-in are not built into this app, so the phone service is the only one.
-  private async signOutOfServices(): Promise<void> {
-    try {
-      await this.firebaseAuth.signOut();
-    } catch (error) {
-      log.info('firebaseAuth.signOut: ', error);
-    }
+  private signOutOfServices(): Promise<void> {
+    return signOutOfServices(() => this.firebaseAuth);
   }
 }

@@ -6,7 +6,8 @@ import { type DatabaseRef, type RealtimeDatabase, realtimeDatabase } from '../pl
 import { Helper } from '../utils/helper';
 import { isPlainObject, parseJson } from '../utils/json';
 import { childAddedStream, childChangedStream, type DatabaseEventStream } from './database-stream';
-import { HttpClient } from './http-client';
+import { HttpClient, type HttpInterceptor } from './http-client';
+import { SessionExpiry } from './session-expiry';
 import { TrafficLogger } from './traffic-logger';
 import { formatInt } from './wire-format';
 
@@ -38,14 +39,21 @@ export class ChatConversation {
     return childChangedStream(() => this._chatRef.limitToLast(messageWindow));
   }
 
+  /** A new push key for a message about to be sent: its "id", kept for every try of it. */
+  newMessageKey(chatId: string | null): string {
+    const keyed = chatId === null || chatId === '' ? this._chatRef.push() : this._chatRef.child(chatId).push();
+    return keyed.key ?? '';
+  }
+
   /**
-   * Stores the message at a new push key (its "id"), then both inbox copies, each write awaited; the
-   * first failed write ends the call. Answers the message as stored.
+   * Stores the message at its key (a new push key when it has none), then both inbox copies, each
+   * write awaited; the first failed write ends the call. A message sent again with its key is
+   * written over itself, so a retry after a write that half succeeded leaves one copy. Answers the
+   * message as stored.
    */
   async sendMessage(message: Message): Promise<Message> {
-    const chatId = message.chatId ?? '';
-    const keyed = chatId === '' ? this._chatRef.push() : this._chatRef.child(chatId).push();
-    const stored = message.copyWith({ id: keyed.key ?? '' });
+    const id = message.id !== null && message.id !== '' ? message.id : this.newMessageKey(message.chatId);
+    const stored = message.copyWith({ id });
     const json = stored.toJson();
     const recipient = stored.recipientId ?? 'RecipientId';
     const sender = stored.senderId ?? 'SenderId';
@@ -68,6 +76,8 @@ export interface ChatRepositoryOptions {
   readonly authToken?: () => Promise<string | null>;
   readonly httpClient?: HttpClient;
   readonly mode?: BuildMode;
+  /** The step that ends the session when the backend answers 401 to the signed-in request. */
+  readonly sessionWatch?: HttpInterceptor;
 }
 
 /**
@@ -92,14 +102,17 @@ export class ChatRepository {
     this.httpClient =
       options.httpClient ??
       new HttpClient({
-        interceptors: logged ? [new TrafficLogger()] : [],
+        interceptors: [
+          ...(logged ? [new TrafficLogger()] : []),
+          ...(options.sessionWatch ? [options.sessionWatch] : []),
+        ],
         headers: { 'content-type': 'application/json', Accept: 'application/json' },
       });
   }
 
   /** The one instance of the process. */
   static instance(): ChatRepository {
-    ChatRepository.#instance ??= new ChatRepository();
+    ChatRepository.#instance ??= new ChatRepository({ sessionWatch: SessionExpiry.instance().watch });
     return ChatRepository.#instance;
   }
 

@@ -1,20 +1,18 @@
 // Credentials that must never reach a log: the bearer token in "Authorization", every field or
 // query parameter named "token" (the phone service's identity token in the login body, the
-// backend's token in the login answer, the card token of a card payment), and the payment
-// page's "salt", the merchant secret its address carries.
+// backend's token in the login answer, the card token of a card payment), and the PayU merchant
+// secret, "salt" in the payment page's address and "private_key" in the payment method's meta.
+import { isSecretName, MASK } from '../lib/log';
 
-export const MASK = '***';
+export { MASK };
 
 const SECRET_HEADER = 'authorization';
-const SECRET_FIELDS = new Set(['token', 'salt']);
 
 export function isSecretHeader(name: string): boolean {
   return name.toLowerCase() === SECRET_HEADER;
 }
 
-function isSecretField(name: string): boolean {
-  return SECRET_FIELDS.has(name.toLowerCase());
-}
+const isSecretField = isSecretName;
 
 export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -22,7 +20,7 @@ export function maskHeaders(headers: Readonly<Record<string, unknown>>): Record<
   return out;
 }
 
-/** A copy of a decoded JSON value with the value of every "token" field, at any depth, masked. */
+/** A copy of a decoded JSON value with the value of every secret field, at any depth, masked. */
 export function maskFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskFields);
   if (typeof value !== 'object' || value === null) return value;
@@ -46,7 +44,7 @@ function decodedName(raw: string): string {
   }
 }
 
-/** The URL with the value of every "token" query parameter masked; the rest is left exactly as it was. */
+/** The URL with the value of every secret query parameter masked; the rest is left exactly as it was. */
 export function maskUrl(url: string): string {
   const queryAt = url.indexOf('?');
   if (queryAt < 0) return url;

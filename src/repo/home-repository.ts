@@ -24,7 +24,8 @@ import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
-import type { EarlyAnswers, HttpClient, RequestOptions } from './http-client';
+import type { EarlyAnswers, HttpClient, HttpInterceptor, RequestOptions } from './http-client';
+import { SessionExpiry } from './session-expiry';
 import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
@@ -38,6 +39,8 @@ export interface HomeRepositoryDeps {
   readonly session: Pick<Helper, 'getAuthToken' | 'getUserInfo'>;
   /** Answers to the home screen's requests that the page sent before the app ran. */
   readonly earlyAnswers?: EarlyAnswers;
+  /** The step that ends the session when the backend answers 401 to a signed-in call. */
+  readonly sessionWatch?: HttpInterceptor;
 }
 
 /** Every backend call but sign-in and account management. Catches nothing: failures go to the caller. */
@@ -51,10 +54,10 @@ export class HomeRepository {
   readonly #session: HomeRepositoryDeps['session'];
 
   /** A repository with its own HTTP client; the app uses `instance()`, tests build their own. */
-  constructor({ baseUrl, session, earlyAnswers }: HomeRepositoryDeps) {
+  constructor({ baseUrl, session, sessionWatch, earlyAnswers }: HomeRepositoryDeps) {
     this.baseUrl = baseUrl;
     this.#session = session;
-    this.httpClient = createBackendHttpClient(session, undefined, earlyAnswers);
+    this.httpClient = createBackendHttpClient(session, undefined, sessionWatch, earlyAnswers);
     this.homeClient = createHomeClient(this.httpClient, baseUrl);
   }
 
@@ -63,6 +66,7 @@ export class HomeRepository {
     HomeRepository.#instance ??= new HomeRepository({
       baseUrl: options.baseUrl ?? appEnv.baseUrl,
       session: Helper.instance(),
+      sessionWatch: SessionExpiry.instance().watch,
       earlyAnswers: earlyStart.isInstalled()
         ? { take: (method, url, headers) => earlyStart.get().takeAnswer(method, url, headers) }
         : undefined,

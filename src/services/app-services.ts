@@ -1,17 +1,22 @@
+import type { AttemptJournal } from '../bloc/attempts/attempt-journal';
+import { type AppLifecycle, appLifecycle } from '../platform/app-lifecycle';
 import { type CardTokenService, cardTokens } from '../platform/card-tokens';
 import { type Clipboard, clipboard } from '../platform/clipboard';
 import { type Keyboard, keyboard } from '../platform/keyboard';
 import { type MapViewFactory, mapView } from '../platform/map-view';
+import { type PictureEncoder, pictureEncoder } from '../platform/picture-encoder';
 import { type PlacesClient, places } from '../platform/places';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
 import { type FileStorage, fileStorage } from '../platform/storage';
 import { type WebView, webView } from '../platform/web-view';
 import { AuthRepo } from '../repo/auth-repo';
-import { ChatRepository } from '../repo/chat-repository';
+import type { ChatRepository } from '../repo/chat-repository';
 import { HomeRepository } from '../repo/home-repository';
-import { MapRepository } from '../repo/map-repository';
+import type { MapRepository } from '../repo/map-repository';
+import { SessionExpiry } from '../repo/session-expiry';
 import { Helper } from '../utils/helper';
+import { laterAttempts, laterChats, laterMaps } from './later-services';
 
 /**
  * What the root hands to every screen: the repositories, the session store and the platform
@@ -27,6 +32,8 @@ export interface AppServices {
   readonly chatRepository: ChatRepository;
   /** Sign-in and account calls; only usable once start-up has initialised the hosted services. */
   readonly authRepo: AuthRepo;
+  /** Tells when the backend has ended the session (an answer 401 to a signed-in call). */
+  readonly sessionExpiry: SessionExpiry;
   readonly preferences: PreferenceStore;
   readonly keyboard: Keyboard;
   readonly places: PlacesClient;
@@ -38,8 +45,14 @@ export interface AppServices {
   readonly clipboard: Clipboard;
   /** Uploaded pictures (prescriptions, the profile picture). */
   readonly fileStorage: FileStorage;
+  /** Picked pictures drawn again without their metadata before they are uploaded. */
+  readonly pictureEncoder: PictureEncoder;
   /** The credential store: the saved card of the card dialog. */
   readonly secureStore: SecureStore;
+  /** Orders, payments and top-ups written down before their requests go out, and their settling. */
+  readonly attempts: AttemptJournal;
+  /** The app process: its return to the foreground. */
+  readonly appLifecycle: AppLifecycle;
 }
 
 /**
@@ -56,13 +69,16 @@ export function processServices(): AppServices {
       return HomeRepository.instance();
     },
     get mapRepository() {
-      return MapRepository.instance();
+      return laterMaps.get();
     },
     get chatRepository() {
-      return ChatRepository.instance();
+      return laterChats.get();
     },
     get authRepo() {
       return AuthRepo.instance();
+    },
+    get sessionExpiry() {
+      return SessionExpiry.instance();
     },
     get preferences() {
       return preferences.get();
@@ -88,8 +104,18 @@ export function processServices(): AppServices {
     get fileStorage() {
       return fileStorage.get();
     },
+    get pictureEncoder() {
+      return pictureEncoder.get();
+    },
     get secureStore() {
       return secureStore.get();
+    },
+    // One for the process: it knows which attempts a screen is at work on.
+    get attempts() {
+      return laterAttempts.get();
+    },
+    get appLifecycle() {
+      return appLifecycle.get();
     },
   };
 }

@@ -2,7 +2,7 @@
 // page is read, before the style sheet and the app's script have arrived, and sends the home's
 // requests with what is stored, so that their answers are on their way while the app's script
 // loads. The app's client takes them (platform/early-start). early-drawing.ts is the second part.
-import { resolveBaseUrl } from '../config/env';
+import { resolveBaseUrl } from '../config/base-url';
 import { type EarlyStartHandoffParts, earlyStartName } from '../platform/early-start/handoff';
 import { WebPageStore } from '../platform/page-store/web';
 import { peekWebPreferences } from '../platform/preferences/web-peek';

@@ -149,6 +149,8 @@ function search(home: HomeSnapshot): HTMLElement {
   const field = element('label', 'input-field is-disabled');
   field.append(
     prefix,
+    // The field's name as the home screen renders it, hidden from sight as there.
+    withText(element('span', 'visually-hidden'), home.texts.search),
     element('input', 'input-field__input', {
       placeholder: home.texts.search,
       readonly: '',
@@ -164,7 +166,7 @@ function search(home: HomeSnapshot): HTMLElement {
 
 function banners(list: readonly SnapshotPicture[] | null, pictures: Pictures): HTMLElement | null {
   if (list !== null && list.length === 0) return null;
-  const strip = element('div', 'home-strip home-strip--banners is-settled', { 'data-testid': 'banner-strip' });
+  const strip = element('section', 'home-strip home-strip--banners is-settled', { 'data-testid': 'banner-strip' });
   if (list === null) {
     for (let i = 0; i < 3; i++) {
       const card = element('div', 'skeleton-banner');
@@ -265,7 +267,7 @@ export function drawHome(container: HTMLElement, home: HomeSnapshot, shown: (url
   requestAnimationFrame(() => {
     for (const work of asked) work();
   });
-  const content = element('div', 'home-page__content');
+  const content = element('main', 'home-page__content');
   content.append(body);
   const page = element('div', 'ion-page page-background');
   page.append(appBar(home), content);

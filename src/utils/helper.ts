@@ -39,6 +39,9 @@ const vendorsKey = 'vendors_all';
 const navToCartKey = 'nav_to_cart';
 const reviewedOrderPrefix = 'reviewed_order_';
 const homeSnapshotKey = 'home_snapshot';
+// What a customer whose session the backend ended keeps: the cart, the delivery address, the language.
+const keptAfterSessionEnd = ['cart_products', cartVendorKey, cartCategoryKey, addressSelectedKey, 'locale'];
+const keptFlagsAfterSessionEnd = ['language_selection_promted'];
 
 interface JsonRecord {
   toJson(): unknown;
@@ -243,14 +246,47 @@ export class Helper {
   /** Sign-out: the session, every preference, the saved card and the kept home go. */
   async deInit(): Promise<void> {
     // First: the next launch must not draw the signed-out customer's home, whatever fails below.
-    this.snapshotGeneration += 1;
-    this.setHomeSnapshot(null);
+    this.#forgetHomeSnapshot();
     await this.setAuthToken(null);
     await this.setUserInfo(null);
     // Not awaited: the preference adapters apply calls in the order they are made, so every read
     // issued from here on already finds the store empty.
     void this.stores.preferences.clear().catch((error: unknown) => log.info('deInit: ', error));
     await this.stores.secureStore.remove(paymentCardKey);
+  }
+
+  /**
+   * A session the backend no longer accepts ends as a sign-out does (the session, every preference,
+   * the saved card), except that the cart, the delivery address and the language stay.
+   */
+  async endSession(): Promise<void> {
+    // The home drawn at the next launch goes with the other preferences, as on a sign-out.
+    this.#forgetHomeSnapshot();
+    const store = this.stores.preferences;
+    const texts = await Promise.all(keptAfterSessionEnd.map((key) => store.getString(key).catch(() => null)));
+    const flags = await Promise.all(keptFlagsAfterSessionEnd.map((key) => store.getBool(key).catch(() => null)));
+    await this.setAuthToken(null);
+    await this.setUserInfo(null);
+    // The adapters apply calls in the order they are made: the kept values land after the clearing.
+    void store.clear().catch((error: unknown) => log.info('endSession: ', error));
+    const restored = [
+      ...keptAfterSessionEnd.map((key, i) => {
+        const value = texts[i];
+        return value === null ? null : store.setString(key, value);
+      }),
+      ...keptFlagsAfterSessionEnd.map((key, i) => {
+        const value = flags[i];
+        return value === null ? null : store.setBool(key, value);
+      }),
+    ];
+    await Promise.all(restored);
+    await this.stores.secureStore.remove(paymentCardKey);
+  }
+
+  /** Removes the kept home; a home screen opened before now keeps nothing more. */
+  #forgetHomeSnapshot(): void {
+    this.snapshotGeneration += 1;
+    this.setHomeSnapshot(null);
   }
 
   /** The session a home screen opened in; a snapshot of an older one is not kept. */

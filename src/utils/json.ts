@@ -47,12 +47,23 @@ interface ReviverContext {
   source?: string;
 }
 
-function reviver(_key: string, value: unknown, context?: ReviverContext): unknown {
+function markingReviver(_key: string, value: unknown, context?: ReviverContext): unknown {
   if (typeof value === 'number' && Number.isInteger(value) && context?.source !== undefined) {
     if (/[.eE]/.test(context.source)) return new IntegralNumber(value);
   }
   return value;
 }
+
+// JSON.parse hands the reviver a number's source text from Chromium 114 and Safari 18.4 on; the
+// shells' older WebViews give it none, and there the text itself is scanned for it.
+const reviverGetsSource = ((): boolean => {
+  let source: unknown;
+  JSON.parse('1', (_key, value, context?: ReviverContext) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1';
+})();
 
 // Every number written with a fraction or an exponent; inside strings too, which only costs the fast path.
 const writtenWithFractionOrExponent = /\d+\.\d+(?:[eE][+-]?\d+)?|\d+[eE][+-]?\d+/g;
@@ -68,7 +79,91 @@ function needsMarks(text: string): boolean {
 
 /** JSON.parse for backend and stored JSON; use it instead of JSON.parse so integer fields stay strict. */
 export function parseJson(text: string): unknown {
-  return needsMarks(text) ? JSON.parse(text, reviver) : JSON.parse(text);
+  if (!needsMarks(text)) return JSON.parse(text);
+  return reviverGetsSource ? JSON.parse(text, markingReviver) : parseJsonScanning(text);
+}
+
+// In JSON text: a string with its escapes, a number, a literal or a bracket. The commas, colons and
+// white space between them are what the search steps over.
+const jsonToken = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d[\d.eE+-]*|true|false|null|[{}[\]]/g;
+
+interface Open {
+  readonly container: unknown[] | Record<string, unknown>;
+  readonly isArray: boolean;
+  /** In an object, the key read whose value comes next. */
+  key: string | undefined;
+}
+
+/**
+ * What parseJson gives, read without the reviver's source text: the platform's JSON.parse checks
+ * the text (and throws its SyntaxError), then one scan of the tokens builds the value with the whole
+ * numbers written with a fraction or an exponent marked. A repeated key keeps its first place and
+ * its last value, and "__proto__" stays a plain key, as in JSON.parse.
+ */
+export function parseJsonScanning(text: string): unknown {
+  JSON.parse(text);
+  const open: Open[] = [];
+  let top: Open | undefined;
+  let root: unknown;
+  jsonToken.lastIndex = 0;
+  for (let match = jsonToken.exec(text); match !== null; match = jsonToken.exec(text)) {
+    const token = match[0];
+    let value: unknown;
+    let opened: Open | undefined;
+    switch (token.charCodeAt(0)) {
+      case 0x7d: // }
+      case 0x5d: // ]
+        open.pop();
+        top = open[open.length - 1];
+        continue;
+      case 0x7b: // {
+        value = {};
+        opened = { container: value as Record<string, unknown>, isArray: false, key: undefined };
+        break;
+      case 0x5b: // [
+        value = [];
+        opened = { container: value as unknown[], isArray: true, key: undefined };
+        break;
+      case 0x22: // "
+        value = token.includes('\\') ? JSON.parse(token) : token.slice(1, -1);
+        if (top !== undefined && !top.isArray && top.key === undefined) {
+          top.key = value as string;
+          continue;
+        }
+        break;
+      case 0x74: // t
+        value = true;
+        break;
+      case 0x66: // f
+        value = false;
+        break;
+      case 0x6e: // n
+        value = null;
+        break;
+      default: {
+        const number = Number(token);
+        value = Number.isInteger(number) && /[.eE]/.test(token) ? new IntegralNumber(number) : number;
+      }
+    }
+    if (top === undefined) root = value;
+    else if (top.isArray) (top.container as unknown[]).push(value);
+    else {
+      setOwn(top.container as Record<string, unknown>, top.key as string, value);
+      top.key = undefined;
+    }
+    if (opened !== undefined) {
+      open.push(opened);
+      top = opened;
+    }
+  }
+  return root;
+}
+
+// Sets an own key; "__proto__" too stays a plain key instead of changing the prototype.
+function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+  } else object[key] = value;
 }
 
 /** Replaces every IntegralNumber inside `value` by its plain number; returns `value` itself when there is none. */
@@ -107,11 +202,8 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
-// Copies own keys with defineProperty so a "__proto__" key stays a plain key.
 function cloneObject(value: Record<string, unknown>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    Object.defineProperty(copy, key, { value: value[key], enumerable: true, writable: true, configurable: true });
-  }
+  for (const key of Object.keys(value)) setOwn(copy, key, value[key]);
   return copy;
 }

@@ -1,7 +1,13 @@
-// The browser adapters of the preference store, the secure store and the web view, exposed to the
+// The browser adapters of the preference store, the secure store, the web view and the picture
+// encoder, exposed to the
 // browser tests, which run each contract case here one phase per page load. Only the emulator
 // build carries this page.
 import { type ContractCase, contractPhase, plainCheck } from '../../src/platform/__tests__/contract-kit';
+import {
+  pictureDecodingCases,
+  pictureEncoderCases,
+} from '../../src/platform/picture-encoder/__tests__/picture-encoder.cases';
+import { CanvasPictureEncoder } from '../../src/platform/picture-encoder/canvas';
 import { preferenceStoreCases } from '../../src/platform/preferences/__tests__/preferences.cases';
 import { CapacitorPreferenceStore } from '../../src/platform/preferences/capacitor';
 import { secureStoreCases } from '../../src/platform/secure-store/__tests__/secure-store.cases';
@@ -64,6 +70,7 @@ const suites: Record<string, (name: string, phase: number) => Promise<void>> = {
     return store;
   }),
   'web-view': runner(webViewCases, frameHarness),
+  'picture-encoder': runner([...pictureEncoderCases, ...pictureDecodingCases], () => new CanvasPictureEncoder()),
 };
 
 window.platformContracts = {

@@ -3,8 +3,9 @@ import { defineConfig } from 'vite';
 import appConfig from '../../../vite.config';
 
 // The app's own build options (target, tree-shaking of Ionic's components), so the two builds differ
-// only in what they contain.
-const app = typeof appConfig === 'function' ? appConfig({ mode: 'production', command: 'build' }) : appConfig;
+// only in what they contain. Read as for the dev server: the check of the app's production settings
+// guards builds of the app, not of this page.
+const app = typeof appConfig === 'function' ? appConfig({ mode: 'production', command: 'serve' }) : appConfig;
 if (app instanceof Promise) throw new Error('the app config is expected to be synchronous');
 
 export default defineConfig({

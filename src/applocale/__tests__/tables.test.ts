@@ -13,11 +13,40 @@ function tableOf(code: string): Record<string, unknown> | undefined {
 }
 
 const englishKeys = Object.keys(en);
+// The first tables held 488 keys; the keys the app added since come after them, in every language.
+const firstKeys = englishKeys.slice(0, 488);
+const addedKeys = englishKeys.slice(488);
 
 describe('the English table', () => {
-  it('holds 488 keys with a text each', () => {
-    expect(englishKeys).toHaveLength(488);
-    expect(new Set(englishKeys).size).toBe(488);
+  it('holds the 488 keys of the first tables and the added ones, with a text each', () => {
+    expect(addedKeys).toEqual([
+      'session_expired',
+      // The names of controls that show only an icon.
+      'back',
+      'menu',
+      'decrease_quantity',
+      'increase_quantity',
+      'call',
+      'chat',
+      'change_options',
+      'remove_coupon',
+      'banners',
+      'view_picture',
+      // Lost answers looked up, outcomes not known yet, chat messages on their way.
+      'order_unconfirmed',
+      'order_unconfirmed_msg',
+      'order_maybe_placed',
+      'order_not_placed',
+      'payment_unconfirmed',
+      'payment_unconfirmed_msg',
+      'top_up_unconfirmed',
+      'top_up_maybe_made',
+      'top_up_paid',
+      'top_up_not_paid',
+      'message_sending',
+      'message_not_sent',
+    ]);
+    expect(new Set(englishKeys).size).toBe(englishKeys.length);
     expect(Object.values(en).filter((text) => text.trim() === '')).toEqual([]);
   });
 
@@ -47,7 +76,7 @@ describe('the English table', () => {
   });
 
   it('holds the thirteen order status keys', () => {
-    expect(englishKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
+    expect(firstKeys.filter((key) => key.startsWith('order_status_'))).toHaveLength(13);
   });
 });
 
@@ -56,9 +85,9 @@ describe.each(otherLanguages)('the "%s" table', (code) => {
     expect(tableOf(code)).toBeDefined();
   });
 
-  it('holds exactly the 145 shared keys, each with a text', () => {
+  it('holds exactly the 145 shared keys, the countdown unit and the added ones, each with a text', () => {
     const table = tableOf(code) ?? {};
-    expect(Object.keys(table).sort()).toEqual([...sharedKeys].sort());
+    expect(Object.keys(table).sort()).toEqual([...sharedKeys, 'sec', ...addedKeys].sort());
     const empty = Object.entries(table).filter(([, text]) => typeof text !== 'string' || text.trim() === '');
     expect(empty).toEqual([]);
   });

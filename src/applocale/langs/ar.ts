@@ -146,4 +146,35 @@ export const ar: Record<string, string> = {
   logout: 'تسجيل الخروج',
   approved: 'مقبولة',
   denied: 'مرفوضة',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'ث',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'انتهت جلستك. سجّل الدخول مرة أخرى لتتابع من حيث توقفت؛ سلة التسوق محفوظة.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'رجوع',
+  menu: 'القائمة',
+  decrease_quantity: 'إنقاص الكمية',
+  increase_quantity: 'زيادة الكمية',
+  call: 'اتصال',
+  chat: 'محادثة',
+  change_options: 'تغيير الخيارات',
+  remove_coupon: 'إزالة القسيمة',
+  banners: 'العروض',
+  view_picture: 'عرض الصورة',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'لم يتم تأكيد الطلب',
+  order_unconfirmed_msg:
+    'لم نتمكن من تأكيد طلبك بعد. يرجى مراجعة طلباتي قبل أن تطلب مرة أخرى. منتجات سلتك محفوظة في السلة.',
+  order_maybe_placed: 'ربما تمت محاولة سابقة لهذا الطلب بالفعل. يرجى مراجعة طلباتي أولاً. هل تريد تقديم الطلب مرة أخرى؟',
+  order_not_placed: 'لم يتم تقديم طلبك الأخير. منتجات سلتك محفوظة في السلة.',
+  payment_unconfirmed: 'لم يتم تأكيد الدفع',
+  payment_unconfirmed_msg:
+    'لم نتمكن من تأكيد الدفع بعد.\n\nيرجى مراجعة طلبك في طلباتي؛\nسنتحقق مرة أخرى عند عودتك.\nمنتجات سلتك محفوظة في السلة.',
+  top_up_unconfirmed: 'لم نتمكن من تأكيد شحن المحفظة بعد. يرجى مراجعة محفظتك قبل أن تحاول مرة أخرى.',
+  top_up_maybe_made:
+    'لم يصلنا رد على عملية شحن سابقة مثل هذه. لم يُخصم أي مبلغ مقابلها. هل تريد إرسال عملية الشحن هذه على أي حال؟',
+  top_up_paid: 'تمت عملية شحن محفظتك الأخيرة بنجاح.',
+  top_up_not_paid: 'لم تتم عملية شحن محفظتك الأخيرة. لم يُضف أي مبلغ إلى محفظتك.',
+  message_sending: 'جارٍ الإرسال…',
+  message_not_sent: 'لم يتم الإرسال',
 };

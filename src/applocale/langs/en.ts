@@ -496,4 +496,34 @@ export const en: Record<string, string> = {
   review_not_posted: 'Review not posted!',
   invalid_length_message: 'Please write at least 10 characters and not more than 140 characters.',
   support_has_been_submitted: 'Support has been submitted',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Your session has ended. Log in again to go on where you left off; your cart is kept.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Back',
+  menu: 'Menu',
+  decrease_quantity: 'Decrease quantity',
+  increase_quantity: 'Increase quantity',
+  call: 'Call',
+  chat: 'Chat',
+  change_options: 'Change options',
+  remove_coupon: 'Remove coupon',
+  banners: 'Offers',
+  view_picture: 'View picture',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Order not confirmed',
+  order_unconfirmed_msg:
+    'We could not confirm your order yet. Please check My Orders before you order again. Your cart items are intact in cart.',
+  order_maybe_placed:
+    'An earlier try of this order may already have gone through. Please check My Orders first. Place the order again?',
+  order_not_placed: 'Your last order was not placed. Your cart items are intact in cart.',
+  payment_unconfirmed: 'Payment not confirmed',
+  payment_unconfirmed_msg:
+    'We could not confirm your payment yet.\n\nPlease check your order in My Orders;\nwe will check again when you come back.\nYour cart items are intact in cart.',
+  top_up_unconfirmed: 'We could not confirm your top-up yet. Please check your wallet before you try again.',
+  top_up_maybe_made:
+    'An earlier top-up like this one got no answer. No money was taken for it. Send this top-up anyway?',
+  top_up_paid: 'Your last wallet top-up went through.',
+  top_up_not_paid: 'Your last wallet top-up did not go through. No money was added to your wallet.',
+  message_sending: 'Sending…',
+  message_not_sent: 'Not sent',
 };

@@ -146,4 +146,37 @@ export const es: Record<string, string> = {
   logout: 'Cerrar sesión',
   approved: 'Aprobada',
   denied: 'Rechazada',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Tu sesión ha terminado. Vuelve a iniciar sesión para seguir donde lo dejaste; tu carrito se conserva.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Atrás',
+  menu: 'Menú',
+  decrease_quantity: 'Reducir la cantidad',
+  increase_quantity: 'Aumentar la cantidad',
+  call: 'Llamar',
+  chat: 'Chat',
+  change_options: 'Cambiar opciones',
+  remove_coupon: 'Quitar el cupón',
+  banners: 'Ofertas',
+  view_picture: 'Ver la foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Pedido no confirmado',
+  order_unconfirmed_msg:
+    'Aún no hemos podido confirmar tu pedido. Revisa Mis pedidos antes de volver a pedir. Los artículos de tu carrito se conservan.',
+  order_maybe_placed:
+    'Puede que un intento anterior de este pedido ya se haya realizado. Revisa primero Mis pedidos. ¿Realizar el pedido de nuevo?',
+  order_not_placed: 'Tu último pedido no se realizó. Los artículos de tu carrito se conservan.',
+  payment_unconfirmed: 'Pago no confirmado',
+  payment_unconfirmed_msg:
+    'Aún no hemos podido confirmar tu pago.\n\nRevisa tu pedido en Mis pedidos;\nlo comprobaremos de nuevo cuando vuelvas.\nLos artículos de tu carrito se conservan.',
+  top_up_unconfirmed: 'Aún no hemos podido confirmar tu recarga. Revisa tu monedero antes de volver a intentarlo.',
+  top_up_maybe_made:
+    'Una recarga anterior como esta no obtuvo respuesta. No se cobró nada por ella. ¿Enviar esta recarga de todos modos?',
+  top_up_paid: 'Tu última recarga del monedero se realizó.',
+  top_up_not_paid: 'Tu última recarga del monedero no se realizó. No se añadió dinero a tu monedero.',
+  message_sending: 'Enviando…',
+  message_not_sent: 'No enviado',
 };

@@ -146,4 +146,39 @@ export const fr: Record<string, string> = {
   logout: 'Se déconnecter',
   approved: 'Approuvée',
   denied: 'Refusée',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Votre session a pris fin. Reconnectez-vous pour reprendre là où vous en étiez ; votre panier est conservé.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Retour',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuer la quantité',
+  increase_quantity: 'Augmenter la quantité',
+  call: 'Appeler',
+  chat: 'Discuter',
+  change_options: 'Modifier les options',
+  remove_coupon: 'Retirer le coupon',
+  banners: 'Offres',
+  view_picture: 'Voir la photo',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Commande non confirmée',
+  order_unconfirmed_msg:
+    "Nous n'avons pas encore pu confirmer votre commande. Consultez Mes commandes avant de commander à nouveau. Les articles de votre panier sont conservés.",
+  order_maybe_placed:
+    'Une tentative précédente de cette commande a peut-être déjà abouti. Consultez d’abord Mes commandes. Passer la commande à nouveau ?',
+  order_not_placed: "Votre dernière commande n'a pas été passée. Les articles de votre panier sont conservés.",
+  payment_unconfirmed: 'Paiement non confirmé',
+  payment_unconfirmed_msg:
+    "Nous n'avons pas encore pu confirmer votre paiement.\n\nConsultez votre commande dans Mes commandes ;\nnous vérifierons à nouveau à votre retour.\nLes articles de votre panier sont conservés.",
+  top_up_unconfirmed:
+    "Nous n'avons pas encore pu confirmer votre rechargement. Consultez votre portefeuille avant de réessayer.",
+  top_up_maybe_made:
+    "Un rechargement précédent comme celui-ci est resté sans réponse. Aucun montant n'a été prélevé pour lui. Envoyer quand même ce rechargement ?",
+  top_up_paid: 'Votre dernier rechargement du portefeuille a abouti.',
+  top_up_not_paid:
+    "Votre dernier rechargement du portefeuille n'a pas abouti. Aucun montant n'a été ajouté à votre portefeuille.",
+  message_sending: 'Envoi…',
+  message_not_sent: 'Non envoyé',
 };

@@ -146,4 +146,37 @@ export const id: Record<string, string> = {
   logout: 'Keluar',
   approved: 'Disetujui',
   denied: 'Ditolak',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'dtk',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'Sesi Anda telah berakhir. Masuk lagi untuk melanjutkan dari posisi terakhir; keranjang Anda tetap tersimpan.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Kembali',
+  menu: 'Menu',
+  decrease_quantity: 'Kurangi jumlah',
+  increase_quantity: 'Tambah jumlah',
+  call: 'Telepon',
+  chat: 'Obrolan',
+  change_options: 'Ubah pilihan',
+  remove_coupon: 'Hapus kupon',
+  banners: 'Penawaran',
+  view_picture: 'Lihat gambar',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Pesanan belum dikonfirmasi',
+  order_unconfirmed_msg:
+    'Kami belum dapat mengonfirmasi pesanan Anda. Periksa Pesanan Saya sebelum memesan lagi. Barang di keranjang Anda tetap tersimpan.',
+  order_maybe_placed:
+    'Percobaan sebelumnya untuk pesanan ini mungkin sudah berhasil. Periksa Pesanan Saya terlebih dahulu. Buat pesanan lagi?',
+  order_not_placed: 'Pesanan terakhir Anda tidak dibuat. Barang di keranjang Anda tetap tersimpan.',
+  payment_unconfirmed: 'Pembayaran belum dikonfirmasi',
+  payment_unconfirmed_msg:
+    'Kami belum dapat mengonfirmasi pembayaran Anda.\n\nPeriksa pesanan Anda di Pesanan Saya;\nkami akan memeriksanya lagi saat Anda kembali.\nBarang di keranjang Anda tetap tersimpan.',
+  top_up_unconfirmed: 'Kami belum dapat mengonfirmasi isi ulang Anda. Periksa dompet Anda sebelum mencoba lagi.',
+  top_up_maybe_made:
+    'Isi ulang sebelumnya seperti ini tidak mendapat jawaban. Tidak ada uang yang diambil untuknya. Tetap kirim isi ulang ini?',
+  top_up_paid: 'Isi ulang dompet terakhir Anda berhasil.',
+  top_up_not_paid: 'Isi ulang dompet terakhir Anda tidak berhasil. Tidak ada uang yang ditambahkan ke dompet Anda.',
+  message_sending: 'Mengirim…',
+  message_not_sent: 'Tidak terkirim',
 };

@@ -146,4 +146,39 @@ export const it: Record<string, string> = {
   logout: 'Esci',
   approved: 'Approvata',
   denied: 'Rifiutata',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired:
+    'La tua sessione è terminata. Accedi di nuovo per riprendere da dove eri rimasto; il carrello è stato conservato.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Indietro',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuisci la quantità',
+  increase_quantity: 'Aumenta la quantità',
+  call: 'Chiama',
+  chat: 'Chat',
+  change_options: 'Modifica opzioni',
+  remove_coupon: 'Rimuovi coupon',
+  banners: 'Offerte',
+  view_picture: 'Visualizza la foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Ordine non confermato',
+  order_unconfirmed_msg:
+    'Non abbiamo ancora potuto confermare il tuo ordine. Controlla I miei ordini prima di ordinare di nuovo. Gli articoli del carrello sono conservati.',
+  order_maybe_placed:
+    'Un tentativo precedente di questo ordine potrebbe essere già andato a buon fine. Controlla prima I miei ordini. Effettuare di nuovo l’ordine?',
+  order_not_placed: 'Il tuo ultimo ordine non è stato effettuato. Gli articoli del carrello sono conservati.',
+  payment_unconfirmed: 'Pagamento non confermato',
+  payment_unconfirmed_msg:
+    'Non abbiamo ancora potuto confermare il tuo pagamento.\n\nControlla il tuo ordine in I miei ordini;\ncontrolleremo di nuovo quando tornerai.\nGli articoli del carrello sono conservati.',
+  top_up_unconfirmed:
+    'Non abbiamo ancora potuto confermare la tua ricarica. Controlla il portafoglio prima di riprovare.',
+  top_up_maybe_made:
+    'Una ricarica precedente come questa non ha avuto risposta. Non è stato addebitato nulla. Inviare comunque questa ricarica?',
+  top_up_paid: 'La tua ultima ricarica del portafoglio è andata a buon fine.',
+  top_up_not_paid:
+    'La tua ultima ricarica del portafoglio non è andata a buon fine. Non è stato aggiunto denaro al portafoglio.',
+  message_sending: 'Invio…',
+  message_not_sent: 'Non inviato',
 };

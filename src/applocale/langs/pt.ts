@@ -146,4 +146,36 @@ export const pt: Record<string, string> = {
   logout: 'Sair',
   approved: 'Aprovada',
   denied: 'Recusada',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 's',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'A sua sessão terminou. Entre novamente para continuar de onde parou; o seu carrinho foi mantido.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Voltar',
+  menu: 'Menu',
+  decrease_quantity: 'Diminuir a quantidade',
+  increase_quantity: 'Aumentar a quantidade',
+  call: 'Ligar',
+  chat: 'Conversar',
+  change_options: 'Alterar opções',
+  remove_coupon: 'Remover cupom',
+  banners: 'Ofertas',
+  view_picture: 'Ver a foto',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Pedido não confirmado',
+  order_unconfirmed_msg:
+    'Ainda não conseguimos confirmar seu pedido. Confira Meus pedidos antes de pedir novamente. Os itens do seu carrinho foram mantidos.',
+  order_maybe_placed:
+    'Uma tentativa anterior deste pedido pode já ter sido concluída. Confira primeiro Meus pedidos. Fazer o pedido novamente?',
+  order_not_placed: 'Seu último pedido não foi realizado. Os itens do seu carrinho foram mantidos.',
+  payment_unconfirmed: 'Pagamento não confirmado',
+  payment_unconfirmed_msg:
+    'Ainda não conseguimos confirmar seu pagamento.\n\nConfira seu pedido em Meus pedidos;\nverificaremos novamente quando você voltar.\nOs itens do seu carrinho foram mantidos.',
+  top_up_unconfirmed: 'Ainda não conseguimos confirmar sua recarga. Confira sua carteira antes de tentar novamente.',
+  top_up_maybe_made:
+    'Uma recarga anterior como esta ficou sem resposta. Nenhum valor foi cobrado por ela. Enviar esta recarga mesmo assim?',
+  top_up_paid: 'Sua última recarga da carteira foi concluída.',
+  top_up_not_paid: 'Sua última recarga da carteira não foi concluída. Nenhum valor foi adicionado à sua carteira.',
+  message_sending: 'Enviando…',
+  message_not_sent: 'Não enviada',
 };

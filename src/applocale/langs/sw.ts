@@ -146,4 +146,38 @@ export const sw: Record<string, string> = {
   logout: 'Toka',
   approved: 'Imeidhinishwa',
   denied: 'Imekataliwa',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'sek',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Kipindi chako kimeisha. Ingia tena ili kuendelea ulipoishia; kikapu chako kimehifadhiwa.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Rudi',
+  menu: 'Menyu',
+  decrease_quantity: 'Punguza idadi',
+  increase_quantity: 'Ongeza idadi',
+  call: 'Piga simu',
+  chat: 'Soga',
+  change_options: 'Badilisha chaguo',
+  remove_coupon: 'Ondoa kuponi',
+  banners: 'Matoleo',
+  view_picture: 'Tazama picha',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Oda haijathibitishwa',
+  order_unconfirmed_msg:
+    'Bado hatujaweza kuthibitisha oda yako. Tafadhali angalia Oda Zangu kabla ya kuagiza tena. Bidhaa za kikapu chako zimehifadhiwa.',
+  order_maybe_placed:
+    'Jaribio la awali la oda hii huenda limeshafanikiwa. Tafadhali angalia Oda Zangu kwanza. Uweke oda tena?',
+  order_not_placed: 'Oda yako ya mwisho haikuwekwa. Bidhaa za kikapu chako zimehifadhiwa.',
+  payment_unconfirmed: 'Malipo hayajathibitishwa',
+  payment_unconfirmed_msg:
+    'Bado hatujaweza kuthibitisha malipo yako.\n\nTafadhali angalia oda yako katika Oda Zangu;\ntutaangalia tena utakaporudi.\nBidhaa za kikapu chako zimehifadhiwa.',
+  top_up_unconfirmed:
+    'Bado hatujaweza kuthibitisha uongezaji wako wa pesa. Tafadhali angalia pochi yako kabla ya kujaribu tena.',
+  top_up_maybe_made:
+    'Uongezaji wa pesa wa awali kama huu haukupata jibu. Hakuna pesa iliyochukuliwa kwa ajili yake. Utume uongezaji huu hata hivyo?',
+  top_up_paid: 'Uongezaji wako wa mwisho wa pesa kwenye pochi umefanikiwa.',
+  top_up_not_paid:
+    'Uongezaji wako wa mwisho wa pesa kwenye pochi haukufanikiwa. Hakuna pesa iliyoongezwa kwenye pochi yako.',
+  message_sending: 'Inatuma…',
+  message_not_sent: 'Haijatumwa',
 };

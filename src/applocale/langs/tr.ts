@@ -146,4 +146,36 @@ export const tr: Record<string, string> = {
   logout: 'Çıkış yap',
   approved: 'Onaylandı',
   denied: 'Reddedildi',
+  // The unit of the code screen's countdown, a key of the first tables that every language translates.
+  sec: 'sn',
+  // Added by the app after the first tables: every language translates these.
+  session_expired: 'Oturumunuz sona erdi. Kaldığınız yerden devam etmek için yeniden giriş yapın; sepetiniz korunuyor.',
+  // Names of controls that show only an icon, read out by screen readers.
+  back: 'Geri',
+  menu: 'Menü',
+  decrease_quantity: 'Miktarı azalt',
+  increase_quantity: 'Miktarı artır',
+  call: 'Ara',
+  chat: 'Sohbet',
+  change_options: 'Seçenekleri değiştir',
+  remove_coupon: 'Kuponu kaldır',
+  banners: 'Fırsatlar',
+  view_picture: 'Resmi görüntüle',
+  // Outcomes not known yet, settled on the next return, and chat messages on their way.
+  order_unconfirmed: 'Sipariş onaylanmadı',
+  order_unconfirmed_msg:
+    'Siparişinizi henüz onaylayamadık. Yeniden sipariş vermeden önce lütfen Siparişlerim bölümüne bakın. Sepetinizdeki ürünler korunuyor.',
+  order_maybe_placed:
+    'Bu siparişin önceki bir denemesi zaten gerçekleşmiş olabilir. Lütfen önce Siparişlerim bölümüne bakın. Sipariş yeniden verilsin mi?',
+  order_not_placed: 'Son siparişiniz verilmedi. Sepetinizdeki ürünler korunuyor.',
+  payment_unconfirmed: 'Ödeme onaylanmadı',
+  payment_unconfirmed_msg:
+    'Ödemenizi henüz onaylayamadık.\n\nLütfen siparişinize Siparişlerim bölümünden bakın;\ngeri döndüğünüzde yeniden kontrol edeceğiz.\nSepetinizdeki ürünler korunuyor.',
+  top_up_unconfirmed: 'Bakiye yüklemenizi henüz onaylayamadık. Yeniden denemeden önce lütfen cüzdanınıza bakın.',
+  top_up_maybe_made:
+    'Buna benzer önceki bir yükleme yanıt almadı. Bunun için para alınmadı. Bu yükleme yine de gönderilsin mi?',
+  top_up_paid: 'Son cüzdan yüklemeniz gerçekleşti.',
+  top_up_not_paid: 'Son cüzdan yüklemeniz gerçekleşmedi. Cüzdanınıza para eklenmedi.',
+  message_sending: 'Gönderiliyor…',
+  message_not_sent: 'Gönderilmedi',
 };

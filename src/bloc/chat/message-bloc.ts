@@ -9,13 +9,22 @@ import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stre
 import { failureMessageKey } from '../../repo/request-failure';
 import { formatDateTimeFromMillis } from '../../utils/format';
 import { isPlainObject } from '../../utils/json';
-import { type MessageEvent, MessageSendEvent, ShowMessagesEvent, UpdateMessagesEvent } from './message-event';
+import {
+  type MessageEvent,
+  MessageRetryEvent,
+  MessageSendEvent,
+  MessageWrittenEvent,
+  ShowMessagesEvent,
+  UpdateMessagesEvent,
+} from './message-event';
 import {
   MessageLoadingState,
+  MessageOutboxState,
   MessageSendFailureState,
   MessageSentState,
   type MessageState,
   MessageSuccessState,
+  OutgoingMessage,
 } from './message-state';
 
 export * from './message-event';
@@ -36,7 +45,11 @@ export function notificationTarget(chatId: string): { role: 'vendor' | 'delivery
 
 export type ChatConversationPort = Pick<
   ChatConversation,
-  'getMessagesFirebaseDbRef' | 'getMessageChangesFirebaseDbRef' | 'sendMessage' | 'setMessageDelivered'
+  | 'getMessagesFirebaseDbRef'
+  | 'getMessageChangesFirebaseDbRef'
+  | 'newMessageKey'
+  | 'sendMessage'
+  | 'setMessageDelivered'
 >;
 
 export interface ChatStore {
@@ -64,6 +77,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   #changesSubscription: StreamSubscription | null = null;
   readonly #conversation: ChatConversationPort;
   readonly #deps: MessageBlocDeps;
+  readonly #outbox = new Map<string, OutgoingMessage>();
   #failures = 0;
 
   constructor(orderId: number, chat: Chat, deps: MessageBlocDeps) {
@@ -74,8 +88,10 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.#conversation = deps.chats.setupDatabaseReferences(orderId, conversationKeyOf(chat));
     this.on(ShowMessagesEvent, () => this.#listen());
     this.on(UpdateMessagesEvent, (event, emit) => emit(new MessageSuccessState(event.messages)));
-    // A second tap while a send is under way would send the same text again.
+    // A second tap while a send is being started would send the same text again.
     this.on(MessageSendEvent, (event, emit) => this.#send(event.text, emit), { transformer: droppable });
+    this.on(MessageWrittenEvent, (event, emit) => this.#written(event, emit));
+    this.on(MessageRetryEvent, (event, emit) => this.#retry(event.messageId, emit));
   }
 
   #listen(): void {
@@ -121,10 +137,15 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     return message.copyWith({ timeDiff: formatDateTimeFromMillis(Number(stamp), flags.enableAmPm) });
   }
 
+  // The writes go on outside the event queue: messages that arrive meanwhile, the customer's own
+  // among them, show at once, and a write that waits (offline) holds up nothing.
   async #send(text: string, emit: Emitter<MessageState>): Promise<void> {
     const customer = await this.#deps.customer();
+    const chatId = conversationKeyOf(this.chat);
     const message = new Message({
-      chatId: conversationKeyOf(this.chat),
+      chatId,
+      // The key is the message's own from the start: every try writes over the same place.
+      id: this.#conversation.newMessageKey(chatId),
       body: text,
       dateTimeStamp: String(this.#deps.now()),
       delivered: false,
@@ -138,20 +159,47 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       senderImage: imageOf(customer),
       senderStatus: customer?.email ?? '',
     });
-    let stored: Message;
-    try {
-      stored = await this.#conversation.sendMessage(message);
-    } catch (error) {
-      log.warn('sendMessage: ', error);
+    this.#outbox.set(message.id ?? '', new OutgoingMessage(message, false));
+    this.#emitOutbox(emit);
+    emit(new MessageSentState(message));
+    this.#write(message);
+  }
+
+  #write(message: Message): void {
+    const id = message.id ?? '';
+    this.#conversation.sendMessage(message).then(
+      () => this.add(new MessageWrittenEvent(id, null)),
+      (error: unknown) => this.add(new MessageWrittenEvent(id, error ?? new Error('write failed'))),
+    );
+  }
+
+  #written(event: MessageWrittenEvent, emit: Emitter<MessageState>): void {
+    const outgoing = this.#outbox.get(event.messageId);
+    if (outgoing === undefined) return;
+    if (event.error !== null) {
+      log.warn('sendMessage: ', event.error);
+      this.#outbox.set(event.messageId, new OutgoingMessage(outgoing.message, true));
+      this.#emitOutbox(emit);
       this.#failures += 1;
-      emit(new MessageSendFailureState(this.#failures, failureMessageKey(error)));
+      emit(new MessageSendFailureState(this.#failures, failureMessageKey(event.error)));
       return;
     }
-    emit(new MessageSentState(stored));
-    if (emit.isDone) return;
+    this.#outbox.delete(event.messageId);
+    this.#emitOutbox(emit);
     const { role, userId } = notificationTarget(this.chat.chatId);
-    const notified = await this.#deps.chats.postNotificationContent(role, userId);
-    log.info('notified: ', notified);
+    void this.#deps.chats.postNotificationContent(role, userId).then((notified) => log.info('notified: ', notified));
+  }
+
+  #retry(messageId: string, emit: Emitter<MessageState>): void {
+    const outgoing = this.#outbox.get(messageId);
+    if (outgoing === undefined || !outgoing.failed) return;
+    this.#outbox.set(messageId, new OutgoingMessage(outgoing.message, false));
+    this.#emitOutbox(emit);
+    this.#write(outgoing.message);
+  }
+
+  #emitOutbox(emit: Emitter<MessageState>): void {
+    emit(new MessageOutboxState([...this.#outbox.values()]));
   }
 
   protected override async onClose(): Promise<void> {

@@ -18,3 +18,20 @@ export class MessageSendEvent extends MessageEvent {
     super();
   }
 }
+
+/** A message's writes ended: with the error that stopped them, or null once all three were made. */
+export class MessageWrittenEvent extends MessageEvent {
+  constructor(
+    readonly messageId: string,
+    readonly error: unknown,
+  ) {
+    super();
+  }
+}
+
+/** Send again, with its own key, a message whose writes failed. */
+export class MessageRetryEvent extends MessageEvent {
+  constructor(readonly messageId: string) {
+    super();
+  }
+}

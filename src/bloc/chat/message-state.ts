@@ -12,8 +12,8 @@ export class MessageLoadingState extends MessageState implements Equatable {
 }
 
 /**
- * A send has finished its writes. It carries the message as stored, so two sends in a row are two
- * states and each one clears the input field.
+ * A send has started: the message shows at once as being sent, and the input field clears. It
+ * carries the message, so two sends in a row are two states and each one clears the field.
  */
 export class MessageSentState extends MessageState implements Equatable {
   constructor(readonly message: Message) {
@@ -50,5 +50,28 @@ export class MessageSuccessState extends MessageState implements Equatable {
 
   equals(other: unknown): boolean {
     return other instanceof MessageSuccessState && valueEquals(other.messages, this.messages);
+  }
+}
+
+/** A message the customer sent whose writes have not all been made: being sent, or failed (to retry). */
+export class OutgoingMessage implements Equatable {
+  constructor(
+    readonly message: Message,
+    readonly failed: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof OutgoingMessage && other.failed === this.failed && other.message.equals(this.message);
+  }
+}
+
+/** The customer's messages on their way, oldest first; a message leaves once its writes are made. */
+export class MessageOutboxState extends MessageState implements Equatable {
+  constructor(readonly outbox: readonly OutgoingMessage[]) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof MessageOutboxState && valueEquals(other.outbox, this.outbox);
   }
 }

@@ -102,6 +102,8 @@ export type ContinueOutcome =
   | { readonly kind: 'fee_pending' }
   | { readonly kind: 'fee_failed'; readonly messageKey: string }
   | { readonly kind: 'busy' }
+  /** The total is no amount anybody could pay (lines too dear to add up); nothing is handed over. */
+  | { readonly kind: 'unpayable' }
   | { readonly kind: 'hand_over'; readonly args: PaymentOptionsArgs };
 
 /** The order confirmation: delivery address and range, delivery fee, coupon, prescription, total. */
@@ -214,6 +216,7 @@ export class ConfirmOrderCubit extends Cubit<ConfirmOrderState> {
     if (s.address === null) return { kind: 'pick_address' };
     if (s.feeStatus === 'loading' || s.feeStatus === 'none') return { kind: 'fee_pending' };
     if (s.feeStatus === 'failed') return { kind: 'fee_failed', messageKey: s.feeFailureKey ?? 'something_wrong' };
+    if (!this.money.payable) return { kind: 'unpayable' };
     this.#handingOver = true;
     const [category, customer] = [await this.store.getCategorySelected(), await this.store.getUserInfo()];
     const now = this.state;

@@ -24,10 +24,15 @@ export function parseDecimal(text: string): number {
   return Number(trimmed);
 }
 
-/** The tax rate setting; one that does not read as a number counts as no tax, and says so. */
+/**
+ * The tax rate setting; one that does not read as a rate anybody could charge (no number, below
+ * zero, not finite) counts as no tax, and says so.
+ */
 export function taxPercentOf(setting: string): number {
   try {
-    return parseDecimal(setting);
+    const rate = parseDecimal(setting);
+    if (!(Number.isFinite(rate) && rate >= 0)) throw new RangeError(`not a tax rate: "${setting}"`);
+    return rate;
   } catch (error) {
     log.warn('taxInPercent: ', describeError(error));
     return 0;
@@ -41,11 +46,17 @@ export interface OrderMoney {
   /** The discount actually taken off: never more than what there is to pay. */
   readonly discount: number;
   readonly total: number;
+  /** Whether the total is an amount anybody could pay: finite and not below zero. */
+  readonly payable: boolean;
 }
+
+// A part that is no amount (a rate or reward below zero, one too large to add up) counts as none.
+const amountOrZero = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
 /**
  * The money summary: tax and coupon on the subtotal only, then the fee. A coupon can at most bring
- * the total to zero, never below.
+ * the total to zero, never below; a total that still is no amount (lines too dear to add up) is
+ * not payable, and nobody is asked to pay it.
  */
 export function orderMoney(
   subtotal: number,
@@ -53,11 +64,13 @@ export function orderMoney(
   deliveryFee: number,
   coupon: Pick<Coupon, 'type' | 'reward'> | null,
 ): OrderMoney {
-  const tax = (taxPercent / 100) * subtotal;
-  const reward = coupon === null ? 0 : coupon.type === 'percent' ? (subtotal * coupon.reward) / 100 : coupon.reward;
-  const beforeDiscount = subtotal + tax + deliveryFee;
-  const discount = Math.min(Math.max(reward, 0), Math.max(beforeDiscount, 0));
-  return { subtotal, tax, deliveryFee, discount, total: beforeDiscount - discount };
+  const tax = amountOrZero((amountOrZero(taxPercent) / 100) * subtotal);
+  const fee = amountOrZero(deliveryFee);
+  const rawReward = coupon === null ? 0 : coupon.type === 'percent' ? (subtotal * coupon.reward) / 100 : coupon.reward;
+  const beforeDiscount = subtotal + tax + fee;
+  const discount = Math.min(amountOrZero(rawReward), Math.max(beforeDiscount, 0));
+  const total = beforeDiscount - discount;
+  return { subtotal, tax, deliveryFee: fee, discount, total, payable: Number.isFinite(total) && total >= 0 };
 }
 
 /**

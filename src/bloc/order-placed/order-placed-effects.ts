@@ -4,6 +4,8 @@ export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */
   emptyCart(): void;
   showToast(key: string): void;
+  /** The customer now knows the outcome (the cart emptied for a paid order): nothing is left open for it. */
+  told(): void;
 }
 
 /**
@@ -20,6 +22,9 @@ export class OrderPlacedEffects {
     if (this.#done) return;
     this.#done = true;
     if (status.paid) this.ports.emptyCart();
+    // An outcome not known yet is neither success nor failure: the screen itself says so.
+    if (status.unconfirmed) return;
+    this.ports.told();
     if (status.paymentMethodSlug !== 'cod') this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
   }
 }

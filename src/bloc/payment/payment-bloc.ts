@@ -2,8 +2,9 @@ import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { Payment, PaymentMethod, WalletPaymentResponse } from '../../models';
 import type { RequestOptions } from '../../repo/http-client';
-import { failureMessageKey } from '../../repo/request-failure';
+import { failureMessageKey, isAnswerLost, isRefusedByBackend } from '../../repo/request-failure';
 import { sha512Hex } from '../../utils/sha512';
+import type { PaymentRecords } from '../attempts/payment-records';
 import { PaymentStatus } from './payment-data';
 import {
   FetchPaymentEvent,
@@ -31,10 +32,39 @@ export interface PaymentSettlement {
   postUrl(url: string): Promise<unknown>;
 }
 
+export interface PaymentBlocOptions {
+  readonly sha512?: (text: string) => Promise<string>;
+  /** Where the payment's attempt is written down; without one, a failure is only reported. */
+  readonly records?: PaymentRecords;
+}
+
+/** Without written-down attempts: a payment not paid is reported failed, and nothing can be looked up. */
+function reportOnly(repo: PaymentSettlement, baseUrl: string): PaymentRecords {
+  const failed = async (payment: Payment) => {
+    try {
+      await repo.postUrl(`${baseUrl}api/payment/generic/${payment.id ?? -1}/failed`);
+    } catch (error) {
+      log.warn('get-post-url: ', errorKind(error));
+    }
+  };
+  return {
+    begin: async () => () => {},
+    paid: async () => {},
+    told: async () => {},
+    failed,
+    lookUp: async (payment) => {
+      await failed(payment);
+      return 'not_paid';
+    },
+  };
+}
+
 /**
  * Lists the enabled payment methods, and settles one payment: cash at once, wallet and card by one
  * backend call, the web methods through a page until it reaches its success or failure address.
- * Once the payment is settled, any later outcome for it is ignored.
+ * Once the payment is settled, any later outcome for it is ignored. A payment that ends unpaid is
+ * reported failed to the backend, whatever the method, so no unpaid order stays live there; a
+ * wallet or card answer that is lost is looked up instead of taken for a failure.
  */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private _currentPayment: Payment | null = null;
@@ -43,17 +73,23 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   failureUrl: string | null = null;
   #settled = false;
   #started = false;
+  #release: () => void = () => {};
+  private readonly sha512: (text: string) => Promise<string>;
+  private readonly records: PaymentRecords;
 
   constructor(
     private readonly repo: PaymentSettlement,
     /** The backend base URL, ending with "/". */
     private readonly baseUrl: string,
-    private readonly sha512: (text: string) => Promise<string> = sha512Hex,
+    options: PaymentBlocOptions = {},
   ) {
     super(new InitialPaymentState());
+    this.sha512 = options.sha512 ?? sha512Hex;
+    this.records = options.records ?? reportOnly(repo, baseUrl);
     this.on(FetchPaymentEvent, (event, emit) => this.fetchMethods(event, emit));
     this.on(InitPaymentProcessEvent, (event, emit) => this.process(event, emit), { transformer: droppable });
     this.on(SetPaymentProcessedEvent, (event, emit) => this.setProcessed(event.paid, emit));
+    this.addCleanup(() => this.#release());
   }
 
   /** True once the payment has an outcome. */
@@ -81,24 +117,29 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const { payment, payuMeta, stripeTokenId } = event.paymentData;
     this._currentPayment = payment;
     this._currentPaymentMethod = payment.paymentMethod?.slug ?? '';
+    this.#release = await this.records.begin(payment);
     const slug = this._currentPaymentMethod;
     const id = payment.id ?? -1;
     switch (slug) {
       case 'cod':
-        this.processed(true, emit);
+        await this.paid(emit);
         return;
       case 'wallet':
-        this.processed(
-          await this.answerOf('processPayment wallet ', () => this.repo.payThroughWallet(id, { signal: emit.signal })),
+        await this.byCall(
+          'processPayment wallet ',
+          () => this.repo.payThroughWallet(id, { signal: emit.signal }),
           emit,
         );
         return;
       case 'stripe':
-        this.processed(
-          await this.answerOf('processPayment stripe ', () => {
-            if (stripeTokenId === null) throw new Error('no card token');
-            return this.repo.payThroughStripe(id, stripeTokenId, { signal: emit.signal });
-          }),
+        if (stripeTokenId === null) {
+          log.warn('processPayment stripe ', 'no card token');
+          await this.notPaid(emit);
+          return;
+        }
+        await this.byCall(
+          'processPayment stripe ',
+          () => this.repo.payThroughStripe(id, stripeTokenId, { signal: emit.signal }),
           emit,
         );
         return;
@@ -109,7 +150,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         } catch (error) {
           log.warn('processPayment payu ', errorKind(error));
         }
-        if (page === null) this.processed(false, emit);
+        if (page === null) await this.notPaid(emit);
         else this.showPage(page, emit);
         return;
       }
@@ -119,24 +160,42 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         return;
       default:
         log.warn('processPayment unknown payment method');
-        this.processed(false, emit);
+        await this.notPaid(emit);
     }
   }
 
   private async setProcessed(paid: boolean, emit: Emitter<PaymentState>): Promise<void> {
     // A report queued behind a payment already settled (say, a back press confirmed during a wallet
     // call that paid) must not tell the backend that a paid payment failed.
-    if (this.#settled) return;
+    if (this.#settled || this._currentPayment === null) return;
     emit(new ProcessingPaymentState());
-    const payment = this._currentPayment;
-    if (!paid && payment !== null) {
-      try {
-        await this.repo.postUrl(`${this.baseUrl}api/payment/generic/${payment.id ?? -1}/failed`);
-      } catch (error) {
-        log.warn('get-post-url: ', errorKind(error));
+    if (paid) await this.paid(emit);
+    else await this.notPaid(emit);
+  }
+
+  /** One backend call that pays; its answer, or when that is lost, what the backend holds. */
+  private async byCall(
+    tag: string,
+    call: () => Promise<WalletPaymentResponse>,
+    emit: Emitter<PaymentState>,
+  ): Promise<void> {
+    let answer: WalletPaymentResponse;
+    try {
+      answer = await call();
+    } catch (error) {
+      // The screen closed: the attempt stays written down and is settled on the next return.
+      if (emit.signal.aborted || this._currentPayment === null) return;
+      log.warn(tag, errorKind(error));
+      if (isRefusedByBackend(error)) {
+        await this.notPaid(emit);
+        return;
       }
+      const found = await this.records.lookUp(this._currentPayment, !isAnswerLost(error));
+      this.processed(found === 'paid', emit, found === 'unknown');
+      return;
     }
-    this.processed(paid, emit);
+    if (answer.success) await this.paid(emit);
+    else await this.notPaid(emit);
   }
 
   private showPage(page: WebPaymentPage, emit: Emitter<PaymentState>): void {
@@ -145,17 +204,20 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     emit(new LoadPaymentUrlState(page.url, page.successUrl, page.failureUrl));
   }
 
-  private processed(paid: boolean, emit: Emitter<PaymentState>): void {
-    this.#settled = true;
-    emit(new ProcessedPaymentState(new PaymentStatus(paid, this._currentPaymentMethod)));
+  private async paid(emit: Emitter<PaymentState>): Promise<void> {
+    if (this._currentPayment !== null) await this.records.paid(this._currentPayment);
+    this.processed(true, emit);
   }
 
-  private async answerOf(tag: string, call: () => Promise<WalletPaymentResponse>): Promise<boolean> {
-    try {
-      return (await call()).success;
-    } catch (error) {
-      log.warn(tag, errorKind(error));
-      return false;
-    }
+  private async notPaid(emit: Emitter<PaymentState>): Promise<void> {
+    if (this._currentPayment !== null) await this.records.failed(this._currentPayment);
+    this.processed(false, emit);
+  }
+
+  private processed(paid: boolean, emit: Emitter<PaymentState>, unconfirmed = false): void {
+    this.#settled = true;
+    this.#release();
+    const id = this._currentPayment?.id ?? null;
+    emit(new ProcessedPaymentState(new PaymentStatus(paid, this._currentPaymentMethod, unconfirmed, id)));
   }
 }

@@ -27,5 +27,12 @@ export class PaymentStatus {
   constructor(
     readonly paid: boolean,
     readonly paymentMethodSlug: string,
+    /**
+     * The payment's answer was lost and the backend could not be asked: not known as paid, nor as
+     * failed. The attempt stays open and is settled when the app comes back.
+     */
+    readonly unconfirmed = false,
+    /** The payment settled, so the screen that tells its outcome can say it has. */
+    readonly paymentId: number | null = null,
   ) {}
 }

@@ -1,12 +1,30 @@
 import { errorKind, log } from '../../lib/log';
 import type { PickedImage } from '../../platform/image-picker';
+import type { PictureEncoder } from '../../platform/picture-encoder';
 import { failureMessageKey } from '../../repo/request-failure';
 
 export interface PictureUploadPorts<Source> {
   /** The picked picture, or null when the customer cancelled. */
   pick(source: Source): Promise<PickedImage | null>;
+  /** The picture as it is uploaded: drawn again without its metadata (`uploadablePicture`). */
+  prepare(file: PickedImage): Promise<PickedImage>;
   /** Uploads, waits for completion and gives the download address. */
   upload(file: PickedImage): Promise<string>;
+}
+
+/** The name of a picture encoded afresh as a JPEG: its own name with ".jpg" for its extension. */
+export function jpegName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
+}
+
+/**
+ * The picked picture made fit to upload: a JPEG drawn afresh, without the position, the device or
+ * anything else the file's metadata held, upright.
+ */
+export async function uploadablePicture(encoder: PictureEncoder, file: PickedImage): Promise<PickedImage> {
+  const blob = await encoder.withoutMetadata(file.blob);
+  return { blob, name: jpegName(file.name), webPath: file.webPath };
 }
 
 export interface PictureUploadScreen {
@@ -20,8 +38,9 @@ export type PictureUploadOutcome =
 
 /**
  * Picking a picture and uploading it (a prescription, a profile picture): the progress dialog is up
- * while the upload runs and closes however it ends; a failed pick or upload says so, and the
- * screen stays for another try. One at a time: a take while one runs starts nothing.
+ * while the picture is drawn afresh without its metadata and uploaded, and closes however it ends;
+ * a failed pick or upload says so, and the screen stays for another try. One at a time: a take
+ * while one runs starts nothing.
  */
 export class PictureUpload<Source> {
   #running = false;
@@ -40,7 +59,8 @@ export class PictureUpload<Source> {
       if (picked === null) return { kind: 'cancelled' };
       this.screen.showProgress();
       progress = true;
-      const url = await this.ports.upload(picked);
+      // Never the picked file itself: its metadata may say where it was taken.
+      const url = await this.ports.upload(await this.ports.prepare(picked));
       progress = false;
       await this.screen.hideProgress();
       return { kind: 'uploaded', url };

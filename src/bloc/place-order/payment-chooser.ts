@@ -2,7 +2,12 @@ import type { CreateOrder, PaymentMethod } from '../../models';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import type { PlaceOrderBloc } from './place-order-bloc';
 import { PlaceOrderEvent } from './place-order-event';
-import { FailurePlaceOrderState, SuccessPlaceOrderState } from './place-order-state';
+import {
+  ConfirmRepeatPlaceOrderState,
+  FailurePlaceOrderState,
+  SuccessPlaceOrderState,
+  UnconfirmedPlaceOrderState,
+} from './place-order-state';
 
 export interface PaymentChoicePorts {
   /** The card dialog: the card entered, or null when it was dismissed. */
@@ -27,7 +32,14 @@ export class PaymentChooser {
   ) {
     this.#unsubscribe = bloc.subscribe((state) => {
       if (state instanceof SuccessPlaceOrderState) this.#placed = true;
-      if (state instanceof FailurePlaceOrderState) this.#busy = false;
+      // An attempt that ended without an order (or waits for the customer's word) frees the taps.
+      if (
+        state instanceof FailurePlaceOrderState ||
+        state instanceof UnconfirmedPlaceOrderState ||
+        state instanceof ConfirmRepeatPlaceOrderState
+      ) {
+        this.#busy = false;
+      }
     });
   }
 
@@ -50,6 +62,14 @@ export class PaymentChooser {
       }
     }
     this.bloc.add(new PlaceOrderEvent(this.request, method, this.totalPrice, card));
+    return true;
+  }
+
+  /** The customer said to place again a cart an earlier try may have placed. */
+  repeat(event: PlaceOrderEvent): boolean {
+    if (this.isBusy || this.bloc.isClosed) return false;
+    this.#busy = true;
+    this.bloc.add(event.confirmed());
     return true;
   }
 

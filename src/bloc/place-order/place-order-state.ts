@@ -1,4 +1,5 @@
 import type { PaymentData } from '../payment/payment-data';
+import type { PlaceOrderEvent } from './place-order-event';
 
 /** An attempt is running (also the first state). */
 export class LoadingPlaceOrderState {}
@@ -12,4 +13,23 @@ export class FailurePlaceOrderState {
   constructor(readonly messageKey: string) {}
 }
 
-export type PlaceOrderState = LoadingPlaceOrderState | SuccessPlaceOrderState | FailurePlaceOrderState;
+/**
+ * The answer to placing the order was lost and the backend cannot be asked whether the order
+ * exists: the customer is told so and pointed to the orders; the cart stays.
+ */
+export class UnconfirmedPlaceOrderState {}
+
+/**
+ * An earlier try of this cart may have placed its order, and the backend still cannot say: placing
+ * it again waits for the customer's word (the event to add when they say yes).
+ */
+export class ConfirmRepeatPlaceOrderState {
+  constructor(readonly repeat: PlaceOrderEvent) {}
+}
+
+export type PlaceOrderState =
+  | LoadingPlaceOrderState
+  | SuccessPlaceOrderState
+  | FailurePlaceOrderState
+  | UnconfirmedPlaceOrderState
+  | ConfirmRepeatPlaceOrderState;

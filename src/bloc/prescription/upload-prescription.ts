@@ -10,6 +10,8 @@ export function prescriptionStoragePath(customerId: number | null, uuid: string,
 
 export interface PrescriptionUploadPorts {
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /** The picture as it is uploaded: drawn again without its metadata. */
+  prepare(file: PickedImage): Promise<PickedImage>;
   /** Uploads, waits for completion and gives the download address. */
   upload(path: string, data: Blob, contentType: string | undefined): Promise<string>;
   customer(): Promise<UserInformation | null>;
@@ -36,7 +38,11 @@ export class PrescriptionUpload {
     private readonly screen: PrescriptionUploadScreen,
   ) {
     this.#picture = new PictureUpload(
-      { pick: (source) => ports.pick(source), upload: (file) => this.uploadImage(file) },
+      {
+        pick: (source) => ports.pick(source),
+        prepare: (file) => ports.prepare(file),
+        upload: (file) => this.uploadImage(file),
+      },
       screen,
     );
   }

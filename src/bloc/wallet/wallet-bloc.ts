@@ -1,17 +1,19 @@
 import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
-import { log } from '../../lib/log';
-import type { PaymentMethod } from '../../models/payments/payment-method';
+import { errorKind, log } from '../../lib/log';
+import type { Payment } from '../../models/orders/req/payment';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
-import { failureMessageKey } from '../../repo/request-failure';
+import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
 import { formatInt } from '../../repo/wire-format';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { formatDateTime } from '../../utils/format';
+import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
 import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
+  ConfirmRepeatTopUpState,
   FailureWalletState,
   LoadingWalletState,
   SuccessWalletState,
@@ -24,6 +26,8 @@ export * from './wallet-state';
 
 export interface WalletBlocDeps {
   readonly wallet: Pick<HomeRepository, 'getBalance' | 'getTransactions' | 'depositWallet'>;
+  /** Where a top-up is written down before its deposit request goes out. */
+  readonly attempts: OpenAttempts;
   /** The signed-in customer as stored on the device. */
   readonly customer: () => Promise<UserInformation | null>;
   readonly cardTokens: () => CardTokenService;
@@ -75,19 +79,34 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit(new LoadingWalletState());
     try {
       const slug = event.method.slug;
-      if (slug === 'stripe') {
-        const key = event.method.getMetaKey('public_key');
-        if (key === null) return emit(new FailureWalletState('payment_setup_fail'));
-        try {
-          this.stripeTokenId = await this.#cardToken(key, event.card);
-        } catch (error) {
-          log.warn('StripePaymentError: ', error);
-          return emit(new FailureWalletState('card_verification_fail'));
-        }
-      } else if (slug === 'payu' && event.method.getMetaKey('private_key') === null) {
+      const { attempts } = this.#deps;
+      const earlier = await this.#unanswered(event);
+      if (earlier !== null && !event.repeatConfirmed) return emit(new ConfirmRepeatTopUpState(event));
+      const key = slug === 'stripe' ? event.method.getMetaKey('public_key') : null;
+      if (slug === 'stripe' && key === null) return emit(new FailureWalletState('payment_setup_fail'));
+      if (slug === 'payu' && event.method.getMetaKey('private_key') === null) {
         return emit(new FailureWalletState('payment_setup_fail'));
       }
-      await this.#depositOn(event.amount, event.method, emit);
+      // One whose answer was lost before is settled by this one: it moved no money.
+      if (earlier !== null) await attempts.remove(earlier.key);
+      // Written down from here on, so a reload at any later step is told about on the next start.
+      const attempt = new TopUpAttempt(attempts.newKey(), event.amount, slug ?? '', 'depositing', []);
+      const release = attempts.lease(attempt.key);
+      try {
+        await attempts.put(attempt);
+        if (key !== null) {
+          try {
+            this.stripeTokenId = await this.#cardToken(key, event.card);
+          } catch (error) {
+            log.warn('StripePaymentError: ', error);
+            await attempts.remove(attempt.key);
+            return emit(new FailureWalletState('card_verification_fail'));
+          }
+        }
+        await this.#depositOn(attempt, event, emit);
+      } finally {
+        release();
+      }
     } catch (error) {
       log.warn('_mapDepositWalletToState: ', error);
       emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
@@ -102,11 +121,57 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return service.createCardToken(card.details);
   }
 
-  async #depositOn(amount: string, method: PaymentMethod, emit: Emitter<WalletState>): Promise<void> {
+  /** An earlier top-up of the same amount and method whose deposit got no answer. */
+  async #unanswered(event: DepositWalletEvent): Promise<TopUpAttempt | null> {
+    const { attempts } = this.#deps;
+    await attempts.quiet();
+    const found = (await attempts.list()).find(
+      (a): a is TopUpAttempt =>
+        a.kind === 'top_up' &&
+        a.stage === 'depositing' &&
+        a.amount === event.amount &&
+        a.slug === (event.method.slug ?? ''),
+    );
+    return found ?? null;
+  }
+
+  /**
+   * The deposit. The wallet's deposits are read first, so that the payment's own can be told
+   * apart later; the top-up is written down with them before the request goes out.
+   */
+  async #depositOn(started: TopUpAttempt, event: DepositWalletEvent, emit: Emitter<WalletState>): Promise<void> {
     emit(new LoadingWalletState());
+    const { attempts } = this.#deps;
     try {
-      const payment = await this.#deps.wallet.depositWallet(amount, method.slug ?? '', { signal: emit.signal });
-      if (payment.id === null) throw new WalletSetupError('the deposit has no payment id');
+      let attempt: TopUpAttempt;
+      try {
+        const { data } = await this.#deps.wallet.getTransactions({ signal: emit.signal });
+        attempt = started.knowing(data.filter((m) => m.type === 'deposit').map((m) => m.id));
+      } catch (error) {
+        log.warn('depositWallet: ', errorKind(error));
+        await attempts.remove(started.key);
+        return emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
+      }
+      await attempts.put(attempt);
+      let payment: Payment;
+      try {
+        payment = await this.#deps.wallet.depositWallet(event.amount, attempt.slug, { signal: emit.signal });
+      } catch (error) {
+        if (emit.signal.aborted) return;
+        log.warn('depositWallet: ', errorKind(error));
+        // A deposit whose answer is lost cannot be paid, so no money moves for it; a second one
+        // of the same top-up first asks.
+        if (isAnswerLost(error)) return emit(new FailureWalletState('top_up_unconfirmed'));
+        await attempts.remove(attempt.key);
+        return emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
+      }
+      if (payment.id === null) {
+        // A payment that cannot be named cannot be paid; it stays pending there.
+        log.warn('depositWallet: ', 'the deposit has no payment id');
+        await attempts.remove(attempt.key);
+        return emit(new FailureWalletState('something_went_wrong'));
+      }
+      await attempts.put(attempt.paying(payment.id, payment.amount));
       const customer = await this.#deps.customer();
       const draw = Math.floor(this.#deps.random() * 999) + 10;
       const meta = new PayUMeta(
@@ -118,8 +183,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       );
       emit(new WalletDepositState(new PaymentData(payment, meta, this.stripeTokenId)));
     } catch (error) {
-      // A payment the backend already created stays there.
-      log.warn('depositWallet: ', error);
+      log.warn('depositWallet: ', errorKind(error));
       emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
     }
   }

@@ -12,7 +12,14 @@ export class DepositWalletEvent extends WalletEvent {
     readonly amount: string,
     readonly method: PaymentMethod,
     readonly card: CardInfo | null = null,
+    /** The customer said to go on although an earlier top-up like it got no answer. */
+    readonly repeatConfirmed = false,
   ) {
     super();
+  }
+
+  /** The same top-up, with the customer's word to send it again. */
+  confirmed(): DepositWalletEvent {
+    return new DepositWalletEvent(this.amount, this.method, this.card, true);
   }
 }

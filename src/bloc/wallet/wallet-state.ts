@@ -2,6 +2,7 @@ import { type Equatable, valueEquals } from '../../lib/bloc';
 import type { Transaction } from '../../models/transaction';
 import type { WalletBalance } from '../../models/wallet-balance';
 import type { PaymentData } from '../payment/payment-data';
+import type { DepositWalletEvent } from './wallet-event';
 
 export abstract class WalletState implements Equatable {
   // Every state but the loaded wallet compares by its class alone.
@@ -36,7 +37,20 @@ export class WalletDepositState extends WalletState {
   }
 }
 
-/** A translation key: "something_went_wrong", "payment_setup_fail" or "card_verification_fail". */
+/**
+ * An earlier top-up of this amount and method got no answer: a new one waits for the customer's
+ * word (the event to add when they say yes).
+ */
+export class ConfirmRepeatTopUpState extends WalletState {
+  constructor(readonly repeat: DepositWalletEvent) {
+    super();
+  }
+}
+
+/**
+ * A translation key: "something_went_wrong", "payment_setup_fail", "card_verification_fail", or
+ * "top_up_unconfirmed" when the deposit's answer was lost (no money moved for it).
+ */
 export class FailureWalletState extends WalletState {
   constructor(readonly messageKey: string) {
     super();

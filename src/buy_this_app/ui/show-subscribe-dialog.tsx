@@ -4,11 +4,18 @@ import { createRoot } from 'react-dom/client';
 import { BlocProvider } from '../../lib/bloc/react';
 import { SubscribeBloc } from '../subscribe-bloc/subscribe-bloc';
 import { SubscribeDialog } from './subscribe-dialog';
+import { subscribeTexts } from './subscribe-messages';
 
 function SubscribeDialogModal({ onDidDismiss }: { onDidDismiss: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen className="subscribe-dialog-modal" onDidDismiss={onDidDismiss}>
+    <IonModal
+      ref={modal}
+      isOpen
+      className="subscribe-dialog-modal"
+      aria-label={subscribeTexts.title}
+      onDidDismiss={onDidDismiss}
+    >
       {/* A fresh holder per opening, closed with the dialog. */}
       <BlocProvider create={() => new SubscribeBloc()}>
         <SubscribeDialog onClose={() => void modal.current?.dismiss()} />

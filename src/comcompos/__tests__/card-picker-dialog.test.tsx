@@ -36,6 +36,13 @@ describe('CardPickerDialog', () => {
       field('CVV').value,
     ]).toEqual(['4242424242424242', '8', '2040', '']);
     expect(screen.getByText('CARD INFO')).toBeInTheDocument();
+    // The security code is typed unseen, on the number keyboard, as the card's code.
+    expect([field('CVV').type, field('CVV').inputMode, field('CVV').autocomplete]).toEqual([
+      'password',
+      'numeric',
+      'cc-csc',
+    ]);
+    expect(field('Card Number').type).toBe('text');
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
 
     const proceed = () => fireEvent.click(screen.getByText('Continue').closest('button')!);

@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { AppLocalizations } from '../../applocale/app-localizations';
+import { loadLanguageTable } from '../../config/app-config';
 import { toast } from '../../platform/toast';
 import { MemoryToast } from '../../platform/toast/memory';
 import { showCustomDialog } from '../custom-dialog';
@@ -143,6 +144,18 @@ describe('sign-in prompt', () => {
     else tapButton(alert, action === 'no' ? 'No' : 'Okay');
     expect(await answered).toBe(answer);
     expect(navigator.pushNamed.mock.calls).toEqual(opensSignIn ? [['login_navigator']] : []);
+  });
+
+  it('says why with the message it is given, in the language it is given', async () => {
+    await loadLanguageTable('ar');
+    const navigator = { pushNamed: vi.fn(async () => undefined) };
+    const answered = showCustomDialog(navigator, new AppLocalizations('ar'), { messageKey: 'session_expired' });
+    const alert = await openAlert();
+    expect(alert.message).toBe(new AppLocalizations('ar').getTranslationOf('session_expired'));
+    expect(alert.message).toContain('انتهت جلستك');
+    tapButton(alert, 'Okay');
+    expect(await answered).toBe(true);
+    expect(navigator.pushNamed.mock.calls).toEqual([['login_navigator']]);
   });
 });
 

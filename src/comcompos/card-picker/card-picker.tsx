@@ -18,14 +18,15 @@ const continueRole = 'continue';
 const entries: ReadonlyArray<
   { readonly field: keyof CardEntries; readonly label: string } & Pick<
     EntryFieldProps,
-    'keyboardType' | 'textCapitalization' | 'autoComplete'
+    'keyboardType' | 'textCapitalization' | 'autoComplete' | 'secret'
   >
 > = [
   { field: 'name', label: 'card_name', textCapitalization: 'words', autoComplete: 'cc-name' },
   { field: 'number', label: 'card_number', keyboardType: 'number', autoComplete: 'cc-number' },
   { field: 'month', label: 'card_exp_month', keyboardType: 'number', autoComplete: 'cc-exp-month' },
   { field: 'year', label: 'card_exp_year', keyboardType: 'number', autoComplete: 'cc-exp-year' },
-  { field: 'cvv', label: 'card_cvv', keyboardType: 'number', autoComplete: 'off' },
+  // Typed unseen, as a card's security code is everywhere.
+  { field: 'cvv', label: 'card_cvv', keyboardType: 'number', autoComplete: 'cc-csc', secret: true },
 ];
 
 export interface CardPickerDialogProps {
@@ -71,6 +72,7 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
           keyboardType={entry.keyboardType}
           textCapitalization={entry.textCapitalization}
           autoComplete={entry.autoComplete}
+          secret={entry.secret}
         />
       ))}
       <label className="card-picker__save">
@@ -110,6 +112,7 @@ function DialogHost({
  */
 export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | null> {
   const [resolved] = useState(() => store ?? secureStore.get());
+  const localizations = useLocalizations();
   const [opening, setOpening] = useState<Opening | null>(null);
   const pending = useRef<((card: CardInfo | null) => void) | null>(null);
   const nextId = useRef(1);
@@ -129,6 +132,7 @@ export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | nul
       setOpening({ id: nextId.current++ });
       present({
         cssClass: 'card-picker-modal',
+        htmlAttributes: { 'aria-label': localizations.getTranslationOf('card_info') },
         backdropDismiss: true,
         onDidDismiss: (event: CustomEvent<{ data?: unknown; role?: string }>) => {
           pending.current = null;
@@ -138,7 +142,7 @@ export function useCardPicker(store?: SecureStore): () => Promise<CardInfo | nul
         },
       });
     });
-  }, [present]);
+  }, [present, localizations]);
 }
 
 export const CardPicker = {

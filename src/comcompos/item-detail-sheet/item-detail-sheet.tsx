@@ -16,6 +16,7 @@ import type { AppNavigator } from '../../navigation/app-navigator';
 import { AppSettings } from '../../utils/app-settings';
 import { ColorButtonFull } from '../buttons';
 import { CachedImage, defaultPlaceholder } from '../cached-image';
+import { actionOn } from '../control-names';
 import { TapButton } from '../tap-button';
 import { ViewPhoto } from '../view-photo';
 import { cartPrompts } from './cart-prompts';
@@ -84,18 +85,26 @@ function PictureArea({
   mainImage: string | undefined;
   onView: (url: string) => void;
 }) {
+  const localizations = useLocalizations();
+  // "View picture: Paracetamol", then "… 2", "… 3" for the pictures after the first.
+  const viewName = (position: number) =>
+    actionOn(
+      localizations.getTranslationOf('view_picture'),
+      position === 1 ? product.title : `${product.title ?? ''} ${position}`,
+    );
   return (
     <div className="item-detail-sheet__pictures">
       <div className="item-detail-sheet__card" style={{ height: layout.cardHeight }}>
         {layout.thumbnails.length > 0 && (
           <div className="item-detail-sheet__thumbnails">
             {layout.thumbnails
-              .map((url, i) => ({ url, position: i + 1 }))
+              .map((url, i) => ({ url, position: i + 2 }))
               .map(({ url, position }) => (
                 <button
                   key={position}
                   type="button"
                   className="item-detail-sheet__picture-button"
+                  aria-label={viewName(position)}
                   onClick={() => onView(url)}
                 >
                   <CachedImage imageUrl={url} width={70} height={70} radius={4} fit="cover" />
@@ -112,7 +121,7 @@ function PictureArea({
               {product.categoryText ?? ''}
             </p>
           </div>
-          <QuantityStepper />
+          <QuantityStepper title={product.title} />
         </div>
         <p className="item-detail-sheet__detail">{product.detail}</p>
       </div>
@@ -120,8 +129,13 @@ function PictureArea({
         {mainImage === undefined ? (
           <img className="item-detail-sheet__placeholder" src={defaultPlaceholder} alt="" />
         ) : (
-          <button type="button" className="item-detail-sheet__picture-button" onClick={() => onView(mainImage)}>
-            <CachedImage imageUrl={mainImage} width="100%" height="100%" radius={4} fit="cover" alt={product.title} />
+          <button
+            type="button"
+            className="item-detail-sheet__picture-button"
+            aria-label={viewName(1)}
+            onClick={() => onView(mainImage)}
+          >
+            <CachedImage imageUrl={mainImage} width="100%" height="100%" radius={4} fit="cover" />
           </button>
         )}
       </div>
@@ -129,19 +143,29 @@ function PictureArea({
   );
 }
 
-function QuantityStepper() {
+function QuantityStepper({ title }: { title: string | null }) {
+  const localizations = useLocalizations();
   const cubit = useBloc(ItemDetailSheetCubit);
   const quantity = useBlocState(cubit, (s) => s.proQuantity);
   return (
     <div className="item-detail-sheet__stepper">
-      <button type="button" className="item-detail-sheet__step" aria-label="−" onClick={() => cubit.minus()}>
+      <button
+        type="button"
+        className="item-detail-sheet__step"
+        aria-label={actionOn(localizations.getTranslationOf('decrease_quantity'), title)}
+        onClick={() => cubit.minus()}
+      >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <span className="item-detail-sheet__quantity" aria-live="polite">
         {quantity}
       </span>
       {/* The admission check of one tap runs before the next tap counts. */}
-      <TapButton className="item-detail-sheet__step" aria-label="+" onTap={() => cubit.plus()}>
+      <TapButton
+        className="item-detail-sheet__step"
+        aria-label={actionOn(localizations.getTranslationOf('increase_quantity'), title)}
+        onTap={() => cubit.plus()}
+      >
         <IonIcon icon={add} aria-hidden="true" />
       </TapButton>
     </div>
@@ -163,8 +187,9 @@ function AddOnPanel({ product }: { product: ProductData }) {
           {group.addonChoices.map((choice) => (
             <label key={choice.id} className="item-detail-sheet__choice">
               <span className="item-detail-sheet__choice-text">
-                <span className="item-detail-sheet__choice-title" dir="auto">
-                  {choice.title}
+                {/* Title over price, both on the screen's reading side; each text keeps its own direction. */}
+                <span className="item-detail-sheet__choice-title">
+                  <bdi>{choice.title}</bdi>
                 </span>
                 <span className="item-detail-sheet__choice-price">
                   <bdi dir="ltr">{addOnPriceText(choice.price, AppSettings.currencyIcon)}</bdi>

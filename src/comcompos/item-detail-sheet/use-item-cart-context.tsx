@@ -58,6 +58,8 @@ function useItemDetailSheetOpener(
         const breakpoint = Math.min(1, sheetHeight / window.innerHeight);
         present({
           cssClass: 'item-detail-sheet-modal',
+          // The dialog is named by the product it is about.
+          htmlAttributes: { 'aria-label': product.title ?? '' },
           breakpoints: [0, breakpoint],
           initialBreakpoint: breakpoint,
           handle: false,

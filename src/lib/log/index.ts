@@ -1,7 +1,12 @@
 // One logger for the app: a fixed tag followed by values, as the diagnostics have always read.
 // A production build redacts: personal values (marked with `personal`) and anything that is not a
 // plain text, number or flag print as their kind, and an error prints as its name and HTTP status,
-// never its message body or the request it carries.
+// never its message body or the request it carries. In every build, the value of a credential
+// name ("token", "salt", "private_key") in a printed text is masked.
+
+import { maskSecrets } from './secrets';
+
+export { isSecretName, MASK, maskSecrets } from './secrets';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -98,7 +103,11 @@ function write(level: LogLevel, tag: string, values: readonly unknown[]): void {
     }
   }
   try {
-    settings.sink(level, line, rest);
+    settings.sink(
+      level,
+      maskSecrets(line),
+      rest.map((value) => (typeof value === 'string' ? maskSecrets(value) : value)),
+    );
   } catch {
     // A broken sink must never break the caller.
   }

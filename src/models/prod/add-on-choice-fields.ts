@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { decimal, int, text } from '../json-kinds';
+import { int, money, text } from '../json-kinds';
 
 /** The six keys shared by an add-on choice of a product and the choice inside an order line. */
 export interface AddOnChoiceFields {
@@ -14,7 +14,7 @@ export interface AddOnChoiceFields {
 export const addOnChoiceShape = {
   id: int,
   title: text,
-  price: decimal,
+  price: money,
   product_addon_group_id: int,
   created_at: text,
   updated_at: text,

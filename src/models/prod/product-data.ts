@@ -2,7 +2,7 @@ import type { z } from 'zod/mini';
 import { AppSettings } from '../../utils/app-settings';
 import { isPlainObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { CategoryData } from '../category-data';
-import { decimal, flag, int, list, nested, optional, raw, readJson, record, text } from '../json-kinds';
+import { decimal, flag, int, list, money, nested, optional, raw, readJson, record, text } from '../json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from '../list-image';
 import { Vendor } from '../vendor';
 import { AddOnGroups } from './add-on-groups';
@@ -85,7 +85,7 @@ export class ProductData {
         title: text,
         detail: text,
         meta: raw,
-        price: decimal,
+        price: money,
         owner: text,
         parent_id: optional(int),
         attribute_term_id: optional(int),
@@ -245,8 +245,8 @@ export class VendorProduct {
     vendorProductSchema ??= record(
       {
         id: int,
-        price: decimal,
-        sale_price: optional(decimal),
+        price: money,
+        sale_price: optional(money),
         sale_price_from: optional(decimal),
         sale_price_to: optional(decimal),
         stock_quantity: optional(int),

@@ -36,6 +36,8 @@ async function browserBack(): Promise<void> {
 const position = () => (window.history.state as { velmoraScreen?: number } | null)?.velmoraScreen;
 
 beforeEach(async () => {
+  // Each test starts on an entry of no screen, not on one a test before it left.
+  window.history.replaceState(null, '');
   navigator = null;
   render(<Root />);
   await waitFor(() => expect(navigator).not.toBeNull());
@@ -70,8 +72,9 @@ describe('the browser back button', () => {
       (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail.register(100, close);
     document.addEventListener('ionBackButton', dialog);
     await browserBack();
-    document.removeEventListener('ionBackButton', dialog);
+    // Only once the back action has reached the dialog: the app may hear the move after this test does.
     await waitFor(() => expect(close).toHaveBeenCalledOnce());
+    document.removeEventListener('ionBackButton', dialog);
     await waitFor(() => expect(position()).toBe(2));
     expect(navigator!.depth).toBe(2);
   });

@@ -13,8 +13,8 @@ export function BackChevron({ slot, onClick }: { slot?: 'start' | 'end'; onClick
   const { guard } = useTapGuard();
   return (
     <IonButtons slot={slot}>
-      <IonButton onClick={() => guard(onClick)} aria-label={t.getTranslationOf('close')} className="back-chevron">
-        <IonIcon slot="icon-only" icon={chevronBack} color="dark" className="back-chevron__icon" />
+      <IonButton onClick={() => guard(onClick)} aria-label={t.getTranslationOf('back')} className="back-chevron">
+        <IonIcon slot="icon-only" icon={chevronBack} color="dark" className="back-chevron__icon" aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

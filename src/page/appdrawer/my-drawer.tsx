@@ -160,7 +160,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
                 data-entry={entry.title}
                 onClick={() => void onPageTap(entry)}
               >
-                <img className="my-drawer__icon" src={entry.icon} alt="" width={20} />
+                <img className="my-drawer__icon" src={entry.icon} alt="" width={20} height={20} />
                 <span>{translate(entry.title)}</span>
               </button>
             ))}

@@ -6,6 +6,7 @@ import { MyCartCubit, type MyCartPorts } from '../../bloc/cart/my-cart-cubit';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
+import { actionOn } from '../../comcompos/control-names';
 import { showCustomDialog } from '../../comcompos/custom-dialog';
 import { ErrorFinalWidget } from '../../comcompos/error-widgets';
 import { cartPrompts } from '../../comcompos/item-detail-sheet/cart-prompts';
@@ -125,11 +126,19 @@ function CartLineRow({ line }: { line: CartItem }) {
           <p className="my-cart__line-addons">{`${t('with')} ${line.addonsToString(t('&'))}`}</p>
         )}
         <div className="my-cart__line-controls">
-          <TapButton className="my-cart__step" aria-label="−" onTap={() => cubit.minus(line)}>
+          <TapButton
+            className="my-cart__step"
+            aria-label={actionOn(t('decrease_quantity'), line.title)}
+            onTap={() => cubit.minus(line)}
+          >
             <IonIcon icon={removeCircleOutline} aria-hidden="true" />
           </TapButton>
           <span className="my-cart__line-quantity">{line.quantityInCart}</span>
-          <TapButton className="my-cart__step" aria-label="+" onTap={() => cubit.plus(line)}>
+          <TapButton
+            className="my-cart__step"
+            aria-label={actionOn(t('increase_quantity'), line.title)}
+            onTap={() => cubit.plus(line)}
+          >
             <IonIcon icon={addCircleOutline} aria-hidden="true" />
           </TapButton>
           <span className="my-cart__line-price">

@@ -4,19 +4,24 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import {
   MessageBloc,
+  MessageOutboxState,
+  MessageRetryEvent,
   MessageSendEvent,
   MessageSendFailureState,
   MessageSentState,
   MessageSuccessState,
+  type OutgoingMessage,
   ShowMessagesEvent,
 } from '../../bloc/chat/message-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
+import { actionOn } from '../../comcompos/control-names';
 import { EntryField } from '../../comcompos/fields';
 import { TapButton } from '../../comcompos/tap-button';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Chat } from '../../models/chat';
 import type { Message } from '../../models/message';
-import { mergeMessages, sendableText } from './chat-messages';
+import { telLink } from '../../utils/tel-link';
+import { mergeMessages, sendableText, withOutbox } from './chat-messages';
 import { MessageBubble } from './message-bubble';
 import '../account-screens.css';
 import './chat.css';
@@ -44,6 +49,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
   const bloc = useBloc(MessageBloc);
   const t = useLocalizations();
   const [messages, setMessages] = useState<Message[]>([]);
+  const [outbox, setOutbox] = useState<readonly OutgoingMessage[]>([]);
   const [text, setText] = useState('');
   const content = useRef<HTMLIonContentElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -61,6 +67,8 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
       setText((current) => (current.trim() === state.message.body ? '' : current));
     } else if (state instanceof MessageSendFailureState) {
       services.toast(state.messageKey);
+    } else if (state instanceof MessageOutboxState) {
+      setOutbox(state.outbox);
     } else if (state instanceof MessageSuccessState) {
       setMessages((shown) => mergeMessages(shown, state.messages));
       clearTimeout(scrollTimer.current);
@@ -81,7 +89,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
             <button
               type="button"
               className="account-menu-button chat-page__back"
-              aria-label={t.getTranslationOf('close')}
+              aria-label={t.getTranslationOf('back')}
               onClick={services.close}
             >
               <IonIcon icon={withPharmacy ? arrowBack : chevronDown} aria-hidden="true" />
@@ -94,32 +102,35 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
               placeholder="assets/empty_dp.png"
             />
             <span className="chat-page__party">
-              <span className="chat-page__name">
-                <bdi>{chat.chatName ?? ''}</bdi>
+              <span className="chat-page__name" dir="auto">
+                {chat.chatName ?? ''}
               </span>
               <span className="chat-page__phone">
                 <bdi dir="ltr">{phone}</bdi>
               </span>
             </span>
-            <TapButton
-              className="account-icon-button chat-page__call"
-              aria-label={phone}
-              disabled={phone === ''}
-              onTap={() => services.call(phone)}
-            >
-              <IonIcon icon={call} aria-hidden="true" />
-            </TapButton>
+            {telLink(phone) !== null && (
+              <TapButton
+                className="account-icon-button chat-page__call"
+                aria-label={actionOn(t.getTranslationOf('call'), chat.chatName)}
+                onTap={() => services.call(phone)}
+              >
+                <IonIcon icon={call} aria-hidden="true" />
+              </TapButton>
+            )}
           </div>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="chat-page__content">
         <ol className="chat-page__messages" aria-live="polite">
-          {messages.map((message, i) => (
+          {withOutbox(messages, outbox).map(({ message, status }, i) => (
             <MessageBubble
               key={message.id ?? `n${i}`}
               isMe={message.senderId === chat.myId}
               message={message}
               deliveredLabel={t.getTranslationOf('delivered')}
+              sending={status}
+              onRetry={() => bloc.add(new MessageRetryEvent(message.id ?? ''))}
             />
           ))}
         </ol>

@@ -151,6 +151,9 @@ function ConfirmOrderStateful() {
         case 'fee_failed':
           showToast(tr(outcome.messageKey));
           return;
+        case 'unpayable':
+          showToast(tr('something_went_wrong'));
+          return;
         case 'hand_over':
           // This screen is being replaced: nothing more starts from it.
           await navigator.replaceNamed('payment_options_page', outcome.args);
@@ -218,7 +221,7 @@ function ConfirmOrderStateful() {
         <button type="button" className="confirm-order__pay" onClick={continueToPay}>
           <span>{tr('continueToPay')}</span>
           <span className="confirm-order__pay-total">
-            <bdi dir="ltr">{feeKnown ? formatMoney(money.total) : '…'}</bdi>
+            <bdi dir="ltr">{!feeKnown ? '…' : money.payable ? formatMoney(money.total) : '–'}</bdi>
             <IonIcon icon={chevronForward} className="confirm-order__chevron" aria-hidden="true" />
           </span>
         </button>
@@ -292,7 +295,13 @@ function CouponCard({
   if (coupon !== null) {
     return (
       <div className="checkout-card confirm-order__coupon is-applied">
-        <img src={assetUrl('assets/ic_menu_wallet.png')} alt="" className="confirm-order__coupon-icon" />
+        <img
+          src={assetUrl('assets/ic_menu_wallet.png')}
+          alt=""
+          className="confirm-order__coupon-icon"
+          width={28}
+          height={28}
+        />
         <span className="confirm-order__coupon-text">
           <span className="confirm-order__coupon-code" dir="auto">
             {coupon.code}
@@ -304,7 +313,7 @@ function CouponCard({
         <button
           type="button"
           className="confirm-order__coupon-remove"
-          aria-label={t.getTranslationOf('cancel')}
+          aria-label={t.getTranslationOf('remove_coupon')}
           onClick={onRemove}
         >
           <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -59,6 +59,7 @@ export interface HomeAppBarProps {
   readonly addressText: string;
   readonly cartCount: number;
   readonly cartLabel: string;
+  readonly menuLabel: string;
   readonly onMenu: () => unknown;
   readonly onAddress: () => unknown;
   readonly onCart: () => unknown;
@@ -70,8 +71,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
     <header className="home-app-bar">
       <div className="home-app-bar__toolbar">
         <div className="home-app-bar__row">
-          {/* No table holds a word for the menu button; screen readers need a name all the same. */}
-          <TapButton className="home-app-bar__menu" aria-label="Menu" onTap={props.onMenu}>
+          <TapButton className="home-app-bar__menu" aria-label={props.menuLabel} onTap={props.onMenu}>
             <Icon shape={menuIcon} />
           </TapButton>
           <TapButton className="home-app-bar__address" onTap={props.onAddress}>

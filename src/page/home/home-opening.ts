@@ -6,8 +6,11 @@ export const subscribeDialogDelayMs = 20_000;
 
 export interface SubscribeCheckDeps {
   readonly store: Pick<PreferenceStore, 'containsKey' | 'setBool'>;
-  /** Whether the home screen that started the check still exists (it may be covered). */
-  readonly isHomeAlive: () => boolean;
+  /**
+   * Settles with true once the home screen that started the check is the screen in front and no
+   * field has the focus (at once when it is so), with false when that home screen has gone.
+   */
+  readonly homeInFront: () => Promise<boolean>;
   readonly open: () => Promise<void>;
   readonly wait?: (ms: number) => Promise<void>;
 }
@@ -15,13 +18,15 @@ export interface SubscribeCheckDeps {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Once per installation, 20 s after a home screen opened: the subscribe dialog over whatever is
- * shown, recorded at once. A home screen gone by then leaves it for the next one.
+ * Once per installation, 20 s after a home screen opened: the subscribe dialog, recorded at once.
+ * It never covers another screen, nor takes the place of a field the customer is typing in: it
+ * waits until the customer is back on the home screen with nothing focused. A home screen gone by
+ * then leaves it for the next one.
  */
-export async function runSubscribeCheck({ store, isHomeAlive, open, wait = sleep }: SubscribeCheckDeps): Promise<void> {
+export async function runSubscribeCheck({ store, homeInFront, open, wait = sleep }: SubscribeCheckDeps): Promise<void> {
   if (await store.containsKey(buyThisShownKey)) return;
   await wait(subscribeDialogDelayMs);
-  if (!isHomeAlive()) return;
+  if (!(await homeInFront())) return;
   open().catch((error: unknown) => log.info('showSubscribeDialog: ', error));
   await store.setBool(buyThisShownKey, true);
 }

@@ -1,8 +1,24 @@
+import { lazy, Suspense } from 'react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { BlocProvider } from '../../lib/bloc/react';
+import { errorKind, log } from '../../lib/log';
+import { laterAttempts } from '../../services/later-services';
 import { useServices } from '../../services/services-provider';
 import type { HomeCaches } from '../../utils/helper';
 import { HomeStateful } from './home-stateful';
+
+// Settling what an interruption left open is no part of the first screen: its code (and the
+// attempt journal's) comes once the home screen is up. Code that does not arrive settles nothing
+// now; the next start tries again.
+const OpenAttemptsWatch = lazy(() =>
+  Promise.all([import('./open-attempts-watch'), laterAttempts.load()]).then(
+    ([watch]) => ({ default: watch.OpenAttemptsWatch }),
+    (error: unknown) => {
+      log.warn('openAttempts: ', errorKind(error));
+      return { default: () => null };
+    },
+  ),
+);
 
 /**
  * The home screen: one loader for its banners, categories and pharmacies. `seed` holds what it
@@ -13,6 +29,9 @@ export function HomePage({ seed = null }: { seed?: HomeCaches | null }) {
   return (
     <BlocProvider create={() => new FetcherCubit(homeRepository, helper, seed)}>
       <HomeStateful seed={seed} />
+      <Suspense fallback={null}>
+        <OpenAttemptsWatch />
+      </Suspense>
     </BlocProvider>
   );
 }

@@ -20,16 +20,26 @@ function useSettled(firstPaint: boolean): boolean {
 
 const settledClass = (className: string, settled: boolean) => (settled ? `${className} is-settled` : className);
 
-/** The banner strip: placeholders while loading, nothing when there are none. Banners are not tappable. */
-export function BannerStrip({ banners, firstPaint }: { banners: readonly CategoryData[] | null; firstPaint: boolean }) {
-  if (banners !== null && banners.length === 0) return null;
-  return <BannerCards banners={banners} firstPaint={firstPaint} />;
+interface BannerStripProps {
+  readonly banners: readonly CategoryData[] | null;
+  readonly label: string;
+  readonly firstPaint: boolean;
 }
 
-function BannerCards({ banners, firstPaint }: { banners: readonly CategoryData[] | null; firstPaint: boolean }) {
-  const settled = useSettled(firstPaint);
+/**
+ * The banner strip: placeholders while loading, nothing when there are none. Banners are not
+ * tappable; the strip takes the keyboard's focus, so the arrow keys scroll it.
+ */
+export function BannerStrip(props: BannerStripProps) {
+  if (props.banners !== null && props.banners.length === 0) return null;
+  return <BannerCards {...props} />;
+}
+
+function BannerCards({ banners, label, firstPaint }: BannerStripProps) {
+  const className = settledClass('home-strip home-strip--banners', useSettled(firstPaint));
   return (
-    <div className={settledClass('home-strip home-strip--banners', settled)} data-testid="banner-strip">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a strip that scrolls sideways is reached by the keyboard to be scrolled
+    <section className={className} data-testid="banner-strip" aria-label={label} tabIndex={0}>
       {banners === null
         ? bannerPlaceholders.map((i) => <SkeletonBanner key={i} width={280} height="100%" />)
         : banners.map((banner) => (
@@ -44,7 +54,7 @@ function BannerCards({ banners, firstPaint }: { banners: readonly CategoryData[]
               alt={banner.title}
             />
           ))}
-    </div>
+    </section>
   );
 }
 

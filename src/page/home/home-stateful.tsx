@@ -14,7 +14,7 @@ import { log } from '../../lib/log';
 import type { CategoryData } from '../../models/category-data';
 import { GetAddress } from '../../models/get-address';
 import type { Vendor } from '../../models/vendor';
-import { useNavigator } from '../../navigation/navigation';
+import { useNavigator, useRouteEntry } from '../../navigation/navigation';
 import { searchIcon } from '../../startup/icons';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
 import { HomeAppBar } from './home-app-bar';
@@ -47,8 +47,10 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
   const translate = (key: string) => t.getTranslationOf(key);
   const [lists, setLists] = useState(() => seededHomeLists(seed));
   const [address, setAddress] = useState<GetAddress | null>(seed?.address ?? null);
-  const alive = useRef(false);
+  // Aborted when this home screen goes.
+  const alive = useRef<AbortController | null>(null);
   const opened = useRef(false);
+  const entry = useRouteEntry();
   // False until the screen's first paint: what comes with it shows without an entrance effect.
   const painted = useRef(false);
   useDrawerHost();
@@ -78,7 +80,8 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
   }, [navigator, openThenReloadCart]);
 
   useEffect(() => {
-    alive.current = true;
+    const mounted = new AbortController();
+    alive.current = mounted;
     if (!opened.current) {
       opened.current = true;
       startHomeOpening({
@@ -94,19 +97,23 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
         resetNavToCart: () => helper.resetNavToCart(),
         openCart: () => void openCart(),
         subscribeCheck: () => {
-          // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened.
+          // Subscribe dialog hook: shown once per installation, 20 s after a home screen opened, and
+          // then only over the home screen itself, with nothing covering it and no field focused.
           void runSubscribeCheck({
             store: services.preferences,
-            isHomeAlive: () => alive.current,
+            homeInFront: async () => {
+              // Asked 20 s on, so its code is not part of the start-up script.
+              const { fieldFocused, overlayShown, untilInFront } = await import('../../comcompos/front-screen');
+              const inFront = () => navigator.top.id === entry.id && !overlayShown() && !fieldFocused();
+              return untilInFront(inFront, alive.current?.signal ?? AbortSignal.abort());
+            },
             open: openSubscribeDialog,
           }).catch((error: unknown) => log.info('subscribeCheck: ', error));
         },
       });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [fetcher, reloadCart, openCart, helper, services]);
+    return () => mounted.abort();
+  }, [fetcher, reloadCart, openCart, helper, services, navigator, entry]);
 
   // The pharmacies follow the shown address: their order and distances are those from it.
   const chooseAddress = async () => {
@@ -154,11 +161,12 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
         addressText={headerText(address, translate)}
         cartCount={cartCount}
         cartLabel={translate('myCart')}
+        menuLabel={translate('menu')}
         onMenu={openMyDrawer}
         onAddress={chooseAddress}
         onCart={openCart}
       />
-      <div className="home-page__content">
+      <main className="home-page__content">
         <div className="home-page__body">
           {/* The field takes no typing; a button over it (a field cannot sit inside one) starts the search. */}
           <div className="home-page__search">
@@ -169,7 +177,11 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
             />
             <TapButton className="home-page__search-tap" aria-label={translate('searchMedicine')} onTap={openSearch} />
           </div>
-          <BannerStrip banners={shownSection(lists, 'banners')} firstPaint={!painted.current} />
+          <BannerStrip
+            banners={shownSection(lists, 'banners')}
+            label={translate('banners')}
+            firstPaint={!painted.current}
+          />
           <CategoryGrid
             categories={shownSection(lists, 'categories')}
             firstPaint={!painted.current}
@@ -189,7 +201,7 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
             />
           )}
         </div>
-      </div>
+      </main>
     </IonPage>
   );
 }

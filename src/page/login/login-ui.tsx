@@ -69,6 +69,8 @@ export function LoginUI({ onContinue, onSocial }: LoginUIProps) {
             autoComplete="tel-national"
             placeholder={localizations.enterMobileNumber}
             aria-label={localizations.enterMobileNumber}
+            // Digits read left to right in Arabic too; the hint keeps the screen's direction.
+            dir={number === '' ? undefined : 'ltr'}
             value={number}
             onChange={(event) => setNumber(event.target.value)}
           />

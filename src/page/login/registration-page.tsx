@@ -75,7 +75,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
         >
           <div className="registration-page__fields">
             <InputField
-              prefix={<img src={assetUrl('assets/ic_person.png')} alt="" />}
+              prefix={<img src={assetUrl('assets/ic_person.png')} alt="" width={17} height={17} />}
               hint={localizations.fullName}
               name="name"
               autoComplete="name"
@@ -83,7 +83,7 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
               onChange={setName}
             />
             <InputField
-              prefix={<img src={assetUrl('assets/ic_mail.png')} alt="" />}
+              prefix={<img src={assetUrl('assets/ic_mail.png')} alt="" width={17} height={17} />}
               hint={localizations.emailAddress}
               name="email"
               autoComplete="email"
@@ -91,8 +91,10 @@ function RegisterStateful({ phoneNumber }: { readonly phoneNumber: string }) {
               onChange={setEmail}
             />
             <InputField
-              prefix={<img src={assetUrl('assets/ic_phone.png')} alt="" />}
+              prefix={<img src={assetUrl('assets/ic_phone.png')} alt="" width={17} height={17} />}
               hint={phoneNumber}
+              hiddenLabel={localizations.getTranslationOf('phoneNumber')}
+              dir="ltr"
               enabled={false}
             />
             <p className="registration-page__note">{localizations.wellSendCode}</p>

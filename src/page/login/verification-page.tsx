@@ -128,8 +128,10 @@ export function OtpVerify({ phoneNumber, onVerified }: OtpVerifyProps) {
               autoComplete="one-time-code"
             />
             <div className="verification-page__timer-row">
-              <span className="verification-page__seconds" aria-live="polite">
-                {seconds} {localizations.getTranslationOf('sec')}
+              {/* The number, then its unit, in the screen's reading order ("53 sec", "53 ث"); a timer
+                  is not read out at every tick. */}
+              <span className="verification-page__seconds" role="timer">
+                {`${seconds} ${localizations.getTranslationOf('sec')}`}
               </span>
               <button
                 type="button"

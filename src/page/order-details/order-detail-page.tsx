@@ -5,6 +5,7 @@ import { useLocalizations } from '../../applocale/react';
 import type { OrdersBloc } from '../../bloc/orders/orders-bloc';
 import { assetUrl } from '../../comcompos/asset-url';
 import { CachedImage } from '../../comcompos/cached-image';
+import { actionOn } from '../../comcompos/control-names';
 import { useTapGuard } from '../../comcompos/tap-button';
 import { BlocProvider } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
@@ -52,7 +53,7 @@ function ContactButtons({
       <button
         type="button"
         className="account-icon-button"
-        aria-label={`${t.getTranslationOf('message')} ${contact.name}`}
+        aria-label={actionOn(t.getTranslationOf('chat'), contact.name)}
         data-action={`chat-${party}`}
         onClick={() => onChat(party)}
       >
@@ -62,7 +63,7 @@ function ContactButtons({
         <button
           type="button"
           className="account-icon-button"
-          aria-label={contact.phone}
+          aria-label={actionOn(t.getTranslationOf('call'), contact.name)}
           data-action={`call-${party}`}
           onClick={() => onCall(contact.phone)}
         >
@@ -92,8 +93,8 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
         <div className="order-contact is-pharmacy">
           <CachedImage imageUrl={pharmacy?.picture} width={46} height={46} radius={8} />
           <span className="order-contact__text">
-            <span className="order-contact__name">
-              <bdi>{pharmacy?.name ?? ''}</bdi>
+            <span className="order-contact__name" dir="auto">
+              {pharmacy?.name ?? ''}
             </span>
             <span className="order-contact__sub">
               <bdi dir="ltr">{order.createdAtFormatted ?? ''}</bdi>
@@ -134,8 +135,8 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
             placeholder="assets/empty_dp.png"
           />
           <span className="order-contact__text">
-            <span className="order-contact__name">
-              <bdi>{courier.title}</bdi>
+            <span className="order-contact__name" dir="auto">
+              {courier.title}
             </span>
             <span className="order-contact__sub">{courier.subtitle}</span>
           </span>

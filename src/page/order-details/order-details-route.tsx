@@ -12,11 +12,17 @@ import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
 import { Helper } from '../../utils/helper';
+import { telLink } from '../../utils/tel-link';
 import { ChatPage, type ChatServices } from '../chat/chat-page';
 import { OrderDetailPage, type OrderDetailServices } from './order-detail-page';
 
 async function call(phone: string): Promise<void> {
-  await Helper.launchCustomUrl(`tel:${phone}`);
+  const link = telLink(phone);
+  if (link === null) {
+    log.warn('call: ', 'not a phone number');
+    return;
+  }
+  await Helper.launchCustomUrl(link);
 }
 
 const toast = (key: string) => showToast(currentLocalizations().getTranslationOf(key));

@@ -1,6 +1,7 @@
 import type { OrderData } from '../../models/orders/req/order-data';
 import type { UserInformation } from '../../models/user-information';
 import { formatMoney, shortestDecimal } from '../../utils/money';
+import { telLink } from '../../utils/tel-link';
 
 type Translate = (key: string) => string;
 
@@ -56,15 +57,18 @@ export function timelineSteps(order: OrderData, t: Translate): TimelineStep[] {
 export interface Contact {
   readonly name: string;
   readonly picture: string | null;
-  /** Empty when the party has no number: no call button then. */
+  /** Empty when the party has no number that can be called: no call button then. */
   readonly phone: string;
 }
+
+// The backend's text goes into a "tel:" link only when it is a phone number.
+const callable = (phone: string | null | undefined): string => (telLink(phone) === null ? '' : (phone ?? '').trim());
 
 /** The pharmacy, or null for an order without one. */
 export function pharmacyContact(order: OrderData): Contact | null {
   const vendor = order.vendor;
   if (vendor === null) return null;
-  return { name: vendor.name, picture: vendor.getImage, phone: vendor.user.mobileNumber };
+  return { name: vendor.name, picture: vendor.getImage, phone: callable(vendor.user.mobileNumber) };
 }
 
 function courierOf(order: OrderData): UserInformation | null {
@@ -86,7 +90,10 @@ export function courierLine(order: OrderData, t: Translate): CourierLine {
     title: name ?? t('delivery_preson'),
     subtitle: order.delivery === null ? t('notAssignedYet') : t('delivery_preson'),
     picture: pictureOf(courier),
-    contact: courier === null ? null : { name: courier.name, picture: pictureOf(courier), phone: courier.mobileNumber },
+    contact:
+      courier === null
+        ? null
+        : { name: courier.name, picture: pictureOf(courier), phone: callable(courier.mobileNumber) },
   };
 }
 

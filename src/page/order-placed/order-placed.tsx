@@ -8,6 +8,7 @@ import { assetUrl } from '../../comcompos/asset-url';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { useBloc } from '../../lib/bloc/react';
+import { useServices } from '../../services/services-provider';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './order-placed.css';
@@ -23,12 +24,14 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   const t = useLocalizations();
   const tr = (key: string) => t.getTranslationOf(key);
   const cartQuantity = useBloc(CartQuantityBloc);
+  const { attempts } = useServices();
   // One set of side effects per screen, however often it is drawn.
   const [effects] = useState(
     () =>
       new OrderPlacedEffects({
         emptyCart: () => cartQuantity.add(new UpdateCartQuantityEvent(0)),
         showToast: (key) => showToast(tr(key)),
+        told: () => void attempts.payments.told(status.paymentId),
       }),
   );
   useEffect(() => {
@@ -36,24 +39,38 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   }, [effects, status]);
 
   const paid = status.paid;
+  const [heading, message] = paid
+    ? ['order_placed', 'order_placed_msg']
+    : status.unconfirmed
+      ? ['payment_unconfirmed', 'payment_unconfirmed_msg']
+      : ['order_failed', 'order_failed_msg'];
   return (
     <IonPage className="order-placed">
-      <ScreenAppBar look="tinted-pattern" title={tr('orderPlaced')} />
+      {/* A failed payment never reads as a placed order: neither the title nor the picture say so. */}
+      <ScreenAppBar look="tinted-pattern" title={tr(paid ? 'orderPlaced' : heading)} />
       <IonContent className="page-background">
         <div className="order-placed__body">
           <div className="order-placed__card">
-            <img className="order-placed__picture" src={assetUrl('assets/img_orderplaced.png')} alt="" />
+            {paid && (
+              <img
+                className="order-placed__picture"
+                src={assetUrl('assets/img_orderplaced.png')}
+                alt=""
+                width={160}
+                height={120}
+              />
+            )}
             <h2 className="order-placed__heading" dir="auto">
-              {tr(paid ? 'order_placed' : 'order_failed')}
+              {tr(heading)}
             </h2>
             <p className="order-placed__message" dir="auto">
-              {tr(paid ? 'order_placed_msg' : 'order_failed_msg')}
+              {tr(message)}
             </p>
           </div>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border order-placed__footer">
-        {paid && (
+        {(paid || status.unconfirmed) && (
           <TapButton className="order-placed__orders" onTap={() => onAction('myOrders')}>
             {tr('myOrders')}
           </TapButton>

@@ -103,12 +103,11 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
       <ScreenAppBar
         title={t.getTranslationOf('myOrders')}
         start={
-          // No table holds a word for the menu button; screen readers need a name all the same.
           <button
             type="button"
             slot="start"
             className="account-menu-button"
-            aria-label="Menu"
+            aria-label={t.getTranslationOf('menu')}
             onClick={() => void openMyDrawer()}
           >
             <IonIcon icon={menu} aria-hidden="true" />

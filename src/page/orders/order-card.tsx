@@ -54,8 +54,12 @@ export const OrderCard = memo(function OrderCard({
       <div className="order-card__top">
         <CachedImage imageUrl={order.vendor?.getImage} width={56} height={56} radius={10} />
         <div className="order-card__heading">
+          {/* Clear of the badge at the card's end; inside, a Latin name in Arabic reads in its own
+              direction and is cut at its own end. */}
           <span className="order-card__vendor">
-            <bdi>{order.vendor?.name ?? ''}</bdi>
+            <span className="order-card__vendor-name" dir="auto">
+              {order.vendor?.name ?? ''}
+            </span>
           </span>
           <span className="order-card__meta">
             <span className="order-card__date">
@@ -70,8 +74,8 @@ export const OrderCard = memo(function OrderCard({
       <div className="order-card__lines">
         <span className="order-card__titles">
           {lines.map((line) => (
-            <span key={line.id}>
-              <bdi>{line.vendorProduct.product?.title ?? ''}</bdi>
+            <span key={line.id} dir="auto">
+              {line.vendorProduct.product?.title ?? ''}
             </span>
           ))}
         </span>
@@ -84,7 +88,7 @@ export const OrderCard = memo(function OrderCard({
       <button
         type="button"
         className={badge.rateable ? 'order-card__badge is-rateable' : 'order-card__badge'}
-        style={{ background: badge.color }}
+        style={{ background: badge.color, color: badge.textColor }}
         data-status={order.status ?? ''}
         onClick={() => onBadge(order)}
       >

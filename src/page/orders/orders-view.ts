@@ -1,5 +1,5 @@
 import { FailureOrdersState, type OrdersState, SuccessOrdersState } from '../../bloc/orders/orders-bloc';
-import { ArgbColor, buttonColor } from '../../config/colors';
+import { ArgbColor, buttonColor, textColorOn } from '../../config/colors';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { formatMoney } from '../../utils/money';
 
@@ -55,6 +55,8 @@ export interface OrderBadge {
   /** Translation key of the badge text. */
   readonly key: string;
   readonly color: string;
+  /** The text colour that reads on `color`: the status colours are too light for small white text. */
+  readonly textColor: string;
   /** A tap opens the rating. */
   readonly rateable: boolean;
 }
@@ -62,9 +64,10 @@ export interface OrderBadge {
 /** A completed order offers its rating until it is rated on this device; `rated` is undefined while unknown. */
 export function badgeOf(order: OrderData, rated: boolean | undefined): OrderBadge {
   const complete = order.status === 'complete';
-  const color = complete ? buttonColor.css : new ArgbColor(order.statusColor).css;
-  if (complete && rated === false) return { key: 'rateNow', color, rateable: true };
-  return { key: `order_status_${order.status ?? ''}`, color, rateable: false };
+  const fill = complete ? buttonColor : new ArgbColor(order.statusColor);
+  const colors = { color: fill.css, textColor: textColorOn(fill).css };
+  if (complete && rated === false) return { key: 'rateNow', ...colors, rateable: true };
+  return { key: `order_status_${order.status ?? ''}`, ...colors, rateable: false };
 }
 
 /** "₹ 159.38 | Cash on delivery", or a single blank for a missing payment method. */

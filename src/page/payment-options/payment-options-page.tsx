@@ -9,25 +9,27 @@ import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '.
 import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
 import { PlaceOrderBloc } from '../../bloc/place-order/place-order-bloc';
 import {
+  ConfirmRepeatPlaceOrderState,
   FailurePlaceOrderState,
   LoadingPlaceOrderState,
   type PlaceOrderState,
   SuccessPlaceOrderState,
+  UnconfirmedPlaceOrderState,
 } from '../../bloc/place-order/place-order-state';
 import { assetUrl } from '../../comcompos/asset-url';
 import { useCardPicker } from '../../comcompos/card-picker/card-picker';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
+import { presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
-import { directScreen } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
 import { AppSettings } from '../../utils/app-settings';
-import { OrderPlaced } from '../order-placed/order-placed';
+import { showOrderPlaced, tellOrderUnconfirmed } from '../order-placed/show-order-placed';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
@@ -38,8 +40,6 @@ export interface PaymentOptionsServices {
   /** Where the card dialog keeps the saved card. */
   readonly secureStore: SecureStore;
 }
-
-const orderPlacedScreen = directScreen('order_placed', (args) => <OrderPlaced {...args} />);
 
 const icons: Record<string, string> = {
   cod: 'assets/payment/payment_cod.png',
@@ -118,15 +118,17 @@ function PaymentOptionsStateful({
           result instanceof PaymentStatus
             ? result
             : new PaymentStatus(false, state.paymentData.payment.paymentMethod?.slug ?? '');
-        const onAction = async (action: string) => {
-          await navigator.pop();
-          // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
-          if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
-            await navigator.pushNamed('my_orders_page');
-          }
-        };
-        void navigator.pushScreenAndRemoveUntilFirst(orderPlacedScreen, { status, onAction });
+        void showOrderPlaced(navigator, status);
       })();
+    }
+    if (state instanceof UnconfirmedPlaceOrderState) void tellOrderUnconfirmed(tr, navigator);
+    if (state instanceof ConfirmRepeatPlaceOrderState) {
+      void presentAlert(tr('order_unconfirmed'), tr('order_maybe_placed'), [
+        { text: tr('no'), role: 'no' },
+        { text: tr('yes'), role: 'yes' },
+      ]).then((role) => {
+        if (role === 'yes') chooser.repeat(state.repeat);
+      });
     }
   });
 
@@ -176,7 +178,7 @@ function PaymentOptionsStateful({
 function MethodTile({ method, onTap }: { method: PaymentMethod; onTap: () => unknown }) {
   return (
     <TapButton className="payment-options__tile" onTap={onTap}>
-      <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" />
+      <img className="payment-options__icon" src={assetUrl(paymentIconOf(method.slug))} alt="" width={35} height={35} />
       <span className="payment-options__title" dir="auto">
         {method.title}
       </span>

@@ -8,10 +8,10 @@ import { PaymentOptionsPage, type PaymentOptionsServices } from './payment-optio
 /** The route "payment_options_page", with {"total_price", "create_order_request"}. */
 export default function PaymentOptionsRoute() {
   const args = useRouteArgs('payment_options_page');
-  const { homeRepository, cardTokens, secureStore } = useServices();
+  const { homeRepository, cardTokens, secureStore, attempts } = useServices();
   const [services] = useState<PaymentOptionsServices>(() => ({
     createPaymentBloc: () => new PaymentBloc(homeRepository, homeRepository.baseUrl),
-    createPlaceOrderBloc: () => new PlaceOrderBloc(homeRepository, cardTokens),
+    createPlaceOrderBloc: () => new PlaceOrderBloc(homeRepository, cardTokens, attempts),
     secureStore,
   }));
   return <PaymentOptionsPage args={args} services={services} />;

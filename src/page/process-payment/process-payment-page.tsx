@@ -13,7 +13,7 @@ import {
 import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bloc/payment/web-payment-pages';
 import { presentAlert } from '../../comcompos/overlays';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
-import { errorKind, log } from '../../lib/log';
+import { errorKind, log, personal } from '../../lib/log';
 import { useBackInterceptor, useRoutePop } from '../../navigation/navigation';
 import type { WebView, WebViewEvent } from '../../platform/web-view';
 import './process-payment.css';
@@ -115,7 +115,8 @@ function PaymentWebView({
     const onEvent = (event: WebViewEvent) => {
       switch (event.type) {
         case 'loaded': {
-          log.info('loadstop: ', loggableAddress(event.url));
+          // The address carries the customer's name, phone and e-mail: personal data.
+          log.info('loadstop: ', personal(loggableAddress(event.url)));
           const paid = outcomeOfAddress(event.url, page);
           if (paid !== null) bloc.add(new SetPaymentProcessedEvent(paid));
           return;
@@ -125,7 +126,8 @@ function PaymentWebView({
           bloc.add(new SetPaymentProcessedEvent(false));
           return;
         case 'console':
-          log.info('console: ', event.message);
+          // The payment page's own lines, for development only.
+          log.debug('console: ', personal(event.message));
           return;
         case 'closed':
           // An overlay browser closed by the customer abandons the payment, as a confirmed back does.

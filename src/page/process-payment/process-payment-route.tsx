@@ -7,9 +7,9 @@ import { ProcessPaymentPage, type ProcessPaymentServices } from './process-payme
 /** The route "process_payment_page": its argument is a `PaymentData`; it closes with a `PaymentStatus`. */
 export default function ProcessPaymentRoute() {
   const args = useRouteArgs('process_payment_page');
-  const { homeRepository, webView } = useServices();
+  const { homeRepository, webView, attempts } = useServices();
   const [services] = useState<ProcessPaymentServices>(() => ({
-    createBloc: () => new PaymentBloc(homeRepository, homeRepository.baseUrl),
+    createBloc: () => new PaymentBloc(homeRepository, homeRepository.baseUrl, { records: attempts.payments }),
     webView,
     trustedOrigin: new URL(homeRepository.baseUrl, window.location.href).origin,
   }));

@@ -17,6 +17,7 @@ import {
 import { BackButton } from '../../comcompos/back-button';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
+import { actionOn } from '../../comcompos/control-names';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
@@ -185,13 +186,17 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
             </TapButton>
           ) : (
             <div className="product-info__stepper">
-              <TapButton className="product-info__step" aria-label="-" onTap={() => removeOne(product).then(changed)}>
+              <TapButton
+                className="product-info__step"
+                aria-label={actionOn(t('decrease_quantity'), product.title)}
+                onTap={() => removeOne(product).then(changed)}
+              >
                 <IonIcon icon={remove} aria-hidden="true" />
               </TapButton>
               <span className="product-info__quantity">{quantity}</span>
               <TapButton
                 className="product-info__step"
-                aria-label="+"
+                aria-label={actionOn(t('increase_quantity'), product.title)}
                 onTap={() => addOne(product, cartActions).then(changed)}
               >
                 <IonIcon icon={add} aria-hidden="true" />

@@ -4,7 +4,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
 import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
-import { PrescriptionMark, ProductActionButton } from '../products/product-action-button';
+import { actionLabelOf, PrescriptionMark, ProductActionButton } from '../products/product-action-button';
 
 export interface SimilarProductCardProps {
   readonly product: ProductData;
@@ -40,7 +40,13 @@ export const SimilarProductCard = memo(function SimilarProductCard({
         </span>
       </TapButton>
       {product.isPrescriptionRequired && <PrescriptionMark />}
-      {icon && <ProductActionButton icon={icon} label={actionLabels[icon]} onPress={() => onAction(product)} />}
+      {icon && (
+        <ProductActionButton
+          icon={icon}
+          label={actionLabelOf(icon, actionLabels, product.title)}
+          onPress={() => onAction(product)}
+        />
+      )}
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { CellIcon } from '../../bloc/products/product-cart';
 import { assetUrl } from '../../comcompos/asset-url';
+import { actionOn } from '../../comcompos/control-names';
 import { Icon } from '../../comcompos/icon';
 import { TapButton } from '../../comcompos/tap-button';
 import { addIcon, cartIcon, type IconShape, pencilIcon } from '../../startup/icons';
@@ -35,15 +36,24 @@ export function PrescriptionMark() {
   );
 }
 
-/** What each action button says to assistive technology. */
+/** What each action button says to assistive technology; adding and changing name their product too. */
 export function useActionLabels(): Readonly<Record<CellIcon, string>> {
   const localizations = useLocalizations();
   return useMemo(
     () => ({
       plus: localizations.getTranslationOf('addToCart'),
-      pencil: localizations.getTranslationOf('edit'),
+      pencil: localizations.getTranslationOf('change_options'),
       cart: localizations.getTranslationOf('myCart'),
     }),
     [localizations],
   );
+}
+
+/** The name of a card's action button: "Add to cart: Paracetamol"; the cart button opens the cart, for every product. */
+export function actionLabelOf(
+  icon: CellIcon,
+  labels: Readonly<Record<CellIcon, string>>,
+  title: string | null,
+): string {
+  return icon === 'cart' ? labels.cart : actionOn(labels[icon], title);
 }

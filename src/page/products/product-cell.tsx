@@ -4,7 +4,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
 import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
-import { PrescriptionMark, ProductActionButton } from './product-action-button';
+import { actionLabelOf, PrescriptionMark, ProductActionButton } from './product-action-button';
 
 export interface ProductCellProps {
   readonly product: ProductData;
@@ -54,7 +54,13 @@ export const ProductCell = memo(function ProductCell({
         </span>
       </TapButton>
       {product.isPrescriptionRequired && <PrescriptionMark />}
-      {icon && <ProductActionButton icon={icon} label={actionLabels[icon]} onPress={() => onAction(product)} />}
+      {icon && (
+        <ProductActionButton
+          icon={icon}
+          label={actionLabelOf(icon, actionLabels, product.title)}
+          onPress={() => onAction(product)}
+        />
+      )}
     </div>
   );
 });

@@ -30,6 +30,8 @@ export interface ProfileServices {
   readonly customer: () => Promise<UserInformation | null>;
   /** Camera or gallery, asked first; null when the customer cancels. */
   readonly pickImage: () => Promise<PickedImage | null>;
+  /** The picture as it is uploaded: drawn again without its metadata. */
+  readonly preparePicture: (file: PickedImage) => Promise<PickedImage>;
   /** Uploads the picture and gives its download address. */
   readonly upload: (customerId: number | null, file: PickedImage) => Promise<string>;
   readonly showProgress: () => ProgressHandle;
@@ -118,6 +120,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
       new PictureUpload<'ask'>(
         {
           pick: () => services.pickImage(),
+          prepare: (file) => services.preparePicture(file),
           upload: (file) => services.upload(latestCustomer.current?.id ?? null, file),
         },
         {
@@ -195,11 +198,19 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
               />
               <InputField
                 prefix={<Picture fieldIcon="assets/ic_phone.png" />}
-                // Isolated, so a phone number keeps its "+" in front in right-to-left layouts.
-                hint={`\u2066${customer.mobileNumber}\u2069`}
+                hint={customer.mobileNumber}
+                hiddenLabel={t.getTranslationOf('phoneNumber')}
+                // A phone number keeps its "+" in front in right-to-left layouts.
+                dir="ltr"
                 enabled={false}
               />
-              <InputField prefix={<Picture fieldIcon="assets/ic_mail.png" />} hint={customer.email} enabled={false} />
+              <InputField
+                prefix={<Picture fieldIcon="assets/ic_mail.png" />}
+                hint={customer.email}
+                hiddenLabel={t.getTranslationOf('emailAddress')}
+                dir="ltr"
+                enabled={false}
+              />
             </div>
           </div>
         )}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import { uploadablePicture } from '../../bloc/picture-upload/picture-upload';
 import { currentLocalizations } from '../../comcompos/overlays';
 import { Picker, PickerSource } from '../../comcompos/picker';
 import { ProgressLoader } from '../../comcompos/progress-loader';
@@ -12,11 +13,12 @@ import { uploadImage } from './profile-picture';
 /** The route "profile_page": its loader and services, made here only. */
 export default function ProfileRoute() {
   const close = useRoutePop('profile_page');
-  const { homeRepository, helper, fileStorage } = useServices();
+  const { homeRepository, helper, fileStorage, pictureEncoder } = useServices();
   const [services] = useState<ProfileServices>(() => ({
     createCubit: () => new FetcherCubit(homeRepository, helper),
     customer: () => helper.getUserInfo(),
     pickImage: () => new Picker().pickImageFile(PickerSource.ask),
+    preparePicture: (file) => uploadablePicture(pictureEncoder, file),
     upload: (customerId, file) => uploadImage(fileStorage, customerId, file),
     showProgress: () => ProgressLoader.show(),
     dismissProgress: (handle) => ProgressLoader.dismiss(handle),

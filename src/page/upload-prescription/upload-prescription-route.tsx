@@ -1,5 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import { useLocalizations } from '../../applocale/react';
+import { uploadablePicture } from '../../bloc/picture-upload/picture-upload';
 import { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { Picker, PickerSource } from '../../comcompos/picker';
 import { type ProgressHandle, ProgressLoader } from '../../comcompos/progress-loader';
@@ -10,12 +11,13 @@ import { UploadPrescription } from './upload-prescription';
 /** The route "upload_prescription_page" (no arguments): closes with the download address, or null. */
 export default function UploadPrescriptionRoute() {
   const t = useLocalizations();
-  const { fileStorage, helper } = useServices();
+  const { fileStorage, helper, pictureEncoder } = useServices();
   const createFlow = (close: (url: string | null) => void) => {
     let progress: ProgressHandle | null = null;
     return new PrescriptionUpload(
       {
         pick: (source) => new Picker().pickImageFile(source === 'camera' ? PickerSource.camera : PickerSource.gallery),
+        prepare: (file) => uploadablePicture(pictureEncoder, file),
         upload: (path, data, contentType) => fileStorage.upload(path, data, contentType),
         customer: () => helper.getUserInfo(),
         uuid: () => uuidV1(),

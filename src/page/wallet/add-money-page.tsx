@@ -6,6 +6,7 @@ import type { PaymentData } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import {
+  ConfirmRepeatTopUpState,
   DepositWalletEvent,
   FailureWalletState,
   LoadingWalletState,
@@ -35,6 +36,10 @@ export interface AddMoneyServices {
   readonly showProgress: () => void;
   readonly dismissProgress: () => Promise<void>;
   readonly toast: (key: string) => void;
+  /** A message that stays until the customer closes it. */
+  readonly tell: (key: string) => Promise<void>;
+  /** A yes-or-no question; true for yes. */
+  readonly ask: (key: string) => Promise<boolean>;
   /** Closes the screen: true when the top-up was paid, false when not, nothing on the way back. */
   readonly close: (paid?: boolean) => void;
 }
@@ -117,12 +122,19 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
     }
     if (state instanceof WalletDepositState) {
       guard(async () => {
-        const paid = topUpOutcome(await services.processPayment(state.paymentData));
-        services.toast(paid ? 'payment_success' : 'payment_fail');
-        services.close(paid);
+        const outcome = topUpOutcome(await services.processPayment(state.paymentData));
+        if (outcome === 'unconfirmed') await services.tell('top_up_unconfirmed');
+        else services.toast(outcome === 'paid' ? 'payment_success' : 'payment_fail');
+        services.close(outcome === 'paid');
       });
     } else if (state instanceof FailureWalletState) {
-      services.toast(state.messageKey);
+      // An answer lost on the way is no failure to flash past: it stays until read.
+      if (state.messageKey === 'top_up_unconfirmed') void services.tell(state.messageKey);
+      else services.toast(state.messageKey);
+    } else if (state instanceof ConfirmRepeatTopUpState) {
+      void services.ask('top_up_maybe_made').then((yes) => {
+        if (yes) walletBloc.add(state.repeat.confirmed());
+      });
     }
   });
 

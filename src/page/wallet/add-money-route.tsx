@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { CardPicker } from '../../comcompos/card-picker/card-picker';
-import { currentLocalizations } from '../../comcompos/overlays';
+import { currentLocalizations, presentAlert } from '../../comcompos/overlays';
 import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
 import { showToast } from '../../comcompos/toast';
 import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
@@ -30,6 +30,20 @@ export default function AddMoneyRoute() {
     showProgress: () => void showModalProgress(),
     dismissProgress: () => dismissModalProgress(),
     toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),
+    tell: async (key) => {
+      const t = currentLocalizations();
+      await presentAlert(t.getTranslationOf('wallet'), t.getTranslationOf(key), [
+        { text: t.getTranslationOf('okay'), role: 'okay' },
+      ]);
+    },
+    ask: async (key) => {
+      const t = currentLocalizations();
+      const role = await presentAlert(t.getTranslationOf('wallet'), t.getTranslationOf(key), [
+        { text: t.getTranslationOf('no'), role: 'no' },
+        { text: t.getTranslationOf('yes'), role: 'yes' },
+      ]);
+      return role === 'yes';
+    },
     close: (paid) => void close(paid),
   }));
   return <AddMoneyPage balanceText={balanceText} services={services} />;

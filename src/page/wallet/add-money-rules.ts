@@ -8,7 +8,8 @@ export function addMoneyRefusal(amount: string, method: PaymentMethod | null): s
   return null;
 }
 
-/** Whether the payment screen closed with a paid top-up. */
-export function topUpOutcome(result: unknown): boolean {
-  return result instanceof PaymentStatus && result.paid;
+/** How the payment screen closed: a paid top-up, one not paid, or one whose outcome is not known yet. */
+export function topUpOutcome(result: unknown): 'paid' | 'not_paid' | 'unconfirmed' {
+  if (!(result instanceof PaymentStatus)) return 'not_paid';
+  return result.paid ? 'paid' : result.unconfirmed ? 'unconfirmed' : 'not_paid';
 }

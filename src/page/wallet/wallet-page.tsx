@@ -43,8 +43,8 @@ function MovementRowView({ movement, currency }: { movement: Transaction; curren
   return (
     <li className="wallet-row">
       <span className="wallet-row__side">
-        <span className="wallet-row__title">
-          <bdi>{row.title}</bdi>
+        <span className="wallet-row__title" dir="auto">
+          {row.title}
         </span>
         <span className="wallet-row__small">
           <bdi dir="ltr">{row.date}</bdi>

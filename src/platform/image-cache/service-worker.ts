@@ -1,5 +1,4 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-import { registerSW } from 'virtual:pwa-register';
 import { log } from '../../lib/log';
 import type { ImageCache } from './index';
 
@@ -14,6 +13,8 @@ export class ServiceWorkerImageCache implements ImageCache {
   async register(): Promise<void> {
     if (this.started || !import.meta.env.PROD) return;
     this.started = true;
+    // Registered once the first screen is up: its code is not part of the start-up script.
+    const { registerSW } = await import('virtual:pwa-register');
     registerSW({
       immediate: true,
       onNeedReload: () => {},

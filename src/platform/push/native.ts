@@ -68,7 +68,8 @@ export class NativePushService implements PushService {
     (await this.sdk()).setConsentRequired(required);
   }
 
-  // Plugin 5 has no run-time switch for this; on iOS the SDK takes it from the shell's Info.plist.
+  // Plugin 5 has no run-time switch for this: its iOS SDK opens a notification's link outside the app
+  // unless the shell's Info.plist sets OneSignal_suppress_launch_urls, which it does not.
   async setLaunchUrlsInApp(): Promise<void> {}
 
   async getDeviceState(): Promise<PushDeviceState | null> {

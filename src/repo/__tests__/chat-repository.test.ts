@@ -92,6 +92,19 @@ describe('ChatConversation.sendMessage', () => {
     expect(db.valueAt('fire_app/inbox')).toBeNull();
   });
 
+  it('sent again with its key after a write that half succeeded, leaves one copy', async () => {
+    const failing = failingWritesUnder(db, 'fire_app/inbox/12vendor');
+    const key = repository().setupDatabaseReferences(7, '12vendor-5customer').newMessageKey('12vendor-5customer');
+    const message = outgoing('Hello').copyWith({ id: key });
+    await expect(
+      repository(failing).setupDatabaseReferences(7, '12vendor-5customer').sendMessage(message),
+    ).rejects.toThrow('write refused');
+    const sent = await repository().setupDatabaseReferences(7, '12vendor-5customer').sendMessage(message);
+    expect(sent.id).toBe(key);
+    expect(Object.keys(db.valueAt(chatPath) as object)).toEqual([key]);
+    expect(db.valueAt('fire_app/inbox/12vendor/5customer')).toMatchObject({ id: key, body: 'Hello' });
+  });
+
   it('keeps each conversation on its own references when a second one opens', async () => {
     const repo = repository();
     const withPharmacy = repo.setupDatabaseReferences(7, '12vendor-5customer');

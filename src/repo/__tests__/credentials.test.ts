@@ -20,6 +20,11 @@ describe('credential masking', () => {
     expect(body.token).toBe('id-token');
   });
 
+  it('masks the PayU secret under both of its names: the method meta and the page address', () => {
+    const methods = [{ slug: 'payu', meta: { public_key: 'merchant', private_key: 'the-salt' } }];
+    expect(maskFields(methods)).toEqual([{ slug: 'payu', meta: { public_key: 'merchant', private_key: MASK } }]);
+  });
+
   it.each([
     ['https://b/api/payment/stripe/9?token=tok_123', `https://b/api/payment/stripe/9?token=${MASK}`],
     ['https://b/x?a=1&token=tok_1&b=2#frag', `https://b/x?a=1&token=${MASK}&b=2#frag`],
@@ -28,6 +33,7 @@ describe('credential masking', () => {
     ['https://b/x?tokens=1&mytoken=2', 'https://b/x?tokens=1&mytoken=2'],
     ['https://b/payuBiz.html?hash=ab&salt=s%26lt&key=k', `https://b/payuBiz.html?hash=ab&salt=${MASK}&key=k`],
     ['https://b/x?Salt=1&salty=2', `https://b/x?Salt=${MASK}&salty=2`],
+    ['https://b/x?private_key=s1&public_key=k', `https://b/x?private_key=${MASK}&public_key=k`],
   ])('maskUrl(%s)', (url, masked) => {
     expect(maskUrl(url)).toBe(masked);
   });

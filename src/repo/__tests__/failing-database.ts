@@ -1,9 +1,13 @@
 import type { DatabaseRef, RealtimeDatabase } from '../../platform/realtime-database';
 
-/** The same database, but every write at or below `prefix` is refused. */
-export function failingWritesUnder(inner: RealtimeDatabase, prefix: string): RealtimeDatabase {
+/** The same database, but every write at or below `prefix` is refused (while `failing` says so). */
+export function failingWritesUnder(
+  inner: RealtimeDatabase,
+  prefix: string,
+  failing: () => boolean = () => true,
+): RealtimeDatabase {
   const wrap = (ref: DatabaseRef): DatabaseRef => {
-    const refuse = () => ref.path === prefix || ref.path.startsWith(`${prefix}/`);
+    const refuse = () => failing() && (ref.path === prefix || ref.path.startsWith(`${prefix}/`));
     return {
       ...ref,
       path: ref.path,

@@ -25,6 +25,7 @@ import type { Helper } from '../../utils/helper';
 import { AuthInterceptor } from '../auth-interceptor';
 import { HomeRepository } from '../home-repository';
 import { HttpError } from '../http-error';
+import { SessionExpiry } from '../session-expiry';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL as B, empty, json, testBackend, text } from './backend';
 import {
@@ -316,7 +317,7 @@ describe('HomeRepository failures', () => {
 });
 
 describe('HomeRepository construction', () => {
-  it('is one instance, with the logger first and then the token step in its chain', () => {
+  it('is one instance, with the logger first, then the token step, then the session watch in its chain', () => {
     // The process-wide instance is the point here.
     HomeRepository.resetInstance();
     const one = HomeRepository.instance({ baseUrl: B });
@@ -324,9 +325,10 @@ describe('HomeRepository construction', () => {
     expect(HomeRepository.instance({ baseUrl: 'http://other.test/' })).toBe(one);
     expect(one.baseUrl).toBe(B);
     const chain = one.httpClient.interceptors;
-    expect(chain).toHaveLength(2);
+    expect(chain).toHaveLength(3);
     expect(chain[0]).toBeInstanceOf(TrafficLogger);
     expect(chain[1]).toBeInstanceOf(AuthInterceptor);
+    expect(chain[2]).toBe(SessionExpiry.instance().watch);
   });
 });
 

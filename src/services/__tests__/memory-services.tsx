@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import { AttemptJournal } from '../../bloc/attempts/attempt-journal';
+import { OpenAttempts } from '../../bloc/attempts/open-attempts';
 import type { MemoryPlatform } from '../../platform/install-memory';
 import { AuthRepo } from '../../repo/auth-repo';
 import { ChatRepository } from '../../repo/chat-repository';
 import { HomeRepository } from '../../repo/home-repository';
 import { MapRepository } from '../../repo/map-repository';
+import { SessionExpiry } from '../../repo/session-expiry';
 import { Helper } from '../../utils/helper';
 import type { AppServices } from '../app-services';
 import { AppServicesProvider } from '../services-provider';
@@ -20,16 +23,22 @@ export interface MemoryServicesOptions extends Partial<AppServices> {
 export function memoryServices(platform: MemoryPlatform, options: MemoryServicesOptions = {}): AppServices {
   const { baseUrl = 'http://backend.test/', ...given } = options;
   const helper = given.helper ?? new Helper(platform);
+  const sessionExpiry =
+    given.sessionExpiry ?? new SessionExpiry({ session: helper, signOut: () => platform.phoneAuth.signOut() });
+  const sessionWatch = sessionExpiry.watch;
   let authRepo = given.authRepo;
+  const homeRepository =
+    given.homeRepository ??
+    new HomeRepository({
+      baseUrl,
+      session: helper,
+      sessionWatch,
+      earlyAnswers: { take: (method, url, headers) => platform.earlyStart.takeAnswer(method, url, headers) },
+    });
   return {
     helper,
-    homeRepository:
-      given.homeRepository ??
-      new HomeRepository({
-        baseUrl,
-        session: helper,
-        earlyAnswers: { take: (method, url, headers) => platform.earlyStart.takeAnswer(method, url, headers) },
-      }),
+    sessionExpiry,
+    homeRepository,
     mapRepository: given.mapRepository ?? new MapRepository(helper, async () => '[]'),
     chatRepository:
       given.chatRepository ??
@@ -37,9 +46,10 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
         database: () => platform.realtimeDatabase,
         baseUrl,
         authToken: () => helper.getAuthToken(),
+        sessionWatch,
       }),
     get authRepo() {
-      authRepo ??= new AuthRepo({ baseUrl, session: helper });
+      authRepo ??= new AuthRepo({ baseUrl, session: helper, sessionWatch });
       return authRepo;
     },
     preferences: given.preferences ?? platform.preferences,
@@ -50,7 +60,12 @@ export function memoryServices(platform: MemoryPlatform, options: MemoryServices
     webView: given.webView ?? platform.webView,
     clipboard: given.clipboard ?? platform.clipboard,
     fileStorage: given.fileStorage ?? platform.storage,
+    pictureEncoder: given.pictureEncoder ?? platform.pictureEncoder,
     secureStore: given.secureStore ?? platform.secureStore,
+    attempts:
+      given.attempts ??
+      new AttemptJournal(new OpenAttempts(given.preferences ?? platform.preferences), homeRepository, baseUrl),
+    appLifecycle: given.appLifecycle ?? platform.appLifecycle,
   };
 }
 

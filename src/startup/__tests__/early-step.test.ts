@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetAddress } from '../../models/get-address';
 import { type EarlyStartHandoff, earlyStartName } from '../../platform/early-start/handoff';
 import { CapacitorPreferenceStore, webPreferences } from '../../platform/preferences/capacitor';
@@ -48,6 +48,9 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.unstubAllGlobals());
+// The step starts the app's script a moment after drawing; the last run's start is let through
+// before the page goes.
+afterAll(() => new Promise((done) => setTimeout(done, 150)));
 
 describe("the page's early step", () => {
   it("draws the kept home in its language and sends a guest's home requests", async () => {

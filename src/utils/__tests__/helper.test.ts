@@ -114,9 +114,12 @@ describe('deInit', () => {
     expect(await helper.isLoggedIn()).toBe(false);
   });
 
-  it('keeps nothing more from a home screen opened before the sign-out', async () => {
+  it.each<[string, (helper: Helper) => Promise<void>]>([
+    ['the sign-out', (helper) => helper.deInit()],
+    ['the session the backend ended', (helper) => helper.endSession()],
+  ])('keeps nothing more from a home screen opened before %s', async (_name, end) => {
     const openedBefore = session.homeSnapshotGeneration;
-    await session.deInit();
+    await end(session);
     expect(session.setHomeSnapshot('{"v":1,"late":true}', openedBefore)).toBe(false);
     expect(page.get('home_snapshot')).toBeNull();
     expect(session.setHomeSnapshot('{"v":1}', session.homeSnapshotGeneration)).toBe(true);
@@ -136,6 +139,56 @@ describe('deInit', () => {
     await helper.deInit();
     await pending;
     expect(await helper.getAuthToken()).toBeNull();
+  });
+});
+
+describe('endSession', () => {
+  it('ends the session as sign-out does but keeps the cart, the delivery address and the language', async () => {
+    const helper = session;
+    await helper.setAuthToken('bearer-1');
+    await helper.setUserInfo(user('https://cdn.example.com/u/5.jpg'));
+    await prefs.setString('locale', 'ar');
+    await prefs.setBool('language_selection_promted', true);
+    await prefs.setString('cart_products', '[{"id":11}]');
+    await helper.setVendorCart(vendorCart);
+    await helper.setCategorySelected(category);
+    await helper.setCacheAddressSelected(address);
+    await helper.setOrderRated(7);
+    await prefs.setString('settings_all', '[]');
+    await secure.set('payment_card', '{"number":"4242424242424242"}');
+    helper.setHomeSnapshot('{"v":1}');
+
+    await helper.endSession();
+
+    expect(prefs.keys().sort()).toEqual(
+      [
+        'address_selected',
+        'cart_category',
+        'cart_products',
+        'cart_vendor',
+        'language_selection_promted',
+        'locale',
+      ].sort(),
+    );
+    expect(await helper.getAuthToken()).toBeNull();
+    expect(await fresh().getAuthToken()).toBeNull();
+    expect(await fresh().getUserInfo()).toBeNull();
+    expect(await secure.get('payment_card')).toBeNull();
+    expect(await prefs.getString('locale')).toBe('ar');
+    expect(await prefs.getBool('language_selection_promted')).toBe(true);
+    expect(await prefs.getString('cart_products')).toBe('[{"id":11}]');
+    expect(await helper.getVendorCart()).toEqual(vendorCart);
+    expect(await helper.getCategorySelected()).toEqual(category);
+    expect(await helper.getCacheAddressSelected()).toEqual(address);
+    // The home drawn at the next launch was the signed-in customer's.
+    expect(page.get('home_snapshot')).toBeNull();
+  });
+
+  it('keeps nothing that was not there: a guest’s first choices only', async () => {
+    await session.setAuthToken('bearer-1');
+    await prefs.setString('locale', 'fr');
+    await session.endSession();
+    expect(prefs.keys()).toEqual(['locale']);
   });
 });
 

@@ -3,7 +3,38 @@ import type { z } from 'zod';
 import { decimal, int, list, optional, raw, readJson, record, text } from '../../models/json-kinds';
 import { IntegralNumber, isPlainObject, JsonReadError, joinPath, parseJson, unwrapIntegral } from '../json';
 
-describe('parseJson', () => {
+type JsonModule = typeof import('../json');
+type Reviver = (this: unknown, key: string, value: unknown) => unknown;
+
+const platformParse = JSON.parse;
+// An older WebView: the reviver is given the key and the value, no source text.
+const parseWithoutSource = ((text: string, reviver?: Reviver) =>
+  reviver
+    ? platformParse(text, function (this: unknown, key: string, value: unknown) {
+        return reviver.call(this, key, value);
+      })
+    : platformParse(text)) as typeof JSON.parse;
+
+/** The reader as loaded where JSON.parse hands the reviver no source text; that stays so until `restore`. */
+async function loadWithoutSource(): Promise<JsonModule> {
+  vi.spyOn(JSON, 'parse').mockImplementation(parseWithoutSource);
+  vi.resetModules();
+  return import('../json');
+}
+
+describe.each<[string, () => Promise<JsonModule>]>([
+  ['where the reviver gets the source text', () => import('../json')],
+  ['where the reviver gets no source text', loadWithoutSource],
+])('parseJson %s', (_platform, load) => {
+  let json: JsonModule;
+  beforeAll(async () => {
+    json = await load();
+  });
+  afterAll(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
   it.each([
     ['2.0', true],
     ['1e3', true],
@@ -13,19 +44,19 @@ describe('parseJson', () => {
     ['2.5', false],
     ['1e-1', false],
   ])('marks %s as an integral number written with a fraction or exponent: %s', (text, marked) => {
-    expect(parseJson(text) instanceof IntegralNumber).toBe(marked);
+    expect(json.parseJson(text) instanceof json.IntegralNumber).toBe(marked);
   });
 
   it('keeps every other value as JSON.parse gives it', () => {
     const text = '{"a": [1, "2.0", true, null, {"b": 2.5}], "__proto__": {"x": 1}}';
-    const parsed = parseJson(text) as Record<string, unknown>;
+    const parsed = json.parseJson(text) as Record<string, unknown>;
     expect(parsed.a).toEqual([1, '2.0', true, null, { b: 2.5 }]);
     expect(Object.hasOwn(parsed, '__proto__')).toBe(true);
     expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
   });
 
-  it('fails on text that is not JSON with a SyntaxError', () => {
-    expect(() => parseJson('{')).toThrow(SyntaxError);
+  it.each(['{', '{"a": 2.0,}', '[2.0 3]', '"2.0'])('fails on %j, which is not JSON, with a SyntaxError', (text) => {
+    expect(() => json.parseJson(text)).toThrow(SyntaxError);
   });
 
   it.each([
@@ -34,21 +65,22 @@ describe('parseJson', () => {
     ['{"at": "2021-06-01 12:00:00", "n": 7, "price": 2.25}', false],
     ['{"title": "Version 2.0", "n": 7}', false],
   ])('reads %s with whole numbers written with a fraction marked: %s', (text, marked) => {
-    const parsed = parseJson(text);
-    expect(unwrapIntegral(parsed) !== parsed).toBe(marked);
-    expect(unwrapIntegral(parsed)).toEqual(JSON.parse(text));
+    const parsed = json.parseJson(text);
+    expect(json.unwrapIntegral(parsed) !== parsed).toBe(marked);
+    expect(json.unwrapIntegral(parsed)).toEqual(platformParse(text));
   });
 
-  it('reads any JSON text exactly as the marking reader does', () => {
-    const marking = (text: string) =>
-      JSON.parse(text, (_key, value, context?: { source?: string }) =>
-        typeof value === 'number' &&
-        Number.isInteger(value) &&
-        context?.source !== undefined &&
-        /[.eE]/.test(context.source)
-          ? new IntegralNumber(value)
-          : value,
-      );
+  it.each([
+    // A repeated key keeps its first place and its last value; index-like keys come first.
+    '{"a": 2.0, "b": 1, "a": 3, "7": 1.0, "c": {"d": 1e1}, "c": [2.0]}',
+    '{"a": 2, "a": 2.0, "\\"q\\"": [{"": -0.0}], "__proto__": 5.0, "n": "a\\u0022b 1.0"}',
+  ])('reads %s as the marking reader does, keys in their order', (text) => {
+    const parsed = json.parseJson(text);
+    expect(parsed).toStrictEqual(marking(json, text));
+    expect(Object.keys(parsed as object)).toEqual(Object.keys(platformParse(text)));
+  });
+
+  it('reads any JSON text exactly as the marking reader does', async () => {
     const numbers = fc.oneof(
       fc.integer().map(String),
       fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
@@ -62,22 +94,38 @@ describe('parseJson', () => {
         fc.string().map((s) => JSON.stringify(s)),
         fc.constantFrom('true', 'false', 'null', '"2.0"', '"1e3"'),
         fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
-        fc.dictionary(fc.string({ maxLength: 4 }), tie('value'), { maxKeys: 4 }).map(
-          (o) =>
-            `{${Object.entries(o)
-              .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
-              .join(',')}}`,
-        ),
+        // Keys may repeat, look like array indexes or be "__proto__", as JSON text allows.
+        fc
+          .array(
+            fc.tuple(fc.oneof(fc.string({ maxLength: 4 }), fc.constantFrom('a', '1', '__proto__')), tie('value')),
+            {
+              maxLength: 4,
+            },
+          )
+          .map((entries) => `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
       ),
     }));
-    fc.assert(
+    // fast-check 5 reports a failure through the promise it returns, also for a synchronous property.
+    await fc.assert(
       fc.property(values.value, (text) => {
-        expect(parseJson(text)).toEqual(marking(text));
+        expect(json.parseJson(text)).toStrictEqual(marking(json, text));
       }),
       { numRuns: 500 },
     );
   });
 });
+
+/** The reference: JSON.parse with the source text of each number, marking with the module's own class. */
+function marking(json: JsonModule, text: string): unknown {
+  return platformParse(text, (_key, value, context?: { source?: string }) =>
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    context?.source !== undefined &&
+    /[.eE]/.test(context.source)
+      ? new json.IntegralNumber(value)
+      : value,
+  );
+}
 
 describe('unwrapIntegral', () => {
   it('replaces marks deep inside and leaves marked-free values untouched', () => {

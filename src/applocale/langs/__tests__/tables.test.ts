@@ -10,17 +10,21 @@ import { sw } from '../sw';
 import { tr } from '../tr';
 
 const sharedKeys = Object.keys(en).slice(0, 145);
+// Keys the app added after the first 488: every language translates them too, as it does the unit
+// of the code screen's countdown.
+const addedKeys = Object.keys(en).slice(488);
+const translatedKeys = [...sharedKeys, 'sec', ...addedKeys];
 
 // Texts that are rightly the same as in English: the brand, the Latin filler,
 // and words these languages use unchanged.
 const sameAsEnglish: Record<string, readonly string[]> = {
   ar: [],
-  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
-  es: ['min', 'paypal', 'lorem'],
-  id: ['paypal', 'am', 'pm', 'lorem'],
-  pt: ['min', 'paypal', 'am', 'pm', 'lorem'],
+  fr: ['min', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu'],
+  es: ['min', 'paypal', 'lorem', 'chat'],
+  id: ['paypal', 'am', 'pm', 'lorem', 'menu'],
+  pt: ['min', 'paypal', 'am', 'pm', 'lorem', 'menu'],
   tr: ['paypal', 'lorem'],
-  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili'],
+  it: ['min', 'home', 'paypal', 'am', 'pm', 'lorem', 'swahili', 'menu', 'chat'],
   sw: ['paypal', 'am', 'pm', 'lorem'],
 };
 
@@ -38,8 +42,8 @@ const tables: [string, Record<string, string>][] = [
 const lineCount = (text: string) => text.split('\n').length;
 
 describe.each(tables)('the %s table', (code, table) => {
-  it('holds exactly the shared keys, in the English order', () => {
-    expect(Object.keys(table)).toEqual(sharedKeys);
+  it('holds exactly the shared and the added keys, in the English order', () => {
+    expect(Object.keys(table)).toEqual(translatedKeys);
   });
 
   it('has no empty or padded text', () => {
@@ -48,12 +52,12 @@ describe.each(tables)('the %s table', (code, table) => {
   });
 
   it('breaks lines where the English text does', () => {
-    const differing = sharedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
+    const differing = translatedKeys.filter((key) => lineCount(table[key]) !== lineCount(en[key]));
     expect(differing).toEqual([]);
   });
 
   it('translates every text but the listed ones', () => {
-    const same = sharedKeys.filter((key) => table[key] === en[key]);
+    const same = translatedKeys.filter((key) => table[key] === en[key]);
     expect(same).toEqual(sameAsEnglish[code]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireConfig } from '../../../config/app-config';
-import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
+import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { Chat } from '../../../models/chat';
 import { Message } from '../../../models/message';
 import { UserInformation } from '../../../models/user-information';
@@ -13,6 +13,8 @@ import {
   conversationKeyOf,
   MessageBloc,
   type MessageBlocDeps,
+  MessageOutboxState,
+  MessageRetryEvent,
   MessageSendEvent,
   MessageSendFailureState,
   MessageSentState,
@@ -231,13 +233,25 @@ describe('MessageBloc receiving', () => {
 });
 
 describe('MessageBloc sending', () => {
-  it('writes the message three times, reports it sent, then asks for the notification', async () => {
+  const sentOf = (states: readonly unknown[]) =>
+    states.filter((s): s is MessageSentState => s instanceof MessageSentState).map((s) => s.message);
+  const outboxes = (states: readonly unknown[]) =>
+    states
+      .filter((s): s is MessageOutboxState => s instanceof MessageOutboxState)
+      .map((s) => s.outbox.map((o) => [o.message.body, o.failed ? 'failed' : 'sending']));
+
+  it('shows the message at once as being sent, writes it three times, then shows it sent and notifies', async () => {
     await blocTest({
       build: () => new MessageBloc(7, pharmacy, deps()),
       act: (bloc) => bloc.add(new MessageSendEvent('Is it ready?')),
       expect: (states) => {
-        expect(states).toHaveLength(1);
-        const sent = (states[0] as MessageSentState).message;
+        expect(states.map((s) => s.constructor.name)).toEqual([
+          'MessageOutboxState',
+          'MessageSentState',
+          'MessageOutboxState',
+        ]);
+        expect(outboxes(states)).toEqual([[['Is it ready?', 'sending']], []]);
+        const [sent] = sentOf(states);
         expect(sent.toJson()).toEqual({
           senderName: 'Asha Rao',
           senderImage: '',
@@ -268,7 +282,7 @@ describe('MessageBloc sending', () => {
     await blocTest({
       build: () => new MessageBloc(7, courier, deps()),
       act: (bloc) => bloc.add(new MessageSendEvent('At the gate')),
-      expect: (states) => expect(states[0]).toBeInstanceOf(MessageSentState),
+      expect: (states) => expect(sentOf(states)).toHaveLength(1),
       verify: () => {
         expect(notifications).toEqual([['delivery', '40']]);
         expect(db.valueAt('fire_app/chats/7/40delivery-5customer')).not.toBeNull();
@@ -282,11 +296,7 @@ describe('MessageBloc sending', () => {
       build: () => new MessageBloc(7, pharmacy, deps()),
       act: (bloc) => bloc.add(new MessageSendEvent('Hello')),
       expect: (states) =>
-        expect((states[0] as MessageSentState).message).toMatchObject({
-          senderName: '',
-          senderImage: '',
-          senderStatus: '',
-        }),
+        expect(sentOf(states)[0]).toMatchObject({ senderName: '', senderImage: '', senderStatus: '' }),
     });
   });
 
@@ -298,41 +308,98 @@ describe('MessageBloc sending', () => {
         await settle();
         bloc.add(new MessageSendEvent('Second'));
       },
-      expect: (states) => {
-        expect(states.map((s) => s.constructor.name)).toEqual(['MessageSentState', 'MessageSentState']);
-        expect(states.map((s) => (s as MessageSentState).message.body)).toEqual(['First', 'Second']);
-      },
+      expect: (states) => expect(sentOf(states).map((m) => m.body)).toEqual(['First', 'Second']),
     });
   });
 
-  it('sends once for a second tap while the first send is under way', async () => {
-    const answer = deferred<boolean>();
-    notifyAnswer = answer.promise;
+  it('sends once for a second tap while the first send is being started', async () => {
+    const read = deferred<UserInformation | null>();
     await blocTest({
-      build: () => new MessageBloc(7, pharmacy, deps()),
+      build: () => new MessageBloc(7, pharmacy, deps({ customer: () => read.promise })),
       act: async (bloc) => {
         bloc.add(new MessageSendEvent('Once'));
         await settle();
         bloc.add(new MessageSendEvent('Once'));
-        answer.resolve(true);
+        read.resolve(customer);
       },
-      expect: (states) => expect(states).toHaveLength(1),
+      expect: (states) => expect(sentOf(states)).toHaveLength(1),
       verify: () => expect(Object.keys(db.valueAt(chatPath()) as object)).toHaveLength(1),
     });
   });
 
-  it('tells of each failed send and asks for no notification', async () => {
+  it('tells of each failed send, keeps each failed message, and asks for no notification', async () => {
     const refusing = failingWritesUnder(db, 'fire_app/chats');
     await blocTest({
       build: () => new MessageBloc(7, pharmacy, deps({ chats: store(refusing) })),
       act: async (bloc) => {
         bloc.add(new MessageSendEvent('Hello'));
         await settle();
-        bloc.add(new MessageSendEvent('Hello'));
+        bloc.add(new MessageSendEvent('Hello again'));
       },
-      expect: [new MessageSendFailureState(1), new MessageSendFailureState(2)],
+      expect: (states) => {
+        expect(states.filter((s) => s instanceof MessageSendFailureState)).toEqual([
+          new MessageSendFailureState(1),
+          new MessageSendFailureState(2),
+        ]);
+        expect(outboxes(states).at(-1)).toEqual([
+          ['Hello', 'failed'],
+          ['Hello again', 'failed'],
+        ]);
+      },
       verify: () => expect(notifications).toEqual([]),
     });
+  });
+
+  it('sends a failed message again under its own key: the conversation holds one copy', async () => {
+    let failing = true;
+    const bloc = new MessageBloc(
+      7,
+      pharmacy,
+      deps({ chats: store(failingWritesUnder(db, 'fire_app/inbox', () => failing)) }),
+    );
+    const states = recordStates(bloc);
+    bloc.add(new MessageSendEvent('Half written'));
+    await settle();
+    expect(outboxes(states).at(-1)).toEqual([['Half written', 'failed']]);
+    failing = false;
+    const [message] = sentOf(states);
+    bloc.add(new MessageRetryEvent(message.id ?? ''));
+    await settle();
+    expect(outboxes(states).at(-1)).toEqual([]);
+    expect(Object.keys(db.valueAt(chatPath()) as object)).toEqual([message.id]);
+    expect(notifications).toEqual([['vendor', '12']]);
+    await bloc.close();
+  });
+
+  it('shows the other party’s messages while its own write waits', async () => {
+    const held = deferred<void>();
+    const waiting: RealtimeDatabase = {
+      ref: (path) => {
+        const ref = db.ref(path);
+        return Object.assign(Object.create(Object.getPrototypeOf(ref)), ref, {
+          child: (p: string) => waiting.ref(`${ref.path}/${p}`),
+          set: async (value: unknown) => {
+            await held.promise;
+            return ref.set(value);
+          },
+        });
+      },
+    };
+    const bloc = new MessageBloc(7, pharmacy, deps({ chats: store(waiting) }));
+    const states = recordStates(bloc);
+    bloc.add(new ShowMessagesEvent());
+    bloc.add(new MessageSendEvent('Waiting'));
+    await settle();
+    seedConversation([storedMessage('r1', 'them', 'Reply while you wait')]);
+    await settle();
+    expect(
+      states.filter((s) => s instanceof MessageSuccessState).flatMap((s) => s.messages.map((m) => m.body)),
+    ).toEqual(['Reply while you wait']);
+    expect(outboxes(states).at(-1)).toEqual([['Waiting', 'sending']]);
+    held.resolve();
+    await settle();
+    expect(outboxes(states).at(-1)).toEqual([]);
+    await bloc.close();
   });
 
   it('keeps its own conversation when a chat with another party opens after it', async () => {

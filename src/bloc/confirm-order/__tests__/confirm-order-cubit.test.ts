@@ -47,6 +47,7 @@ function setup(
     stored?: GetAddress | null;
     prescription?: boolean;
     fee?: (lat: string) => Promise<DeliveryFeeResponse>;
+    subtotal?: number;
   } = {},
 ) {
   const saved = { address: options.stored ?? null };
@@ -65,7 +66,7 @@ function setup(
   const cubit = new ConfirmOrderCubit(
     store,
     { calculateDeliveryFee },
-    { lines: () => lines, total: () => 200 },
+    { lines: () => lines, total: () => options.subtotal ?? 200 },
     { taxPercent: 5, deliveryDistance: () => '20000' },
   );
   return { cubit, saved, store, calculateDeliveryFee };
@@ -227,6 +228,14 @@ describe('ConfirmOrderCubit continue to pay', () => {
       customer_id: '5',
       prescription_url: 'https://files/p.jpg',
     });
+  });
+
+  it('hands nothing over when the lines are too dear to add up to an amount', async () => {
+    const { cubit } = setup({ stored: near, subtotal: Number.MAX_VALUE * 2 });
+    await cubit.open();
+    await settle();
+    expect(cubit.money.payable).toBe(false);
+    expect(await cubit.continueToPay('')).toEqual({ kind: 'unpayable' });
   });
 
   it('hands over once: a second press is busy', async () => {

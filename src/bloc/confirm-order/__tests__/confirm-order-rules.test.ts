@@ -11,6 +11,7 @@ import {
   orderMeta,
   orderMoney,
   paymentOptionsArgs,
+  taxPercentOf,
 } from '../confirm-order-rules';
 
 const pharmacy = new VendorCart({ id: 7, name: 'City Pharma', latitude: 12.9716, longitude: 77.5946 });
@@ -75,6 +76,48 @@ describe('orderMoney', () => {
     const money = orderMoney(subtotal, taxPercent, fee, c);
     expect({ tax: money.tax, discount: money.discount, total: money.total }).toEqual(expected);
     expect(money.total).toBeGreaterThanOrEqual(0);
+    expect(money.payable).toBe(true);
+  });
+
+  // Parts that are no amount count as none; the total shown and paid stays an amount.
+  it.each([
+    ['a negative tax rate', 100, -50, 10, null, { tax: 0, fee: 10, discount: 0, total: 110 }],
+    ['an infinite tax rate', 100, Infinity, 10, null, { tax: 0, fee: 10, discount: 0, total: 110 }],
+    ['a tax rate of NaN', 100, Number.NaN, 10, null, { tax: 0, fee: 10, discount: 0, total: 110 }],
+    ['a negative fee', 100, 0, -30, null, { tax: 0, fee: 0, discount: 0, total: 100 }],
+    ['an infinite fee', 100, 0, Infinity, null, { tax: 0, fee: 0, discount: 0, total: 100 }],
+    [
+      'an infinite flat reward',
+      100,
+      0,
+      10,
+      { type: 'fixed', reward: Infinity },
+      { tax: 0, fee: 10, discount: 0, total: 110 },
+    ],
+  ])('%s', (_label, subtotal, taxPercent, fee, c, expected) => {
+    const money = orderMoney(subtotal, taxPercent, fee, c);
+    expect({ tax: money.tax, fee: money.deliveryFee, discount: money.discount, total: money.total }).toEqual(expected);
+    expect(money.payable).toBe(true);
+  });
+
+  it('calls a subtotal too large to add up not payable', () => {
+    const money = orderMoney(Number.MAX_VALUE * 2, 5, 10, null);
+    expect(money.payable).toBe(false);
+  });
+});
+
+describe('taxPercentOf', () => {
+  it.each([
+    ['5', 5],
+    [' 12.5 ', 12.5],
+    ['', 0],
+    ['five', 0],
+    ['-5', 0],
+    ['Infinity', 0],
+    ['NaN', 0],
+    ['1e999', 0],
+  ])('reads %j as %s', (setting, rate) => {
+    expect(taxPercentOf(setting)).toBe(rate);
   });
 });
 

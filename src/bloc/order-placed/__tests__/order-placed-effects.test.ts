@@ -9,15 +9,19 @@ describe('OrderPlacedEffects', () => {
     ['a cash order', true, 'cod', true, []],
     ['a failed web payment', false, 'payu', false, ['payment_fail']],
     ['a payment with no method', false, '', false, ['payment_fail']],
-  ])('%s', (_label, paid, slug, emptied, toasts) => {
-    const ports = { emptyCart: vi.fn(), showToast: vi.fn() };
-    new OrderPlacedEffects(ports).processPaymentStatus(new PaymentStatus(paid, slug));
+    // Neither paid nor failed yet: the cart stays, and no toast says either.
+    ['a wallet payment not confirmed yet', false, 'wallet', false, [], true],
+  ])('%s', (_label, paid, slug, emptied, toasts, unconfirmed = false) => {
+    const ports = { emptyCart: vi.fn(), showToast: vi.fn(), told: vi.fn() };
+    new OrderPlacedEffects(ports).processPaymentStatus(new PaymentStatus(paid, slug, unconfirmed));
     expect(ports.emptyCart).toHaveBeenCalledTimes(emptied ? 1 : 0);
     expect(ports.showToast.mock.calls.map(([key]) => key)).toEqual(toasts);
+    // What is not known yet stays open, to be settled on the next return.
+    expect(ports.told).toHaveBeenCalledTimes(unconfirmed ? 0 : 1);
   });
 
   it('runs once however often the screen asks', () => {
-    const ports = { emptyCart: vi.fn(), showToast: vi.fn() };
+    const ports = { emptyCart: vi.fn(), showToast: vi.fn(), told: vi.fn() };
     const effects = new OrderPlacedEffects(ports);
     for (let i = 0; i < 3; i++) effects.processPaymentStatus(new PaymentStatus(true, 'wallet'));
     expect([ports.emptyCart.mock.calls.length, ports.showToast.mock.calls.length]).toEqual([1, 1]);

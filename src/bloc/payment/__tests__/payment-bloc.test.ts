@@ -5,6 +5,8 @@ import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
 import { HttpError } from '../../../repo/http-error';
 import { sha512Hex } from '../../../utils/sha512';
 import { method, payment } from '../../__tests__/checkout-fixtures';
+import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
+import { CheckoutAttempt } from '../../attempts/open-attempts';
 import { PaymentBloc, type PaymentSettlement } from '../payment-bloc';
 import { PaymentData, PaymentStatus, PayUMeta } from '../payment-data';
 import { FetchPaymentEvent, InitPaymentProcessEvent, SetPaymentProcessedEvent } from '../payment-event';
@@ -22,7 +24,8 @@ import { outcomeOfAddress } from '../web-payment-pages';
 const base = 'https://api.example.com/';
 const meta = new PayUMeta('AshaRao', '+919811111111', 'asha@example.com', '1767000000000900', 'CityPharma');
 const processing = new ProcessingPaymentState();
-const processed = (paid: boolean, slug: string) => new ProcessedPaymentState(new PaymentStatus(paid, slug));
+const processed = (paid: boolean, slug: string, id: number | null = 77) =>
+  new ProcessedPaymentState(new PaymentStatus(paid, slug, false, id));
 const answer = (success: boolean) => new WalletPaymentResponse({ success, message: success ? 'ok' : 'Insufficient' });
 
 type Calls = {
@@ -102,13 +105,16 @@ describe('PaymentBloc settling by slug', () => {
     });
   });
 
+  // A refused or failed payment is reported failed like a web payment, so no unpaid order stays
+  // live on the backend beside the one the customer places next.
   it.each([
     ['the wallet paying', 'wallet', async () => answer(true), true],
     ['the wallet declining', 'wallet', async () => answer(false), false],
     ['the wallet call failing', 'wallet', async () => Promise.reject(new Error('500')), false],
+    ['the wallet call refused', 'wallet', async () => Promise.reject(answered(422)), false],
     ['the card paying', 'stripe', async () => answer(true), true],
     ['the card declining', 'stripe', async () => answer(false), false],
-  ])('%s: one call, and no failure report', async (_label, slug, call, paid) => {
+  ])('%s: one call, and a failure report when not paid', async (_label, slug, call, paid) => {
     const { repo, build } = setup({ payThroughWallet: call, payThroughStripe: call });
     await blocTest({
       build,
@@ -118,7 +124,7 @@ describe('PaymentBloc settling by slug', () => {
         if (slug === 'wallet')
           expect(repo.payThroughWallet).toHaveBeenCalledWith(77, { signal: expect.any(AbortSignal) });
         else expect(repo.payThroughStripe).toHaveBeenCalledWith(77, 'tok_1', { signal: expect.any(AbortSignal) });
-        expect(repo.postUrl).not.toHaveBeenCalled();
+        expect(repo.postUrl.mock.calls).toEqual(paid ? [] : [[`${base}api/payment/generic/77/failed`]]);
       },
     });
   });
@@ -138,17 +144,19 @@ describe('PaymentBloc settling by slug', () => {
     await blocTest({
       build,
       act: (bloc) => bloc.add(settleWith('wallet', { id: null })),
-      expect: [processing, processed(true, 'wallet')],
+      expect: [processing, processed(true, 'wallet', null)],
       verify: () => expect(repo.payThroughWallet).toHaveBeenCalledWith(-1, { signal: expect.any(AbortSignal) }),
     });
   });
 
-  it.each([['paypal'], ['razorpay'], [''], [null]])('the unknown method %j is not paid', async (slug) => {
-    const { build } = setup();
+  // Its order could never be paid: the backend hears it failed, so it does not stay live.
+  it.each([['paypal'], ['razorpay'], [''], [null]])('the unknown method %j is not paid, and reported', async (slug) => {
+    const { repo, build } = setup();
     await blocTest({
       build,
       act: (bloc) => bloc.add(settleWith(slug)),
       expect: [processing, processed(false, slug ?? '')],
+      verify: () => expect(repo.postUrl.mock.calls).toEqual([[`${base}api/payment/generic/77/failed`]]),
     });
   });
 
@@ -169,6 +177,84 @@ describe('PaymentBloc settling by slug', () => {
         ),
       ],
     });
+  });
+});
+
+describe('PaymentBloc when a wallet or card answer is lost', () => {
+  const attempt = new CheckoutAttempt('key-1', 'cart', 'wallet', 'paying', 900, 77);
+
+  async function settleLost(call: () => Promise<WalletPaymentResponse>, backendSide: (backend: FakeBackend) => void) {
+    const backend = new FakeBackend();
+    backend.orders = [backendOrder({ id: 900, key: 'key-1', slug: 'wallet', paymentId: 77 })];
+    backendSide(backend);
+    const { journal, open } = journalOver(backend);
+    await open.put(attempt);
+    const { repo } = setup({ payThroughWallet: call });
+    const states: PaymentState[] = [];
+    const bloc = new PaymentBloc(repo, base, { records: journal.payments });
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(settleWith('wallet'));
+    await settle(200);
+    await bloc.close();
+    return { states, repo, backend, left: await open.list(), leased: open.isLeased('key-1') };
+  }
+
+  it.each([
+    ['cut short, and the backend paid it', answered(200), 'paid', processed(true, 'wallet'), []],
+    [
+      'without an answer, and the backend did not pay it',
+      noAnswer(),
+      'pending',
+      processed(false, 'wallet'),
+      ['api/payment/generic/77/failed'],
+    ],
+  ])('%s: its outcome is the backend’s', async (_label, error, status, outcome, reports) => {
+    const settled = await settleLost(
+      async () => Promise.reject(error),
+      (backend) => {
+        backend.orders = [
+          backendOrder({ id: 900, key: 'key-1', slug: 'wallet', paymentId: 77, paymentStatus: status }),
+        ];
+      },
+    );
+    expect(settled.states).toEqual([processing, outcome]);
+    expect(settled.backend.reports).toEqual(reports);
+    expect(settled.repo.payThroughWallet).toHaveBeenCalledTimes(1);
+    // Settled, waiting only for the order-placed screen to tell the customer.
+    expect(settled.left).toEqual([attempt.settled(status === 'paid')]);
+  });
+
+  it('without an answer while the backend cannot be asked: unconfirmed, and the attempt stays open', async () => {
+    const settled = await settleLost(
+      async () => Promise.reject(noAnswer()),
+      (backend) => {
+        backend.reachable = false;
+      },
+    );
+    expect(settled.states).toEqual([
+      processing,
+      new ProcessedPaymentState(new PaymentStatus(false, 'wallet', true, 77)),
+    ]);
+    expect(settled.left).toEqual([attempt]);
+    expect(settled.leased).toBe(false);
+  });
+
+  it('a screen at work on the payment keeps the attempt from being settled elsewhere', async () => {
+    const backend = new FakeBackend();
+    const { journal, open } = journalOver(backend);
+    await open.put(attempt);
+    const call = deferred<WalletPaymentResponse>();
+    const { repo } = setup({ payThroughWallet: () => call.promise });
+    const bloc = new PaymentBloc(repo, base, { records: journal.payments });
+    bloc.add(settleWith('wallet'));
+    await settle();
+    expect(open.isLeased('key-1')).toBe(true);
+    expect(await journal.settler.settleAll()).toEqual([]);
+    call.resolve(answer(true));
+    await settle();
+    expect(open.isLeased('key-1')).toBe(false);
+    expect(await open.list()).toEqual([attempt.settled(true)]);
+    await bloc.close();
   });
 });
 

@@ -4,6 +4,7 @@ import { CreateOrder, type OrderMultiVendor, WalletBalance } from '../../../mode
 import { MemoryCardTokenService } from '../../../platform/card-tokens/memory';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { method, orderAnswer } from '../../__tests__/checkout-fixtures';
+import { FakeBackend, journalOver } from '../../attempts/__tests__/fake-backend';
 import { PaymentChooser } from '../payment-chooser';
 import { PlaceOrderBloc } from '../place-order-bloc';
 
@@ -14,7 +15,8 @@ function setup(options: { answer?: () => Promise<OrderMultiVendor>; balance?: nu
     getBalance: vi.fn(async () => new WalletBalance({ balance: options.balance ?? 1000 })),
     postOrder: vi.fn(options.answer ?? (async (_order: CreateOrder) => orderAnswer())),
   };
-  const bloc = new PlaceOrderBloc(repo, new MemoryCardTokenService(() => new Date('2030-01-01T00:00:00Z')));
+  const { journal } = journalOver(new FakeBackend());
+  const bloc = new PlaceOrderBloc(repo, new MemoryCardTokenService(() => new Date('2030-01-01T00:00:00Z')), journal);
   const request = new CreateOrder({ addressId: 11 });
   const dialog = { next: deferred<CardInfo | null>() };
   const ports = { pickCard: vi.fn(() => dialog.next.promise), showToast: vi.fn() };

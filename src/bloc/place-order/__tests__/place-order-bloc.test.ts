@@ -6,15 +6,19 @@ import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card
 import { HttpError } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { customer, method, orderAnswer } from '../../__tests__/checkout-fixtures';
+import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
+import { CheckoutAttempt } from '../../attempts/open-attempts';
 import type { PaymentData } from '../../payment/payment-data';
 import { BookingIds } from '../booking-id';
 import { PlaceOrderBloc } from '../place-order-bloc';
 import { PlaceOrderEvent } from '../place-order-event';
 import {
+  ConfirmRepeatPlaceOrderState,
   FailurePlaceOrderState,
   LoadingPlaceOrderState,
   type PlaceOrderState,
   SuccessPlaceOrderState,
+  UnconfirmedPlaceOrderState,
 } from '../place-order-state';
 
 const card = new CardInfo('Asha Rao', '4242424242424242', '123', 12, 2040);
@@ -26,15 +30,19 @@ function setup(
     balance?: () => Promise<WalletBalance>;
     answer?: () => Promise<OrderMultiVendor>;
     now?: () => number;
+    backend?: FakeBackend;
   } = {},
 ) {
   const repo = {
     getBalance: vi.fn(options.balance ?? (async () => new WalletBalance({ balance: 500 }))),
-    postOrder: vi.fn(options.answer ?? (async () => orderAnswer())),
+    postOrder: vi.fn(options.answer ?? (async (_order: CreateOrder) => orderAnswer())),
   };
   const cards = new MemoryCardTokenService(() => new Date('2030-01-01T00:00:00Z'));
-  const build = () => new PlaceOrderBloc(repo, cards, new BookingIds(options.now ?? (() => 1_767_000_000_000)));
-  return { repo, cards, build };
+  const backend = options.backend ?? new FakeBackend();
+  const { journal, open } = journalOver(backend);
+  const build = () =>
+    new PlaceOrderBloc(repo, cards, journal, new BookingIds(options.now ?? (() => 1_767_000_000_000)));
+  return { repo, cards, build, backend, open };
 }
 
 const request = () => new CreateOrder({ addressId: 11, type: 'ASAP', orderType: 'NORMAL' });
@@ -54,7 +62,6 @@ describe('PlaceOrderBloc per method', () => {
     ['payu with only its private key', method('payu', { private_key: 'salt' }), 100, null],
     ['wallet within the balance', method('wallet'), 499.99, null],
     ['wallet exactly at the balance', method('wallet'), 500, null],
-    ['wallet with a total that is no number', method('wallet'), Number.NaN, null],
     ['stripe with an accepted card', method('stripe', { public_key: 'pk_test_1' }), 100, card],
   ])('%s creates the order and hands on its payment', async (_label, m, total, c) => {
     const { repo, build } = setup();
@@ -85,6 +92,10 @@ describe('PlaceOrderBloc per method', () => {
     ['payu without its private key', method('payu', { public_key: 'key' }), 100, null, 'payment_setup_fail'],
     ['a method the app cannot settle', method('paypal', { public_key: 'x' }), 100, null, 'payment_setup_fail'],
     ['a method without a slug', method(null), 100, null, 'payment_setup_fail'],
+    // No total anybody is asked to pay may be no amount.
+    ['wallet with a total that is no number', method('wallet'), Number.NaN, null, 'something_went_wrong'],
+    ['cash with an infinite total', method('cod'), Infinity, null, 'something_went_wrong'],
+    ['cash with a total below zero', method('cod'), -1, null, 'something_went_wrong'],
   ])('%s fails with its key before any order is created', async (_label, m, total, c, key) => {
     const { repo, cards, build } = setup();
     await blocTest({
@@ -126,6 +137,132 @@ describe('PlaceOrderBloc per method', () => {
       build,
       act: (bloc) => bloc.add(place(method('cod'))),
       expect: [loading, new FailurePlaceOrderState('checkNetwork')],
+    });
+  });
+});
+
+describe('PlaceOrderBloc when the answer to placing the order is lost', () => {
+  const lost = async () => Promise.reject(noAnswer());
+  const made = (backend: FakeBackend, key = 'key-1') => {
+    backend.orders = [backendOrder({ id: 901, key, slug: 'cod', paymentId: 81 })];
+  };
+
+  it('writes the attempt down, with its key in the order’s meta, before the request goes out', async () => {
+    const { repo, build, open } = setup();
+    let written: unknown[] = [];
+    repo.postOrder.mockImplementation(async () => {
+      written = await open.list();
+      return orderAnswer();
+    });
+    await blocTest({ build, act: (bloc) => bloc.add(place(method('cod'))), expect: (s) => paymentDataOf(s) });
+    expect(written).toEqual([new CheckoutAttempt('key-1', '[]', 'cod', 'placing')]);
+    expect(JSON.parse(repo.postOrder.mock.calls[0]?.[0].meta ?? '')).toEqual({ order_key: 'key-1' });
+    expect(await open.list()).toEqual([new CheckoutAttempt('key-1', '[]', 'cod', 'paying', 900, 77)]);
+  });
+
+  it.each([
+    ['no answer', lost],
+    ['an answer cut short', async () => Promise.reject(answered(201))],
+    ['an error status', async () => Promise.reject(answered(500))],
+  ])('after %s, finds the order the backend made and goes on to its payment', async (_label, answer) => {
+    const backend = new FakeBackend();
+    made(backend);
+    const { repo, build, open } = setup({ answer, backend });
+    await blocTest({
+      build,
+      act: (bloc) => bloc.add(place(method('cod'))),
+      expect: (states) => expect(paymentDataOf(states).payment.id).toBe(81),
+      verify: () => expect(repo.postOrder).toHaveBeenCalledTimes(1),
+    });
+    expect(await open.list()).toEqual([new CheckoutAttempt('key-1', '[]', 'cod', 'paying', 901, 81)]);
+  });
+
+  it.each([
+    ['no answer, and no order made', lost, (_b: FakeBackend) => {}, 'checkNetwork', 1],
+    [
+      'an error status, and the backend cannot be asked',
+      async () => Promise.reject(answered(500)),
+      (b: FakeBackend) => {
+        b.reachable = false;
+      },
+      'something_went_wrong',
+      1,
+    ],
+    ['a refusal, which is not looked up', async () => Promise.reject(answered(422)), made, 'something_went_wrong', 0],
+  ])('after %s, says it failed and keeps nothing open', async (_label, answer, prepare, key, lookups) => {
+    const backend = new FakeBackend();
+    prepare(backend);
+    const { build, open } = setup({ answer, backend });
+    await blocTest({
+      build,
+      act: (bloc) => bloc.add(place(method('cod'))),
+      expect: [loading, new FailurePlaceOrderState(key)],
+    });
+    expect(backend.orderPages).toBe(lookups);
+    expect(await open.list()).toEqual([]);
+  });
+
+  it('says the outcome is not known when the backend cannot be asked, and keeps the attempt open', async () => {
+    const backend = new FakeBackend();
+    backend.reachable = false;
+    const { build, open } = setup({ answer: lost, backend });
+    await blocTest({
+      build,
+      act: (bloc) => bloc.add(place(method('cod'))),
+      expect: [loading, new UnconfirmedPlaceOrderState()],
+    });
+    expect((await open.list()).map((a) => a.stage)).toEqual(['placing']);
+    expect(open.isLeased('key-1')).toBe(false);
+  });
+
+  it('a second try of the same cart takes the order the first one made, without placing another', async () => {
+    const backend = new FakeBackend();
+    backend.reachable = false;
+    const { repo, build, open } = setup({ answer: lost, backend });
+    await blocTest({
+      build,
+      act: async (bloc) => {
+        bloc.add(place(method('cod')));
+        await settle();
+        backend.reachable = true;
+        made(backend);
+        bloc.add(place(method('wallet')));
+      },
+      expect: (states) => {
+        expect(states.map((s) => s.constructor.name)).toEqual([
+          'LoadingPlaceOrderState',
+          'UnconfirmedPlaceOrderState',
+          'LoadingPlaceOrderState',
+          'SuccessPlaceOrderState',
+        ]);
+        expect(paymentDataOf(states).payment.id).toBe(81);
+      },
+      verify: () => expect(repo.postOrder).toHaveBeenCalledTimes(1),
+    });
+    expect((await open.list()).map((a) => [a.key, a.stage])).toEqual([['key-1', 'paying']]);
+  });
+
+  it('a second try while the backend still cannot say asks first, and places again only when told to', async () => {
+    const backend = new FakeBackend();
+    backend.reachable = false;
+    const { repo, build } = setup({ answer: lost, backend });
+    let asked: ConfirmRepeatPlaceOrderState | null = null;
+    await blocTest({
+      build,
+      act: async (bloc) => {
+        bloc.subscribe((s) => {
+          if (s instanceof ConfirmRepeatPlaceOrderState) asked = s;
+        });
+        bloc.add(place(method('cod')));
+        await settle();
+        bloc.add(place(method('cod')));
+        await settle();
+        expect(repo.postOrder).toHaveBeenCalledTimes(1);
+        repo.postOrder.mockImplementation(async () => orderAnswer());
+        bloc.add(asked!.repeat.confirmed());
+      },
+      expect: (states) => expect(states.at(-1)).toBeInstanceOf(SuccessPlaceOrderState),
+      verify: () => expect(repo.postOrder).toHaveBeenCalledTimes(2),
     });
   });
 });

@@ -1,17 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImagePickerError, type PickedImage } from '../../../platform/image-picker';
+import type { PictureEncoder } from '../../../platform/picture-encoder';
+import { jpegWithPosition, metadataIn } from '../../../platform/picture-encoder/__tests__/picture-fixtures';
+import { MemoryPictureEncoder } from '../../../platform/picture-encoder/memory';
 import { StorageError } from '../../../platform/storage';
 import { customer } from '../../__tests__/checkout-fixtures';
+import { jpegName, uploadablePicture } from '../../picture-upload/picture-upload';
 import { PrescriptionUpload, prescriptionStoragePath } from '../upload-prescription';
 
-const picture: PickedImage = { blob: new Blob(['jpg'], { type: 'image/jpeg' }), name: 'rx.jpg', webPath: 'blob:rx' };
+// A camera's picture: it says where it was taken.
+const picture: PickedImage = {
+  blob: new Blob([jpegWithPosition() as BlobPart], { type: 'image/jpeg' }),
+  name: 'rx.JPEG',
+  webPath: 'blob:rx',
+};
 
 function setup(
-  options: { pick?: () => Promise<PickedImage | null>; upload?: () => Promise<string>; signedIn?: boolean } = {},
+  options: {
+    pick?: () => Promise<PickedImage | null>;
+    upload?: () => Promise<string>;
+    signedIn?: boolean;
+    encoder?: PictureEncoder;
+  } = {},
 ) {
   const uuids = ['2b1e6f40-0000-11f0-8000-000000000001', '2b1e6f40-0000-11f0-8000-000000000002'];
+  const encoder = options.encoder ?? new MemoryPictureEncoder();
   const ports = {
     pick: vi.fn(options.pick ?? (async () => picture)),
+    prepare: (file: PickedImage) => uploadablePicture(encoder, file),
     upload: vi.fn(options.upload ?? (async (path: string) => `https://files.example.com/${path}`)),
     customer: async () => (options.signedIn === false ? null : customer()),
     uuid: () => uuids.shift() ?? 'x',
@@ -38,13 +54,28 @@ describe('prescriptionStoragePath', () => {
   });
 });
 
+describe('jpegName', () => {
+  it.each([
+    ['rx.jpg', 'rx.jpg'],
+    ['IMG_0012.HEIC', 'IMG_0012.jpg'],
+    ['scan.v2.png', 'scan.v2.jpg'],
+    ['photo', 'photo.jpg'],
+    ['.hidden', '.hidden.jpg'],
+  ])('%s is uploaded as %s', (name, uploaded) => {
+    expect(jpegName(name)).toBe(uploaded);
+  });
+});
+
 describe('PrescriptionUpload', () => {
-  it('picks from the source asked, uploads under the customer’s folder and closes with the address', async () => {
+  it('picks from the source asked, uploads the picture without its metadata under the customer’s folder and closes with the address', async () => {
     const { flow, ports, events } = setup();
     expect(await flow.take('camera')).toBe('uploaded');
     expect(ports.pick).toHaveBeenCalledWith('camera');
     const path = 'prescription/5/2b1e6f40-0000-11f0-8000-000000000001rx.jpg';
-    expect(ports.upload).toHaveBeenCalledWith(path, picture.blob, 'image/jpeg');
+    expect(ports.upload).toHaveBeenCalledWith(path, expect.any(Blob), 'image/jpeg');
+    const uploaded = new Uint8Array(await (ports.upload.mock.calls[0] as unknown as [string, Blob])[1].arrayBuffer());
+    expect(metadataIn(new Uint8Array(await picture.blob.arrayBuffer()))).toContain('EXIF');
+    expect(metadataIn(uploaded)).toEqual([]);
     expect(events).toEqual(['progress', 'progress closed', `close https://files.example.com/${path}`]);
   });
 
@@ -73,6 +104,11 @@ describe('PrescriptionUpload', () => {
     [
       'a failed upload',
       { upload: async () => Promise.reject(new StorageError('storage/unauthorized')) },
+      ['progress', 'progress closed', 'toast something_wrong'],
+    ],
+    [
+      'a picture that cannot be read',
+      { pick: async () => ({ ...picture, blob: new Blob(['not a picture']) }) },
       ['progress', 'progress closed', 'toast something_wrong'],
     ],
   ])('%s closes the dialog, says so and stays for another try', async (_label, options, expected) => {

@@ -7,10 +7,13 @@ import { Transaction, WalletTransactions } from '../../../models/transaction';
 import { UserInformation } from '../../../models/user-information';
 import { WalletBalance } from '../../../models/wallet-balance';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
+import { OpenAttempts, TopUpAttempt } from '../../attempts/open-attempts';
 import { PaymentData, PayUMeta } from '../../payment/payment-data';
 import {
+  ConfirmRepeatTopUpState,
   DepositWalletEvent,
   FailureWalletState,
   FetchWalletEvent,
@@ -47,6 +50,7 @@ let cards: MemoryCardTokenService;
 let flags: FireConfig | null;
 let storedCustomer: UserInformation | null;
 let random: number;
+let attempts: OpenAttempts;
 
 function deps(): WalletBlocDeps {
   return {
@@ -58,6 +62,7 @@ function deps(): WalletBlocDeps {
         return depositAnswer();
       },
     },
+    attempts,
     customer: async () => storedCustomer,
     cardTokens: () => cards,
     flags: () => flags,
@@ -79,6 +84,8 @@ beforeEach(() => {
   flags = new FireConfig();
   storedCustomer = customer;
   random = 0;
+  let n = 0;
+  attempts = new OpenAttempts(new MemoryPreferenceStore(), () => `key-${++n}`);
   for (const m of ['log', 'warn', 'info'] as const) vi.spyOn(console, m).mockImplementation(() => {});
 });
 
@@ -250,7 +257,8 @@ describe('WalletBloc top-up', () => {
 
   it.each<[string, () => Promise<never>, string]>([
     ['refused', () => Promise.reject(answered(422)), 'something_went_wrong'],
-    ['not answered', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
+    // No money moves for a deposit that is never paid; the customer is told it is not confirmed.
+    ['not answered', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'top_up_unconfirmed'],
   ])('a deposit %s says %s', async (_name, failing, key) => {
     depositAnswer = failing;
     const bloc = new WalletBloc(deps());
@@ -281,6 +289,75 @@ describe('WalletBloc top-up', () => {
       });
     },
   );
+
+  it('writes the top-up down, with the deposits there before, before the deposit goes out', async () => {
+    let written: unknown[] = [];
+    depositAnswer = async () => {
+      written = await attempts.list();
+      return payment;
+    };
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('paystack'))),
+      expect: (states) => expect(states.at(-1)).toBeInstanceOf(WalletDepositState),
+    });
+    expect(written).toEqual([new TopUpAttempt('key-1', '150', 'paystack', 'depositing', [1])]);
+    expect(await attempts.list()).toEqual([new TopUpAttempt('key-1', '150', 'paystack', 'paying', [1], 77, 150)]);
+  });
+
+  it('is written down while its card token is made, so a reload then is told about on the next start', async () => {
+    const token = deferred<string>();
+    vi.spyOn(cards, 'createCardToken').mockImplementation(() => token.promise);
+    const bloc = new WalletBloc(deps());
+    bloc.add(new DepositWalletEvent('150', method('stripe', { public_key: 'pk_test_123' }), goodCard));
+    await settle(100);
+    expect(await attempts.list()).toEqual([new TopUpAttempt('key-1', '150', 'stripe', 'depositing', [])]);
+    token.reject(new Error('declined'));
+    await settle(100);
+    expect(await attempts.list()).toEqual([]);
+    expect(deposits).toEqual([]);
+    await bloc.close();
+  });
+
+  it('sends nothing when the wallet’s deposits cannot be read first', async () => {
+    transactions = () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK'));
+    await blocTest({
+      build: () => new WalletBloc(deps()),
+      act: (bloc) => bloc.add(new DepositWalletEvent('150', method('paystack'))),
+      expect: [new LoadingWalletState(), new FailureWalletState('checkNetwork')],
+      verify: () => expect(deposits).toEqual([]),
+    });
+  });
+
+  it('asks before a second top-up like one whose answer was lost, and sends it only when told to', async () => {
+    depositAnswer = () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK'));
+    const bloc = new WalletBloc(deps());
+    const seen = recordStates(bloc);
+    bloc.add(new DepositWalletEvent('150', method('paystack')));
+    await settle(100);
+    depositAnswer = async () => payment;
+    bloc.add(new DepositWalletEvent('200', method('paystack')));
+    await settle(100);
+    bloc.add(new DepositWalletEvent('150', method('paystack')));
+    await settle(100);
+    const asked = seen.at(-1);
+    expect(asked).toBeInstanceOf(ConfirmRepeatTopUpState);
+    expect(deposits).toHaveLength(2);
+    bloc.add((asked as ConfirmRepeatTopUpState).repeat.confirmed());
+    await settle(100);
+    expect(seen.at(-1)).toBeInstanceOf(WalletDepositState);
+    expect(deposits).toEqual([
+      ['150', 'paystack'],
+      ['200', 'paystack'],
+      ['150', 'paystack'],
+    ]);
+    // The one without an answer moved no money: the one sent now settles it.
+    expect((await attempts.list()).map((a) => [a.kind === 'top_up' ? a.amount : '', a.stage])).toEqual([
+      ['200', 'paying'],
+      ['150', 'paying'],
+    ]);
+    await bloc.close();
+  });
 
   it('starts one deposit for a second tap while the first is under way', async () => {
     const answer = deferred<Payment>();

@@ -69,6 +69,35 @@ describe('log', () => {
     expect(JSON.stringify(prodLines)).not.toContain('Asha');
   });
 
+  const payuMeta = '{"slug":"payu","meta":{"public_key":"merchant","private_key":"s3cr3t"}}';
+  it.each<[string, string, string]>([
+    // what, printed text, what the line reads
+    [
+      'the salt of a page address',
+      'https://b/payuBiz.html?amt=1.0&salt=s3cr3t&key=k',
+      'https://b/payuBiz.html?amt=1.0&salt=***&key=k',
+    ],
+    ['the salt as a form field', 'hash=ab salt=s3cr3t', 'hash=ab salt=***'],
+    ['a method meta in a JSON text', payuMeta, '{"slug":"payu","meta":{"public_key":"merchant","private_key":"***"}}'],
+    [
+      'a token in a JSON text, spaced',
+      '{ "Token" : "abc\\"def", "role": "customer" }',
+      '{ "Token" : "***", "role": "customer" }',
+    ],
+    ['a number under a secret name', '{"private_key":12345}', '{"private_key":"***"}'],
+    ['names that only contain a secret name', 'csrf_token=1&salty=2 "tokens":"3"', 'csrf_token=1&salty=2 "tokens":"3"'],
+  ])('masks %s in every build', (_, printed, shown) => {
+    for (const redact of [false, true]) {
+      const lines = capture({ redact });
+      log.debug('line: ', printed);
+      log.debug('values: ', { at: 1 }, printed);
+      expect(lines[0].line).toBe(`line: ${shown}`);
+      // After a value that is not a text, in development the text goes to the console as a value.
+      const second = lines[1];
+      expect([second.line, ...second.values.map(String)].join('').endsWith(shown)).toBe(true);
+    }
+  });
+
   it('never lets a failing sink reach the caller', () => {
     configureLog({
       sink: () => {

@@ -2,7 +2,7 @@ import type { z } from 'zod/mini';
 import { AppConfig } from '../../../config/app-config';
 import { formatDateTime } from '../../../utils/format';
 import { isPlainObject, type JsonObject, type JsonValue } from '../../../utils/json';
-import { decimal, int, list, nested, optional, raw, readJson, record, text } from '../../json-kinds';
+import { int, list, money, nested, optional, raw, readJson, record, text } from '../../json-kinds';
 import { UserInformation } from '../../user-information';
 import { Vendor } from '../../vendor';
 import { Address } from './address';
@@ -125,11 +125,11 @@ export class OrderData {
         id: int,
         notes: optional(text),
         meta: raw,
-        subtotal: optional(decimal),
-        taxes: optional(decimal),
-        delivery_fee: optional(decimal),
-        total: optional(decimal),
-        discount: optional(decimal),
+        subtotal: optional(money),
+        taxes: optional(money),
+        delivery_fee: optional(money),
+        total: optional(money),
+        discount: optional(money),
         type: optional(text),
         scheduled_on: optional(text),
         status: optional(text),

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
-import { decimal, int, list, nested, optional, readJson, record } from '../../json-kinds';
+import { int, list, money, nested, optional, readJson, record } from '../../json-kinds';
 import { AddOnChoiceNew } from '../../prod/add-on-choice-new';
 import { VendorProduct } from '../../prod/product-data';
 
@@ -44,8 +44,8 @@ export class OrderProduct {
       {
         id: int,
         quantity: int,
-        total: decimal,
-        subtotal: optional(decimal),
+        total: money,
+        subtotal: optional(money),
         order_id: int,
         vendor_product_id: optional(int),
         vendor_product: nested(() => VendorProduct.schema),

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
 import type { JsonObject } from '../../../utils/json';
-import { decimal, int, nested, optional, readJson, record, text } from '../../json-kinds';
+import { int, money, nested, optional, readJson, record, text } from '../../json-kinds';
 import { PaymentMethod } from '../../payments/payment-method';
 
 export interface PaymentFields {
@@ -35,7 +35,7 @@ export class Payment {
       {
         id: optional(int),
         payable_id: int,
-        amount: decimal,
+        amount: money,
         status: text,
         payment_method: optional(nested(() => PaymentMethod.schema)),
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Message } from '../../../models/message';
-import { mergeMessages, sendableText } from '../chat-messages';
+import { mergeMessages, sendableText, withOutbox } from '../chat-messages';
 
 const m = (id: string | null, body: string, delivered = false) => new Message({ id, body, delivered });
 
@@ -22,5 +22,34 @@ describe('sendableText', () => {
     ['  Is it ready?  ', 'Is it ready?'],
   ])('%j sends %j', (field, text) => {
     expect(sendableText(field)).toBe(text);
+  });
+});
+
+describe('withOutbox', () => {
+  const at = (id: string, body: string, stamp: number) => new Message({ id, body, dateTimeStamp: String(stamp) });
+  const view = (rows: ReturnType<typeof withOutbox>) =>
+    rows.map((r) => `${r.message.body}${r.status ? `:${r.status}` : ''}`);
+
+  it.each([
+    [
+      'a message on its way after what the conversation holds, where it lands',
+      [at('a', 'hi', 1), at('c', 'reply', 3)],
+      [{ message: at('b', 'mine', 2), failed: false }],
+      ['hi', 'reply', 'mine:sending'],
+    ],
+    [
+      'one the conversation already holds, once, with its status',
+      [at('a', 'hi', 1), at('b', 'mine', 2)],
+      [{ message: at('b', 'mine', 2), failed: false }],
+      ['hi', 'mine:sending'],
+    ],
+    [
+      'a failed one at the end',
+      [at('a', 'hi', 1)],
+      [{ message: at('b', 'mine', 2), failed: true }],
+      ['hi', 'mine:failed'],
+    ],
+  ])('shows %s', (_name, shown, outbox, expected) => {
+    expect(view(withOutbox(shown, outbox))).toEqual(expected);
   });
 });

@@ -81,16 +81,39 @@ describe('ChatPage', () => {
     expect(field().value).toBe('    ');
   });
 
-  it('keeps the text and says so when the send fails', async () => {
-    render(<ChatPage chat={chat} orderId={7} services={services(failingWritesUnder(db, 'fire_app'))} />);
+  it('keeps a message that could not be sent, says so, and sends it again with one tap', async () => {
+    let failing = true;
+    render(<ChatPage chat={chat} orderId={7} services={services(failingWritesUnder(db, 'fire_app', () => failing))} />);
     await type('Are you open?');
     await waitFor(() => expect(toasts).toEqual(['something_wrong']));
-    expect(field().value).toBe('Are you open?');
+    expect(field().value).toBe('');
+    expect(screen.getByText('Are you open?')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+    expect(Object.values(db.valueAt('fire_app/chats/7/12vendor-5customer') as object)).toHaveLength(1);
   });
 
   it('calls the other party', async () => {
     render(<ChatPage chat={chat} orderId={7} services={services()} />);
-    fireEvent.click(screen.getByRole('button', { name: '+919800000012' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Call: City Pharma' }));
     await waitFor(() => expect(calls).toEqual(['+919800000012']));
+  });
+
+  it('names each control by what it does: the field by its hint, not by the send button beside it', () => {
+    render(<ChatPage chat={chat} orderId={7} services={services()} />);
+    expect(screen.getByRole('textbox', { name: 'Type your message' })).toBe(field());
+    expect(sendButton()).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it.each([[''], ['9800000012?x=1'], ['call me']])('offers no call for the number %j', (number) => {
+    const other = new Chat({ chatId: '12vendor', myId: '5customer', chatName: 'City Pharma', chatStatus: number });
+    const { container } = render(<ChatPage chat={other} orderId={7} services={services()} />);
+    expect(container.querySelector('.chat-page__call')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { courierJson, deliveryJson, orderJson } from '../../../models/__tests__/fixtures';
+import { courierJson, deliveryJson, orderJson, vendorJson, vendorUserJson } from '../../../models/__tests__/fixtures';
 import { OrderData } from '../../../models/orders/req/order-data';
 import {
   amountRows,
@@ -59,6 +59,23 @@ describe('contacts', () => {
       phone: '+919800000012',
     });
     expect(pharmacyContact(order({ vendor: null }))).toBeNull();
+  });
+
+  it.each([
+    ['+91 98000 00012', '+91 98000 00012'],
+    ['98000;ext=9', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('keeps a party number %j only as a number that can be called: %j', (number, phone) => {
+    const subject = order({
+      vendor: { ...vendorJson(), user: { ...vendorUserJson(), mobile_number: number } },
+      delivery: {
+        ...deliveryJson(),
+        delivery: { ...(deliveryJson().delivery as object), user: { ...courierJson(), mobile_number: number } },
+      },
+    });
+    expect(pharmacyContact(subject)?.phone).toBe(phone);
+    expect(courierLine(subject, t).contact?.phone).toBe(phone);
   });
 
   it.each([

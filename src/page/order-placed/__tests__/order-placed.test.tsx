@@ -6,6 +6,8 @@ import { BlocProvider } from '../../../lib/bloc/react';
 import { installMemoryPlatform } from '../../../platform/install-memory';
 import { toast } from '../../../platform/toast';
 import { MemoryToast } from '../../../platform/toast/memory';
+import { memoryServices, WithServices } from '../../../services/__tests__/memory-services';
+import type { AppServices } from '../../../services/app-services';
 import { OrderPlaced } from '../order-placed';
 
 let toasts: MemoryToast;
@@ -14,10 +16,15 @@ beforeAll(() => {
   setupIonicReact({ mode: 'md', animated: false });
 });
 
+let services: AppServices;
+let told: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
-  installMemoryPlatform();
+  const platform = installMemoryPlatform();
   toasts = new MemoryToast();
   toast.install(toasts);
+  services = memoryServices(platform);
+  told = vi.spyOn(services.attempts.payments, 'told');
 });
 
 afterEach(cleanup);
@@ -26,9 +33,11 @@ function mount(status: PaymentStatus, onAction = vi.fn()) {
   const cart = new CartQuantityBloc();
   const added = vi.spyOn(cart, 'add');
   const view = (s: PaymentStatus) => (
-    <BlocProvider value={cart}>
-      <OrderPlaced status={s} onAction={onAction} />
-    </BlocProvider>
+    <WithServices services={services}>
+      <BlocProvider value={cart}>
+        <OrderPlaced status={s} onAction={onAction} />
+      </BlocProvider>
+    </WithServices>
   );
   const result = render(view(status));
   return { added, onAction, rerender: (s: PaymentStatus) => result.rerender(view(s)) };
@@ -43,6 +52,23 @@ describe('OrderPlaced', () => {
     expect(toasts.shown.map((t) => t.text)).toEqual(['Payment success']);
     expect(screen.getByRole('heading', { name: 'Order Placed' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'My Orders' })).toBeInTheDocument();
+    expect(document.querySelector('ion-title')?.textContent).toBe('Order Placed');
+    expect(document.querySelector('img.order-placed__picture')).not.toBeNull();
+  });
+
+  it('tells the attempt of its payment that the customer knows, once', () => {
+    const { rerender } = mount(new PaymentStatus(true, 'wallet', false, 77));
+    rerender(new PaymentStatus(true, 'wallet', false, 77));
+    expect(told.mock.calls).toEqual([[77]]);
+  });
+
+  it('a payment not confirmed yet keeps the cart, says so, and leaves the way to the orders', () => {
+    const { added } = mount(new PaymentStatus(false, 'wallet', true, 77));
+    expect(added).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
+    expect(told).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Payment not confirmed' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'My Orders' })).toBeInTheDocument();
   });
 
   it('a failed payment keeps the cart and offers only "Continue Ordering"', () => {
@@ -51,6 +77,10 @@ describe('OrderPlaced', () => {
     expect(toasts.shown.map((t) => t.text)).toEqual(['Payment failed']);
     expect(screen.getByRole('heading', { name: 'Order Failed' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'My Orders' })).toBeNull();
+    // Nothing reads as a placed order: not the title, not the picture.
+    expect(document.querySelector('ion-title')?.textContent).toBe('Order Failed');
+    expect(screen.queryByText('Order Placed')).toBeNull();
+    expect(document.querySelector('img.order-placed__picture')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Continue Ordering' }));
     expect(onAction).toHaveBeenCalledWith('');
   });

@@ -87,9 +87,10 @@ describe('order badge', () => {
   it.each([
     ['complete', '#419490'],
     ['new', '#03a9f4'],
+    ['pending', '#ffeb3b'],
     ['cancelled', '#ff5252'],
-  ])('colours %s with %s', (status, color) => {
-    expect(badgeOf(order(1, status), true).color).toBe(color);
+  ])('colours %s with %s, its text in black that reads on it', (status, color) => {
+    expect(badgeOf(order(1, status), true)).toMatchObject({ color, textColor: '#000000' });
   });
 });
 

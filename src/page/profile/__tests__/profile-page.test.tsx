@@ -1,9 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FetcherCubit } from '../../../bloc/fetcher-cubit';
+import { uploadablePicture } from '../../../bloc/picture-upload/picture-upload';
 import type { ProgressHandle } from '../../../comcompos/progress-loader';
 import { UserInformation } from '../../../models/user-information';
 import type { PickedImage } from '../../../platform/image-picker';
+import { jpegWithPosition, metadataIn } from '../../../platform/picture-encoder/__tests__/picture-fixtures';
+import { MemoryPictureEncoder } from '../../../platform/picture-encoder/memory';
 import { freshSession, user } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
 import type { Helper } from '../../../utils/helper';
@@ -11,12 +14,18 @@ import type { JsonObject } from '../../../utils/json';
 import { ProfilePage, type ProfileServices } from '../profile-page';
 
 const customer = UserInformation.fromJson(user(12));
-const file: PickedImage = { blob: new Blob(['x'], { type: 'image/png' }), name: 'me.png', webPath: 'blob:me' };
+// A camera's picture: it says where it was taken.
+const file: PickedImage = {
+  blob: new Blob([jpegWithPosition() as BlobPart], { type: 'image/jpeg' }),
+  name: 'me.jpeg',
+  webPath: 'blob:me',
+};
 
 let session: Helper;
 let updates: JsonObject[];
 let updateAnswer: () => Promise<UserInformation>;
 let uploads: string[];
+let uploadedBytes: Uint8Array[];
 let uploadAnswer: () => Promise<string>;
 let picked: PickedImage | null;
 let toasts: string[];
@@ -34,8 +43,10 @@ function services(): ProfileServices {
     createCubit: () => new FetcherCubit(repo, session),
     customer: async () => customer,
     pickImage: async () => picked,
+    preparePicture: (f) => uploadablePicture(new MemoryPictureEncoder(), f),
     upload: async (id, f) => {
       uploads.push(`${id}/${f.name}`);
+      uploadedBytes.push(new Uint8Array(await f.blob.arrayBuffer()));
       return uploadAnswer();
     },
     showProgress: () => {
@@ -57,6 +68,7 @@ beforeEach(() => {
   updates = [];
   updateAnswer = async () => customer;
   uploads = [];
+  uploadedBytes = [];
   let n = 0;
   uploadAnswer = async () => `https://files.test/${++n}.png`;
   picked = file;
@@ -84,7 +96,9 @@ describe('ProfilePage', () => {
     expect((await nameField()).value).toBe('Asha');
     fireEvent.change(await nameField(), { target: { value: ' Asha Rao ' } });
     await tap('Upload');
-    await waitFor(() => expect(uploads).toEqual(['12/me.png']));
+    await waitFor(() => expect(uploads).toEqual(['12/me.jpg']));
+    // Uploaded without the position, or anything else of the file's metadata.
+    expect(metadataIn(uploadedBytes[0])).toEqual([]);
     expect((await nameField()).value).toBe(' Asha Rao ');
     await waitFor(() => expect(open).toBe(0));
   });

@@ -19,11 +19,12 @@ describe('add money', () => {
   });
 
   it.each([
-    [new PaymentStatus(true, 'payu'), true],
-    [new PaymentStatus(false, 'payu'), false],
-    [undefined, false],
-    [true, false],
-  ])('the payment screen closing with %s means paid: %s', (result, paid) => {
-    expect(topUpOutcome(result)).toBe(paid);
+    [new PaymentStatus(true, 'payu'), 'paid'],
+    [new PaymentStatus(false, 'payu'), 'not_paid'],
+    [new PaymentStatus(false, 'stripe', true), 'unconfirmed'],
+    [undefined, 'not_paid'],
+    [true, 'not_paid'],
+  ])('the payment screen closing with %s means %s', (result, outcome) => {
+    expect(topUpOutcome(result)).toBe(outcome);
   });
 });

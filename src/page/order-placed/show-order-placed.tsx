@@ -1,0 +1,33 @@
+import type { PaymentStatus } from '../../bloc/payment/payment-data';
+import { presentAlert } from '../../comcompos/overlays';
+import { type AppNavigator, directScreen } from '../../navigation/app-navigator';
+import { OrderPlaced } from './order-placed';
+
+const orderPlacedScreen = directScreen('order_placed', (args) => <OrderPlaced {...args} />);
+
+/**
+ * The order-placed screen for a payment's outcome, with every screen above the first one gone; its
+ * "My Orders" opens the orders list over the first screen. Resolves when it closes.
+ */
+export function showOrderPlaced(navigator: AppNavigator, status: PaymentStatus): Promise<unknown> {
+  const onAction = async (action: string) => {
+    await navigator.pop();
+    // "my_orders_page" may not be in this build's route table; then the home screen is the way on.
+    if (action === 'myOrders' && navigator.hasRoute('my_orders_page')) {
+      await navigator.pushNamed('my_orders_page');
+    }
+  };
+  return navigator.pushScreenAndRemoveUntilFirst(orderPlacedScreen, { status, onAction });
+}
+
+/**
+ * An order whose answer was lost and that the backend cannot tell about yet: said plainly, with the
+ * way to the orders; the cart stays.
+ */
+export async function tellOrderUnconfirmed(tr: (key: string) => string, navigator: AppNavigator): Promise<void> {
+  const role = await presentAlert(tr('order_unconfirmed'), tr('order_unconfirmed_msg'), [
+    { text: tr('okay'), role: 'okay' },
+    { text: tr('myOrders'), role: 'myOrders' },
+  ]);
+  if (role === 'myOrders' && navigator.hasRoute('my_orders_page')) await navigator.pushNamed('my_orders_page');
+}

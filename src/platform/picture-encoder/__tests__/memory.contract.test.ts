@@ -1,0 +1,4 @@
+import { MemoryPictureEncoder } from '../memory';
+import { describePictureEncoderContract } from './picture-encoder.contract';
+
+describePictureEncoderContract('memory', () => new MemoryPictureEncoder());
