@@ -19,3 +19,41 @@ export function whenIdle(work: () => void, timeoutMs = 2000, host: IdleHost = gl
   const timer = setTimeout(work, Math.min(timeoutMs, 200));
   return () => clearTimeout(timer);
 }
+
+interface PageHost extends IdleHost {
+  readonly document?: { readonly readyState: string };
+  addEventListener?(type: 'load', listener: () => void, options?: { once: boolean }): void;
+  removeEventListener?(type: 'load', listener: () => void): void;
+}
+
+/**
+ * Runs `work` once the page has loaded what it shows (its `load` event: scripts, style sheets and
+ * pictures) and is then idle; at the latest `capMs` after the call, for a picture that never
+ * finishes. For work that must not take the network from the first screen.
+ */
+export function whenPageLoadedAndIdle(
+  work: () => void,
+  capMs = 10_000,
+  host: PageHost = globalThis as PageHost,
+): CancelIdle {
+  let done = false;
+  let cancelIdle: CancelIdle = () => {};
+  const stop = () => {
+    done = true;
+    clearTimeout(cap);
+    cancelIdle();
+    host.removeEventListener?.('load', loaded);
+  };
+  const run = () => {
+    if (done) return;
+    stop();
+    work();
+  };
+  const loaded = () => {
+    cancelIdle = whenIdle(run, 2000, host);
+  };
+  const cap = setTimeout(run, capMs);
+  if (host.document?.readyState === 'complete') loaded();
+  else host.addEventListener?.('load', loaded, { once: true });
+  return stop;
+}

@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import { whenPageLoadedAndIdle } from '../../lib/async/idle';
 import { BlocProvider } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
 import { laterAttempts } from '../../services/later-services';
@@ -8,7 +9,8 @@ import type { HomeCaches } from '../../utils/helper';
 import { HomeStateful } from './home-stateful';
 
 // Settling what an interruption left open is no part of the first screen: its code (and the
-// attempt journal's) comes once the home screen is up. Code that does not arrive settles nothing
+// attempt journal's) is fetched once the page has loaded what the home shows and is idle, so that
+// it takes nothing from the home's own requests and pictures. Code that does not arrive settles nothing
 // now; the next start tries again.
 const OpenAttemptsWatch = lazy(() =>
   Promise.all([import('./open-attempts-watch'), laterAttempts.load()]).then(
@@ -26,12 +28,16 @@ const OpenAttemptsWatch = lazy(() =>
  */
 export function HomePage({ seed = null }: { seed?: HomeCaches | null }) {
   const { homeRepository, helper } = useServices();
+  const [up, setUp] = useState(false);
+  useEffect(() => whenPageLoadedAndIdle(() => setUp(true)), []);
   return (
     <BlocProvider create={() => new FetcherCubit(homeRepository, helper, seed)}>
       <HomeStateful seed={seed} />
-      <Suspense fallback={null}>
-        <OpenAttemptsWatch />
-      </Suspense>
+      {up && (
+        <Suspense fallback={null}>
+          <OpenAttemptsWatch />
+        </Suspense>
+      )}
     </BlocProvider>
   );
 }
