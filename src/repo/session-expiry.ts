@@ -37,11 +37,20 @@ export class SessionExpiry {
 
   /** The step of a backend client's request chain that watches the answers. */
   readonly watch: HttpInterceptor = {
-    onRequest: (request) => request,
+    onRequest: (request) => {
+      // The token a request went out with: a 401 speaks only of that session, not of a later one.
+      const bearer = request.headers.get('Authorization');
+      if (bearer !== null) this.#sentWith.set(request, bearer.replace(/^Bearer /, ''));
+      return request;
+    },
     onError: (error) => {
-      if (httpErrorStatus(error) === 401) void this.unauthorized();
+      if (httpErrorStatus(error) !== 401) return;
+      const config = (error as { config?: object }).config;
+      void this.unauthorized(config ? this.#sentWith.get(config) : undefined);
     },
   };
+
+  readonly #sentWith = new WeakMap<object, string>();
 
   #ending: Promise<void> | null = null;
   #notice: { resume: ResumePoint } | null = null;
@@ -58,15 +67,18 @@ export class SessionExpiry {
     return SessionExpiry.#instance;
   }
 
-  /** An answer 401; calls while the session is being ended join that one ending. */
-  unauthorized(): Promise<void> {
-    this.#ending ??= this.#end().finally(() => {
+  /**
+   * An answer 401 to a call sent with `sentToken` (when known); calls while the session is being
+   * ended join that one ending.
+   */
+  unauthorized(sentToken?: string): Promise<void> {
+    this.#ending ??= this.#end(sentToken).finally(() => {
       this.#ending = null;
     });
     return this.#ending;
   }
 
-  async #end(): Promise<void> {
+  async #end(sentToken: string | undefined): Promise<void> {
     let token: string | null;
     try {
       token = await this.deps.session.getAuthToken();
@@ -74,8 +86,9 @@ export class SessionExpiry {
       log.info('sessionExpiry: ', error);
       return;
     }
-    // A guest's call, or a late answer to a call of a session that has already ended.
-    if (!token) return;
+    // A guest's call, or a late answer to a call of a session that has already ended (also one
+    // that ended and was followed by a new sign-in: the new session is not the one refused).
+    if (!token || (sentToken !== undefined && sentToken !== token)) return;
     log.info('sessionExpiry: ', 'the backend no longer accepts the session');
     try {
       await this.deps.session.endSession();

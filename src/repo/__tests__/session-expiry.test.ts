@@ -75,6 +75,25 @@ describe('an answer 401', () => {
     expect(signOut).toHaveBeenCalledTimes(2);
   });
 
+  it('that comes late to a call of the last session leaves the session signed in since alone', async () => {
+    await signIn();
+    let answerLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => {
+      answerLate = resolve;
+    });
+    backend.answerAll(() => late.then(refused));
+    const call = repository.getBalance().catch(httpErrorStatus);
+    await vi.waitFor(() => expect(backend.seen).toHaveLength(1));
+    expect(backend.seen[0].headers.get('Authorization')).toBe('Bearer bearer-1');
+    await session.endSession();
+    await signIn('bearer-2');
+    answerLate();
+    expect(await call).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(told).toBe(0);
+    expect(await session.getAuthToken()).toBe('bearer-2');
+  });
+
   it('keeps where the customer was for after the sign-in', async () => {
     await signIn();
     expiry.onEnded(() => expiry.resumeAt('cart'));
