@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { categories } from '../../demo/data/categories';
 import { AfterSales } from '../support/after-sales-app';
 import { Catalogue, catalogue } from '../support/catalogue-app';
+import { Checkout, home } from '../support/checkout-app';
 import { expect, type Shell, settle, shown, test } from '../support/shell';
 import { text } from '../support/texts';
 
@@ -91,4 +92,45 @@ test('in Arabic, the options sheet sets each choice over its price on the readin
   expect(Math.abs(title.right - price.right)).toBeLessThanOrEqual(1);
   expect(check.right).toBeLessThan(title.left);
   await page.screenshot({ path: 'test-results/right-to-left/options-sheet.png' });
+});
+
+test('in Arabic, an alert whose text has no translation keeps its question mark at its end, on the screen’s side', async ({
+  shell,
+  page,
+}) => {
+  const app = new Checkout(shell);
+  await startInArabic(shell);
+  await app.catalogue.signIn();
+  await app.chooseDeliveryAddress(home);
+  await app.addToCart(catalogue.twoPharmacies()[0]);
+  await app.openConfirmation();
+  await app.continueToPayment();
+  await app.methodTile('PayU').click();
+  await expect(page.frameLocator('iframe.web-view-frame').getByRole('link', { name: 'Pay now' })).toBeVisible();
+  await settle(page);
+  await page.goBack();
+  const message = shown(page.locator('ion-alert.app-alert .alert-message'));
+  await expect(message).toHaveText(text('ar', 'warn_back_message'));
+  // The English text is laid out left to right: its "?" right of the letter before it, not before the line.
+  const [letter, mark] = await message.evaluate((e) => {
+    const node = e.firstChild as Text;
+    const box = (from: number) => {
+      const range = document.createRange();
+      range.setStart(node, from);
+      range.setEnd(node, from + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return [box(node.length - 2), box(node.length - 1)];
+  });
+  expect(mark).toBeGreaterThan(letter);
+  // It lines up with the title on the right, the start of an Arabic line.
+  const textRight = (e: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return Math.round(range.getBoundingClientRect().right);
+  };
+  await settle(page);
+  await page.screenshot({ path: 'test-results/right-to-left/untranslated-alert.png' });
+  const title = await shown(page.locator('ion-alert.app-alert .alert-title')).evaluate(textRight);
+  expect(Math.abs((await message.evaluate(textRight)) - title)).toBeLessThanOrEqual(1);
 });
