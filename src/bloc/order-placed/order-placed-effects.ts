@@ -1,4 +1,5 @@
 import type { PaymentStatus } from '../payment/payment-data';
+import { tellsOutcome } from '../payment/payment-methods';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */
@@ -25,6 +26,6 @@ export class OrderPlacedEffects {
     // An outcome not known yet is neither success nor failure: the screen itself says so.
     if (status.unconfirmed) return;
     this.ports.told();
-    if (status.paymentMethodSlug !== 'cod') this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
+    if (tellsOutcome(status.paymentMethodSlug)) this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
   }
 }

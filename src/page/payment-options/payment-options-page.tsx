@@ -5,6 +5,7 @@ import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { PaymentStatus } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { paymentIconOf } from '../../bloc/payment/payment-methods';
 import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
 import { PlaceOrderBloc } from '../../bloc/place-order/place-order-bloc';
@@ -39,19 +40,6 @@ export interface PaymentOptionsServices {
   readonly createPlaceOrderBloc: () => PlaceOrderBloc;
   /** Where the card dialog keeps the saved card. */
   readonly secureStore: SecureStore;
-}
-
-const icons: Record<string, string> = {
-  cod: 'assets/payment/payment_cod.png',
-  paypal: 'assets/payment/payment_paypal.png',
-  payu: 'assets/payment/payment_payu.png',
-  stripe: 'assets/payment/payment_stripe.png',
-  wallet: 'assets/payment/payment_wallet.png',
-};
-
-/** The icon of a method by its slug; any other method (or none) gets the card. */
-export function paymentIconOf(slug: string | null): string {
-  return (slug !== null && icons[slug]) || 'assets/payment/payment_card.png';
 }
 
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];

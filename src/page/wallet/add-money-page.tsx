@@ -4,6 +4,7 @@ import { useLocalizations } from '../../applocale/react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import type { PaymentData } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { needsCardFirst, slugsNotFor } from '../../bloc/payment/payment-methods';
 import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import {
   ConfirmRepeatTopUpState,
@@ -45,7 +46,7 @@ export interface AddMoneyServices {
 }
 
 /** Methods a top-up cannot use. */
-const excludedSlugs = ['cod', 'wallet'];
+const excludedSlugs = slugsNotFor('deposit');
 
 /** The route "addmoney_page": an amount and a method, settled on the payment screen. */
 export function AddMoneyPage({ balanceText, services }: { balanceText: string; services: AddMoneyServices }) {
@@ -146,7 +147,7 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
       return;
     }
     let card: CardInfo | null = null;
-    if (method.slug === 'stripe') {
+    if (needsCardFirst(method.slug)) {
       card = await services.pickCard();
       if (card === null) {
         services.toast('card_info_enter');
