@@ -60,7 +60,17 @@ export const defaultPaymentIcon = `${icons}payment_card.png`;
 const both: readonly PaymentPurpose[] = ['order', 'deposit'];
 
 const payu: WebPageBuilder = (c) => payuPage(c.baseUrl, c.payment, c.payment.paymentMethod, c.meta, c.sha512);
-const ownPage: WebPageBuilder = async (c) => servicePage(c.baseUrl, c.slug, c.payment);
+
+/** A service whose page the backend serves under the method's slug. */
+const backendPage = {
+  settles: 'web-page',
+  page: async (c) => servicePage(c.baseUrl, c.slug, c.payment),
+  purposes: both,
+  needs: [],
+  icon: defaultPaymentIcon,
+  paidWhen: 'payment-paid',
+  tellsOutcome: true,
+} as const satisfies PaymentMethodRule;
 
 export const paymentMethods = {
   cod: {
@@ -97,24 +107,8 @@ export const paymentMethods = {
     paidWhen: 'payment-paid',
     tellsOutcome: true,
   },
-  paystack: {
-    settles: 'web-page',
-    page: ownPage,
-    purposes: both,
-    needs: [],
-    icon: defaultPaymentIcon,
-    paidWhen: 'payment-paid',
-    tellsOutcome: true,
-  },
-  digipay: {
-    settles: 'web-page',
-    page: ownPage,
-    purposes: both,
-    needs: [],
-    icon: defaultPaymentIcon,
-    paidWhen: 'payment-paid',
-    tellsOutcome: true,
-  },
+  paystack: backendPage,
+  digipay: backendPage,
 } as const satisfies Record<string, PaymentMethodRule>;
 
 export type PaymentSlug = keyof typeof paymentMethods;
