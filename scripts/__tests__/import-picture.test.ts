@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('import-picture --check', () => {
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; code: number; says: RegExp[] }>([
     {
       name: 'folders importing one way pass',
       files: {
