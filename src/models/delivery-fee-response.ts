@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue } from '../lib/json/json';
 import { raw, readJson, record } from './json-kinds';
 
 const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,6 +1,7 @@
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
+import { parseJson } from '../lib/json/json';
 import { log, personal } from '../lib/log';
 import { Login, Notification, RegisterUser } from '../models/account-requests';
 import type { LoginResponse } from '../models/login-response';
@@ -12,7 +13,6 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
-import { parseJson } from '../utils/json';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../lib/json/json';
 import type { Support } from '../models/account-requests';
 import { BaseListResponse } from '../models/base-list-response';
 import { CategoryData } from '../models/category-data';
@@ -14,7 +15,6 @@ import type { WalletTransactions } from '../models/transaction';
 import { UserInformation } from '../models/user-information';
 import { Vendor } from '../models/vendor';
 import type { WalletBalance } from '../models/wallet-balance';
-import type { JsonObject } from '../utils/json';
 import { type HttpClient, type HttpRequest, listOf, type RequestOptions } from './http-client';
 import type * as LaterRecords from './later-records';
 import { buildUrl, formatInt, JsonDouble, type QueryValue } from './wire-format';

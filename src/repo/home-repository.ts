@@ -1,4 +1,5 @@
 import { appEnv } from '../config/env';
+import type { JsonObject } from '../lib/json/json';
 import { log } from '../lib/log';
 import { Support } from '../models/account-requests';
 import type { BaseListResponse } from '../models/base-list-response';
@@ -20,7 +21,6 @@ import type { WalletBalance } from '../models/wallet-balance';
 import { earlyStart } from '../platform/early-start';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
-import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';

@@ -1,6 +1,6 @@
 import { requestTimeoutMs } from '../config/request-timeout';
 import { TimeoutError, timeoutSignal } from '../lib/async/timeout';
-import { JsonReadError, parseJson, unwrapIntegral } from '../utils/json';
+import { JsonReadError, parseJson, unwrapIntegral } from '../lib/json/json';
 import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
 import {
   CancelledError,

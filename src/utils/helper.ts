@@ -1,3 +1,4 @@
+import { parseJson } from '../lib/json/json';
 import { log } from '../lib/log';
 import { CategoryData } from '../models/category-data';
 import { GetAddress } from '../models/get-address';
@@ -20,7 +21,6 @@ import {
   isEmailValid,
   launchCustomUrl,
 } from './format';
-import { parseJson } from './json';
 
 const tokenKey = 'token';
 // Set only while the credential store is known to hold no token: a guest's start then reads the

@@ -4,6 +4,7 @@ import { requestTimeoutMs } from '../../config/request-timeout';
 import { whenIdle } from '../../lib/async/idle';
 import { withTimeout } from '../../lib/async/timeout';
 import { Cubit } from '../../lib/bloc';
+import { parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import type { Setting, UserInformation } from '../../models';
 import { firebaseApp } from '../../platform/firebase-app';
@@ -14,7 +15,6 @@ import { splash } from '../../platform/splash';
 import type { AuthRepo } from '../../repo/auth-repo';
 import { AppSettings } from '../../utils/app-settings';
 import type { Helper } from '../../utils/helper';
-import { parseJson } from '../../utils/json';
 import {
   Authenticated,
   type AuthState,

@@ -1,5 +1,5 @@
+import { parseJson } from '../../lib/json/json';
 import { AppSettings } from '../../utils/app-settings';
-import { parseJson } from '../../utils/json';
 import { BaseListResponse, MetaList } from '../base-list-response';
 import { CategoryData } from '../category-data';
 import { AddOnGroups } from '../prod/add-on-groups';

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
+import { isPlainObject, type JsonObject, type JsonValue } from '../../lib/json/json';
 import { AppSettings } from '../../utils/app-settings';
-import { isPlainObject, type JsonObject, type JsonValue } from '../../utils/json';
 import { CategoryData } from '../category-data';
 import { decimal, flag, int, list, money, nested, optional, raw, readJson, record, text } from '../json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from '../list-image';
