@@ -1,4 +1,5 @@
 import type { JsonObject } from '../lib/json/json';
+import { buildUrl, formatInt, JsonDouble, type QueryValue } from '../lib/wire/wire-format';
 import type { Support } from '../models/account-requests';
 import { BaseListResponse } from '../models/base-list-response';
 import { CategoryData } from '../models/category-data';
@@ -17,7 +18,6 @@ import { Vendor } from '../models/vendor';
 import type { WalletBalance } from '../models/wallet-balance';
 import { type HttpClient, type HttpRequest, listOf, type RequestOptions } from './http-client';
 import type * as LaterRecords from './later-records';
-import { buildUrl, formatInt, JsonDouble, type QueryValue } from './wire-format';
 
 export interface VendorSearchQuery {
   readonly search?: string | null;

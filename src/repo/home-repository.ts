@@ -1,6 +1,7 @@
 import { appEnv } from '../config/env';
 import type { JsonObject } from '../lib/json/json';
 import { log } from '../lib/log';
+import { dropNulls, formatDouble, formatInt } from '../lib/wire/wire-format';
 import { Support } from '../models/account-requests';
 import type { BaseListResponse } from '../models/base-list-response';
 import type { CategoryData } from '../models/category-data';
@@ -26,7 +27,6 @@ import { childChangedStream, type DatabaseEventStream } from './database-stream'
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
 import type { EarlyAnswers, HttpClient, HttpInterceptor, RequestOptions } from './http-client';
 import { SessionExpiry } from './session-expiry';
-import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
   /** Backend base URL ending with "/"; the configured one when not given. */

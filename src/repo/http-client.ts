@@ -1,6 +1,7 @@
 import { requestTimeoutMs } from '../config/request-timeout';
 import { TimeoutError, timeoutSignal } from '../lib/async/timeout';
 import { JsonReadError, parseJson, unwrapIntegral } from '../lib/json/json';
+import { writeJson } from '../lib/wire/wire-format';
 import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
 import {
   CancelledError,
@@ -10,7 +11,6 @@ import {
   isHttpError,
   type RequestConfig,
 } from './http-error';
-import { writeJson } from './wire-format';
 
 /** One step of a client's request chain; steps run in the order the client was given them. */
 export interface HttpInterceptor {

@@ -1,4 +1,4 @@
-import { formatDouble } from '../repo/wire-format';
+import { formatDouble } from '../lib/wire/wire-format';
 import { AppSettings } from './app-settings';
 
 // Money is a double; it is rounded only for display.

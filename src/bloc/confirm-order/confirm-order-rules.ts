@@ -1,4 +1,5 @@
 import { describeError, log } from '../../lib/log';
+import { formatDouble } from '../../lib/wire/wire-format';
 import {
   type CartItem,
   type CategoryData,
@@ -10,7 +11,6 @@ import {
   type UserInformation,
   type VendorCart,
 } from '../../models';
-import { formatDouble } from '../../repo/wire-format';
 import { calculateDistanceInMeters } from '../../utils/format';
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,6 +1,6 @@
+import { formatDouble } from '../../lib/wire/wire-format';
 import type { Payment, PaymentMethod } from '../../models';
 import { maskUrl } from '../../repo/credentials';
-import { formatDouble } from '../../repo/wire-format';
 import type { PayUMeta } from './payment-data';
 
 export interface WebPaymentPage {

@@ -16,7 +16,6 @@ import {
   SuccessPlaceOrderState,
   UnconfirmedPlaceOrderState,
 } from '../../bloc/place-order/place-order-state';
-import { assetUrl } from '../../comcompos/asset-url';
 import { useCardPicker } from '../../comcompos/card-picker/card-picker';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { presentAlert } from '../../comcompos/overlays';
@@ -24,6 +23,7 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
 import { useNavigator } from '../../navigation/navigation';

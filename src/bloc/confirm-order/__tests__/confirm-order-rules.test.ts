@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dropNulls } from '../../../lib/wire/wire-format';
 import { CartAddon, CartItem, CategoryData, GetAddress, VendorCart } from '../../../models';
-import { dropNulls } from '../../../repo/wire-format';
 import { calculateDistanceInMeters } from '../../../utils/format';
 import { coupon, customer } from '../../__tests__/checkout-fixtures';
 import {
