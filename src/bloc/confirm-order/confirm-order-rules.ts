@@ -1,3 +1,4 @@
+import { calculateDistanceInMeters } from '../../lib/format/format';
 import { describeError, log } from '../../lib/log';
 import { formatDouble } from '../../lib/wire/wire-format';
 import {
@@ -11,7 +12,6 @@ import {
   type UserInformation,
   type VendorCart,
 } from '../../models';
-import { calculateDistanceInMeters } from '../../utils/format';
 
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

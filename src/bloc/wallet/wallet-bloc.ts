@@ -1,5 +1,6 @@
 import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { formatDateTime } from '../../lib/format/format';
 import { errorKind, log } from '../../lib/log';
 import { formatInt } from '../../lib/wire/wire-format';
 import type { Payment } from '../../models/orders/req/payment';
@@ -8,7 +9,6 @@ import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
 import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
 import type { CardInfo } from '../../utils/card-picker/card-info';
-import { formatDateTime } from '../../utils/format';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
 import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';

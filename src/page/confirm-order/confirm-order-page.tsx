@@ -29,7 +29,7 @@ import { assetUrl } from '../../lib/assets/asset-url';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { type CartItem, Coupon } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
-import { closeKeyboard } from '../../utils/format';
+import { closeKeyboard } from '../../utils/device-actions';
 import { formatLinePrice, formatMoney } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import { showDismissableAlert } from './dismissable-alert';
