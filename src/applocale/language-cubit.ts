@@ -1,7 +1,7 @@
-import { loadLanguageTable } from '../config/app-config';
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
 import type { PreferenceStore } from '../platform/preferences';
+import { loadLanguageTable } from './languages';
 
 const localeKey = 'locale';
 
