@@ -4,13 +4,13 @@ import { formatDateTime } from '../../lib/format/format';
 import { errorKind, log } from '../../lib/log';
 import { formatInt } from '../../lib/wire/wire-format';
 import type { Payment } from '../../models/orders/req/payment';
+import { PaymentData, PayUMeta } from '../../models/payments/payment-data';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
 import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
-import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
   ConfirmRepeatTopUpState,
