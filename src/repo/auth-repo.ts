@@ -1,6 +1,7 @@
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
+import { isHttpError } from '../lib/http/http-error';
 import { parseJson } from '../lib/json/json';
 import { log, personal } from '../lib/log';
 import { Login, Notification, RegisterUser } from '../models/account-requests';
@@ -16,7 +17,6 @@ import { Helper } from '../utils/helper';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
-import { isHttpError } from './http-error';
 import { SessionExpiry, signOutOfServices } from './session-expiry';
 
 const role = 'customer';

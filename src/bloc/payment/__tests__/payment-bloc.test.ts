@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, pass, settle } from '../../../lib/bloc/testing';
+import { HttpError } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
 import { PaymentData, PaymentStatus, PayUMeta } from '../../../models/payments/payment-data';
-import { HttpError } from '../../../repo/http-error';
 import { sha512Hex } from '../../../utils/sha512';
 import { method, payment } from '../../__tests__/checkout-fixtures';
 import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
