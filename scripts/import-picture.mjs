@@ -3,8 +3,8 @@
 // [--root=DIR]`: without `--tests` test files (`__tests__/`, `*.test.*`) are left out of the table;
 // cycles are always over every file. A cycle counts once per strongly connected group of files;
 // "runtime" cycles leave out `import type` lines, which the compiler removes. `--check` prints
-// nothing but what is wrong and exits non-zero on a pair of folders that import each other (tests
-// left out) or on any import cycle; `npm test` runs it so that the layers keep running one way.
+// nothing but what is wrong and exits non-zero on a pair of folders that import each other, or a
+// ring of them (tests left out), or on any import cycle; `npm test` runs it so that the layers keep running one way.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -162,17 +162,38 @@ function twoWayPairs() {
   return pairs;
 }
 
+/** Groups of three or more folders whose imports run in a ring (a -> b -> c -> a), tests left out. */
+function folderRings() {
+  const next = new Map(order.map((f) => [f, order.filter((t) => t !== f && counts.has(`${f}\t${t}`))]));
+  const reaches = (from, to, seen = new Set()) =>
+    (next.get(from) ?? []).some((t) => t === to || (!seen.has(t) && seen.add(t) && reaches(t, to, seen)));
+  const rings = [];
+  const placed = new Set();
+  for (const f of order) {
+    if (placed.has(f)) continue;
+    const group = order.filter((g) => g === f || (reaches(f, g) && reaches(g, f)));
+    for (const g of group) placed.add(g);
+    if (group.length > 2) rings.push(group);
+  }
+  return rings;
+}
+
 if (check) {
   const pairs = twoWayPairs();
+  const rings = folderRings();
+  for (const ring of rings) console.log(`Folders whose imports run in a ring: ${ring.join(', ')}`);
   const found = cycles(false);
   for (const pair of pairs) console.log(`Folders that import each other: ${pair}`);
   for (const group of found) console.log(`Import cycle of ${group.length} files: ${group.join(', ')}`);
-  if (pairs.length > 0 || found.length > 0) process.exit(1);
+  if (pairs.length > 0 || rings.length > 0 || found.length > 0) process.exit(1);
   console.log(`Folder imports run one way, no import cycle (${files.length} files).`);
 } else {
   const pairs = twoWayPairs();
   console.log(`\nFolders that import each other (without tests): ${pairs.length}`);
   for (const pair of pairs) console.log(`- ${pair}`);
+  const rings = folderRings();
+  console.log(`\nFolders whose imports run in a ring (without tests): ${rings.length}`);
+  for (const ring of rings) console.log(`- ${ring.join(', ')}`);
   for (const [label, runtimeOnly] of [
     ['all imports', false],
     ['runtime imports only', true],

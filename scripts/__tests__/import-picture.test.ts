@@ -56,6 +56,18 @@ describe('import-picture --check', () => {
       says: [/models <-> utils \(1 \/ 1\)/],
     },
     {
+      // config -> applocale -> platform -> config, each one way, with no file cycle.
+      name: 'folders importing each other in a ring fail and are named',
+      files: {
+        'src/config/a.ts': "import { b } from '../applocale/b';\nexport const a = b;\n",
+        'src/applocale/b.ts': "import { c } from '../platform/c';\nexport const b = c;\n",
+        'src/platform/c.ts': "import { d } from '../config/d';\nexport const c = d;\n",
+        'src/config/d.ts': 'export const d = 1;\n',
+      },
+      code: 1,
+      says: [/in a ring: applocale, config, platform/],
+    },
+    {
       name: 'a test reading back across folders does not count as a pair',
       files: {
         'src/models/a.ts': "import { b } from '../utils/b';\nexport const a = b;\n",
