@@ -1,4 +1,4 @@
-import type { PaymentStatus } from '../payment/payment-data';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 import { tellsOutcome } from '../payment/payment-methods';
 
 export interface OrderPlacedPorts {

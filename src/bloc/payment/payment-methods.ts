@@ -1,5 +1,5 @@
 import type { Payment } from '../../models';
-import type { PayUMeta } from './payment-data';
+import type { PayUMeta } from '../../models/payments/payment-data';
 import { payuPage, servicePage, type WebPaymentPage } from './web-payment-pages';
 
 // Every payment method the app acts on, one row each: how its payment is settled, what must be

@@ -3,10 +3,10 @@ import { call, chatbubbleEllipses, checkmarkCircle, chevronDown, chevronUp } fro
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { OrdersBloc } from '../../bloc/orders/orders-bloc';
-import { assetUrl } from '../../comcompos/asset-url';
 import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
 import { useTapGuard } from '../../comcompos/tap-button';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { BlocProvider } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { ScreenAppBar } from '../screen-app-bar';

@@ -11,6 +11,7 @@ import {
   WalletPaymentResponse,
   WalletTransactions,
 } from '../../../models';
+import { PaymentData, PayUMeta } from '../../../models/payments/payment-data';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { method, orderAnswer, payment } from '../../__tests__/checkout-fixtures';
@@ -20,7 +21,6 @@ import { PlaceOrderEvent } from '../../place-order/place-order-event';
 import { FailurePlaceOrderState, SuccessPlaceOrderState } from '../../place-order/place-order-state';
 import { DepositWalletEvent, FailureWalletState, WalletBloc, WalletDepositState } from '../../wallet/wallet-bloc';
 import { PaymentBloc } from '../payment-bloc';
-import { PaymentData, PayUMeta } from '../payment-data';
 import { InitPaymentProcessEvent } from '../payment-event';
 import { paymentIconOf, paymentMethods, paymentSlugs, ruleOf, slugsNotFor } from '../payment-methods';
 import { LoadPaymentUrlState, ProcessedPaymentState } from '../payment-state';
