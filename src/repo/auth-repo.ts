@@ -13,6 +13,7 @@ import { push } from '../platform/push';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
 import { parseJson } from '../utils/json';
+import { storedKeys } from '../utils/storage/stored-keys';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
@@ -199,11 +200,11 @@ export class AuthRepo {
   }
 
   getUserPhoto(): Promise<string | null> {
-    return preferences.get().getString('photo');
+    return storedKeys.photo.read(preferences.get());
   }
 
   async getSocialUserInfo(): Promise<SignUpResponse | null> {
-    const text = await preferences.get().getString('sign_up_info');
+    const text = await storedKeys.signUpInfo.read(preferences.get());
     if (text === null) return null;
     try {
       return SignUpResponse.fromJson(parseJson(text));

@@ -2,7 +2,8 @@ import { Cubit } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { SecureStore } from '../../platform/secure-store';
 import { type CardEntries, checkCard } from '../../utils/card-picker/card-checks';
-import { CardInfo, paymentCardKey } from '../../utils/card-picker/card-info';
+import { CardInfo } from '../../utils/card-picker/card-info';
+import { storedKeys } from '../../utils/storage/stored-keys';
 
 export class CardPickerState implements CardEntries {
   constructor(
@@ -66,7 +67,9 @@ export class CardPickerCubit extends Cubit<CardPickerState> {
     if (this.state.save) {
       await CardInfo.saveCard(this.store, checked.card);
     } else {
-      void this.store.remove(paymentCardKey).catch((error: unknown) => log.warn('removeCard: ', errorKind(error)));
+      void storedKeys.paymentCard
+        .remove(this.store)
+        .catch((error: unknown) => log.warn('removeCard: ', errorKind(error)));
     }
     return checked;
   }
