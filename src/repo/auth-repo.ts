@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
@@ -32,7 +33,7 @@ export interface VerificationListener {
   onCodeSendError(codeWasSent: boolean): void;
   onCodeVerifying(): void;
   onCodeVerified(response: LoginResponse): void;
-  onCodeVerificationError(messageKey: string): void;
+  onCodeVerificationError(messageKey: TranslationKey): void;
 }
 
 export interface AuthRepoOptions {
@@ -262,7 +263,7 @@ export class AuthRepo {
     return response;
   }
 
-  private failureKey(error: unknown): string {
+  private failureKey(error: unknown): TranslationKey {
     if (!isHttpError(error) || !error.response) return 'something_wrong';
     const body: unknown = error.response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'something_wrong';

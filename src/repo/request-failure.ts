@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import { TimeoutError } from '../lib/async/timeout';
 import { httpErrorStatus, isCancelled } from './http-client';
 import { isHttpError } from './http-error';
@@ -20,7 +21,7 @@ export function isNetworkFailure(error: unknown): boolean {
  * refused for the session says so, whatever the action; any other that got an answer says
  * `otherwise`: an action with a message of its own ("something_went_wrong") keeps it.
  */
-export function failureMessageKey(error: unknown, otherwise: string = requestFailedKey): string {
+export function failureMessageKey(error: unknown, otherwise: TranslationKey = requestFailedKey): TranslationKey {
   if (isNetworkFailure(error)) return networkFailureKey;
   return httpErrorStatus(error) === 401 ? sessionEndedKey : otherwise;
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Cubit } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { SecureStore } from '../../platform/secure-store';
@@ -26,7 +27,7 @@ export class CardPickerState implements CardEntries {
   }
 }
 
-export type CardContinue = { readonly card: CardInfo } | { readonly errorKey: string };
+export type CardContinue = { readonly card: CardInfo } | { readonly errorKey: TranslationKey };
 
 /** The card dialog: pre-filled from the saved card (never its security code), checked on continue. */
 export class CardPickerCubit extends Cubit<CardPickerState> {

@@ -1,9 +1,10 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentStatus } from '../payment/payment-data';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */
   emptyCart(): void;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
   /** The customer now knows the outcome (the cart emptied for a paid order): nothing is left open for it. */
   told(): void;
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import { CreateOrder, type OrderData, type OrderMultiVendor, type Payment, type WalletBalance } from '../../models';
@@ -193,7 +194,7 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
   }
 
   /** The method's own check; a failure key, or null when the order may be created. */
-  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<string | null> {
+  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<TranslationKey | null> {
     const method = event.paymentMethod;
     // A method this app cannot settle would leave an order that can never be paid.
     if (!isSettleable(method.slug)) return 'payment_setup_fail';
