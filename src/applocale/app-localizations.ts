@@ -1,4 +1,4 @@
-import { AppConfig, type AppLanguage } from '../config/app-config';
+import { type AppLanguage, languagesSupported } from './languages';
 import { Locale } from './locale';
 import type { AnyTranslationKey } from './translation-key';
 
@@ -12,7 +12,7 @@ export class AppLocalizations {
   readonly locale: Locale;
   readonly #languages: ReadonlyMap<string, AppLanguage>;
 
-  constructor(locale: Locale | string, languages: ReadonlyMap<string, AppLanguage> = AppConfig.languagesSupported) {
+  constructor(locale: Locale | string, languages: ReadonlyMap<string, AppLanguage> = languagesSupported) {
     this.locale = typeof locale === 'string' ? new Locale(locale) : locale;
     this.#languages = languages;
   }
@@ -24,7 +24,7 @@ export class AppLocalizations {
 
   /** One locale per interface language, in the order of the language list. */
   static getSupportedLocales(): Locale[] {
-    return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
+    return [...languagesSupported.keys()].map((code) => new Locale(code));
   }
 
   getTranslationOf(key: AnyTranslationKey): string {

@@ -1,9 +1,9 @@
 import { Bloc } from '../lib/bloc';
+import { parseJson } from '../lib/json/json';
 import { log } from '../lib/log';
 import { CartItem } from '../models/cart-item';
 import { list, readJson } from '../models/json-kinds';
 import { preferences } from '../platform/preferences';
-import { parseJson } from '../utils/json';
 import { storedKeys } from '../utils/storage/stored-keys';
 
 /** The answer of the add rule; its text form is "CartItemCantAddReason." and the member name. */

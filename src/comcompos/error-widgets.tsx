@@ -1,6 +1,6 @@
 import { useLocalizations } from '../applocale/react';
 import type { TranslationKey } from '../applocale/translation-key';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import { TapButton } from './tap-button';
 import './error-widgets.css';
 

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../applocale/translation-key';
-import type { PaymentStatus } from '../payment/payment-data';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */

@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentMethod } from '../../models';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 import { maskUrl } from '../../repo/credentials';
-import type { PaymentStatus } from './payment-data';
 
 export class InitialPaymentState {}
 

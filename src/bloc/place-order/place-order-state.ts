@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../applocale/translation-key';
-import type { PaymentData } from '../payment/payment-data';
+import type { PaymentData } from '../../models/payments/payment-data';
 import type { PlaceOrderEvent } from './place-order-event';
 
 /** An attempt is running (also the first state). */

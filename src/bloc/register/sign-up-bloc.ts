@@ -1,8 +1,8 @@
 import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isEmailValid } from '../../lib/format/format';
 import { log } from '../../lib/log';
 import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
-import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
 import { RegisterState, takenKey } from './register-state';
 

@@ -4,7 +4,6 @@ import { useLocalizations } from '../../applocale/react';
 import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import { PaymentStatus } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
@@ -17,7 +16,6 @@ import {
   SuccessPlaceOrderState,
   UnconfirmedPlaceOrderState,
 } from '../../bloc/place-order/place-order-state';
-import { assetUrl } from '../../comcompos/asset-url';
 import { useCardPicker } from '../../comcompos/card-picker/card-picker';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { presentAlert } from '../../comcompos/overlays';
@@ -25,8 +23,10 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
+import { PaymentStatus } from '../../models/payments/payment-data';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
 import { AppSettings } from '../../utils/app-settings';

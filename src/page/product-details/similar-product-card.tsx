@@ -4,6 +4,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
 import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
+import { productPriceText } from '../../utils/money';
 import { actionLabelOf, PrescriptionMark, ProductActionButton } from '../products/product-action-button';
 
 export interface SimilarProductCardProps {
@@ -35,7 +36,7 @@ export const SimilarProductCard = memo(function SimilarProductCard({
             {product.vendorText ?? ''}
           </span>
           <span className="similar-card__price">
-            <bdi dir="ltr">{product.priceText}</bdi>
+            <bdi dir="ltr">{productPriceText(product.price)}</bdi>
           </span>
         </span>
       </TapButton>

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { TranslationKey } from '../../applocale/translation-key';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import type { PaymentData } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import {
@@ -19,6 +18,7 @@ import { FailureBlock } from '../../comcompos/error-widgets';
 import { EntryField } from '../../comcompos/fields';
 import { TapButton, useTapGuard } from '../../comcompos/tap-button';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import type { PaymentData } from '../../models/payments/payment-data';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { ScreenAppBar } from '../screen-app-bar';

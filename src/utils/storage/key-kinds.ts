@@ -1,7 +1,7 @@
+import { parseJson } from '../../lib/json/json';
 import type { PageStore, PageStoreKey } from '../../platform/page-store';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { SecureStore } from '../../platform/secure-store';
-import { parseJson } from '../json';
 
 /** The three stores a key can live in. */
 export type StoreName = 'preferences' | 'secure' | 'page';
