@@ -1,4 +1,5 @@
 import type { FireConfig } from '../../config/app-config';
+import type { CartItem } from '../../models/cart-item';
 import type { CategoryData } from '../../models/category-data';
 import type { GetAddress } from '../../models/get-address';
 import type { Setting } from '../../models/setting';
@@ -55,8 +56,7 @@ export const storedKeys = {
   addressSelected: new JsonKey<GetAddress>('address_selected', keptAtSessionEnd),
   cartVendor: new JsonKey<VendorCart>('cart_vendor', keptAtSessionEnd),
   cartCategory: new JsonKey<CategoryData>('cart_category', keptAtSessionEnd),
-  /** The cart's lines (`CartItem`, read by the cart store; a record that imports this folder's helpers). */
-  cartProducts: new JsonKey<readonly unknown[]>('cart_products', keptAtSessionEnd),
+  cartProducts: new JsonKey<CartItem[]>('cart_products', keptAtSessionEnd),
   /** The interface language's code. */
   locale: new TextKey('locale', keptAtSessionEnd),
   /** Present once the language was chosen: every launch after the first. */
