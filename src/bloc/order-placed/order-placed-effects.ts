@@ -1,10 +1,11 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentStatus } from '../../models/payments/payment-data';
 import { tellsOutcome } from '../payment/payment-methods';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */
   emptyCart(): void;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
   /** The customer now knows the outcome (the cart emptied for a paid order): nothing is left open for it. */
   told(): void;
 }

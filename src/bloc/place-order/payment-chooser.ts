@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { CreateOrder, PaymentMethod } from '../../models';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { needsCardFirst } from '../payment/payment-methods';
@@ -13,7 +14,7 @@ import {
 export interface PaymentChoicePorts {
   /** The card dialog: the card entered, or null when it was dismissed. */
   pickCard(): Promise<CardInfo | null>;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
 }
 
 /**

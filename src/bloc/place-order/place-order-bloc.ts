@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
@@ -192,7 +193,7 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
   }
 
   /** The method's own checks; a failure key, or null when the order may be created. */
-  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<string | null> {
+  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<TranslationKey | null> {
     const method = event.paymentMethod;
     const refusal = setupRefusal('order', method);
     if (refusal !== null) return refusal;

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbleEllipses, checkmarkCircle, chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { AnyTranslationKey } from '../../applocale/translation-key';
 import type { OrdersBloc } from '../../bloc/orders/orders-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
@@ -76,7 +77,7 @@ function ContactButtons({
 
 function OrderDetailStateful({ order, services }: { order: OrderData; services: OrderDetailServices }) {
   const t = useLocalizations();
-  const translate = (key: string) => t.getTranslationOf(key);
+  const translate = (key: AnyTranslationKey) => t.getTranslationOf(key);
   const [isPanelOpen, setPanelOpen] = useState(false);
   // One chat or call at a time from this screen's contact buttons.
   const { guard } = useTapGuard();

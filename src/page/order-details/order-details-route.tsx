@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { MessageBloc } from '../../bloc/chat/message-bloc';
 import { OrdersBloc } from '../../bloc/orders/orders-bloc';
 import { currentLocalizations } from '../../comcompos/overlays';
@@ -25,7 +26,7 @@ async function call(phone: string): Promise<void> {
   await Helper.launchCustomUrl(link);
 }
 
-const toast = (key: string) => showToast(currentLocalizations().getTranslationOf(key));
+const toast = (key: TranslationKey) => showToast(currentLocalizations().getTranslationOf(key));
 
 /** The route "order_details_page" with the `OrderData` it is opened with; its services are made here only. */
 export default function OrderDetailsRoute() {

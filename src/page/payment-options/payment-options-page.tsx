@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
@@ -70,7 +71,7 @@ function PaymentOptionsStateful({
   const placeOrderBloc = useBloc(PlaceOrderBloc);
   const navigator = useNavigator();
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   const pickCard = useCardPicker(secureStore);
   // The chooser outlives renders; it reaches the dialog and the language of the latest one.
   const latest = useRef({ pickCard, t });

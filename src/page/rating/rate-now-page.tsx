@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import {
   CreateRatingsFailure,
   CreateRatingsInProgress,
@@ -25,7 +26,7 @@ export interface RateNowServices {
   /** The screen's own progress dialog: modal, one at a time. */
   readonly showProgress: () => void;
   readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   readonly close: () => void;
 }
 

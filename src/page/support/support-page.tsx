@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import {
   FailureSupportState,
   FetcherCubit,
@@ -21,7 +22,7 @@ export interface SupportServices {
   readonly createCubit: () => FetcherCubit;
   readonly showProgress: () => void;
   readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   readonly close: () => void;
 }
 

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imageOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { TapButton } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
@@ -10,7 +11,7 @@ import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './upload-prescription.css';
 
-const hints = ['doNotCrop', 'avoidBlurredImages', 'includeDetail', 'medicineWillDeliver'];
+const hints: readonly TranslationKey[] = ['doNotCrop', 'avoidBlurredImages', 'includeDetail', 'medicineWillDeliver'];
 
 /** "upload_prescription_page": a picture from the camera or the gallery, uploaded; closes with its address. */
 export function UploadPrescription({
@@ -21,7 +22,7 @@ export function UploadPrescription({
   // Closes this screen only: an upload that ends after the customer left closes nothing else.
   const close = useRoutePop('upload_prescription_page');
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   const [flow] = useState(() => createFlow((url) => void close(url)));
   return (
     <IonPage className="upload-prescription">

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { needsCardFirst, slugsNotFor } from '../../bloc/payment/payment-methods';
@@ -36,11 +37,11 @@ export interface AddMoneyServices {
   readonly processPayment: (paymentData: PaymentData) => Promise<unknown>;
   readonly showProgress: () => void;
   readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** A message that stays until the customer closes it. */
-  readonly tell: (key: string) => Promise<void>;
+  readonly tell: (key: TranslationKey) => Promise<void>;
   /** A yes-or-no question; true for yes. */
-  readonly ask: (key: string) => Promise<boolean>;
+  readonly ask: (key: TranslationKey) => Promise<boolean>;
   /** Closes the screen: true when the top-up was paid, false when not, nothing on the way back. */
   readonly close: (paid?: boolean) => void;
 }

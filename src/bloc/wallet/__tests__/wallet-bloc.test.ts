@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { FireConfig } from '../../../config/app-config';
 import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
@@ -128,7 +129,7 @@ describe('WalletBloc loading', () => {
     });
   });
 
-  it.each<[string, () => Promise<never>, string]>([
+  it.each<[string, () => Promise<never>, TranslationKey]>([
     ['an error status', () => Promise.reject(answered(500)), 'something_wrong'],
     ['no connection', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
   ])('says what failed: %s', async (_name, failing, key) => {
@@ -257,7 +258,7 @@ describe('WalletBloc top-up', () => {
     });
   });
 
-  it.each<[string, () => Promise<never>, string]>([
+  it.each<[string, () => Promise<never>, TranslationKey]>([
     ['refused', () => Promise.reject(answered(422)), 'something_went_wrong'],
     // No money moves for a deposit that is never paid; the customer is told it is not confirmed.
     ['not answered', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'top_up_unconfirmed'],
