@@ -13,6 +13,8 @@ import {
   Uninitialized,
 } from '../bloc/auth/auth-state';
 import { CartQuantityBloc, loadStoredCart } from '../bloc/cart-quantity-bloc';
+import { type FirstHomeLoads, startFirstHomeLoads } from '../bloc/fetcher-cubit';
+import { earlyAnswersWaiting } from '../comcompos/early-drawing';
 import { IonApp } from '../comcompos/first-screen-elements';
 import { LazyScreen, ScreenSource } from '../comcompos/lazy-screen';
 import { AppFailureBoundary, RouteFailureFrame } from '../comcompos/route-failure-frame';
@@ -20,10 +22,14 @@ import { SessionEndPrompt } from '../comcompos/session-end-prompt';
 import { whenIdle } from '../lib/async/idle';
 import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../lib/bloc/react';
 import { log } from '../lib/log';
+import type { BaseListResponse } from '../models/base-list-response';
+import type { CategoryData } from '../models/category-data';
+import type { Vendor } from '../models/vendor';
 import { RouteFrameProvider, StackNavigator, useHardwareBackButton } from '../navigation/navigation';
 import { onDrawerWanted } from '../page/appdrawer/drawer-gate';
 import { TextOnlyScreen } from '../page/appdrawer/text-only-screen';
 import { HomePage } from '../page/home/home-page';
+import type { HomeRepository } from '../repo/home-repository';
 import type { AppServices } from '../services/app-services';
 import { AppServicesProvider, useServices } from '../services/services-provider';
 import type { HomeCaches } from '../utils/helper';
@@ -203,32 +209,87 @@ function useLanguageReady(): boolean {
   return ready;
 }
 
+interface HomeSeed {
+  readonly seed: HomeCaches | null;
+  readonly firstLoads: FirstHomeLoads | null;
+}
+
+// The longest the home screen waits for the answers the page asked for early before it opens.
+const earlyAnswersWaitMs = 800;
+
 /**
  * What the home screen showed last time and the stored cart, read together as start-up begins:
- * the home screen's first paint then already shows its lists, its address and its badge.
+ * the home screen's first paint then already shows its lists, its address and its badge. When
+ * the page asked for the home's lists early, their answers are read first too, so that the first
+ * paint holds the fresh lists (one drawing of the screen instead of two).
  */
-function useHomeSeed(): { readonly ready: boolean; readonly seed: HomeCaches | null } {
-  const { helper } = useServices();
-  const [reading] = useState(() =>
-    Promise.all([helper.readHomeCaches(), loadStoredCart()]).then(
-      ([caches]) => caches,
-      (error: unknown) => {
-        log.info('home seed: ', error);
-        return null;
-      },
-    ),
+function useHomeSeed(): { readonly ready: boolean } & HomeSeed {
+  const { helper, homeRepository } = useServices();
+  const [reading] = useState(
+    (): Promise<HomeSeed> =>
+      Promise.all([helper.readHomeCaches(), loadStoredCart()]).then(
+        ([caches]) =>
+          earlyAnswersWaiting() ? withEarlyAnswers(caches, homeRepository) : { seed: caches, firstLoads: null },
+        (error: unknown) => {
+          log.info('home seed: ', error);
+          return { seed: null, firstLoads: null };
+        },
+      ),
   );
-  const [read, setRead] = useState<{ ready: boolean; seed: HomeCaches | null }>({ ready: false, seed: null });
+  const [read, setRead] = useState<{ ready: boolean } & HomeSeed>({ ready: false, seed: null, firstLoads: null });
   useEffect(() => {
     let live = true;
     void reading.then((seed) => {
-      if (live) setRead({ ready: true, seed });
+      if (live) setRead({ ready: true, ...seed });
     });
     return () => {
       live = false;
     };
   }, [reading]);
   return read;
+}
+
+/**
+ * The home's first loads, taking the answers the page asked for early; waits for them a short
+ * while. The lists that came replace the device copies in the seed; the rest stay to the loader.
+ */
+async function withEarlyAnswers(caches: HomeCaches, repository: HomeRepository): Promise<HomeSeed> {
+  const address = caches.address;
+  const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;
+  const firstLoads = startFirstHomeLoads(repository, position);
+  const [banners, categories, vendors] = await settledWithin(
+    [firstLoads.banners, firstLoads.categories, firstLoads.vendors.page],
+    earlyAnswersWaitMs,
+  );
+  return {
+    seed: {
+      ...caches,
+      banners: (banners as CategoryData[] | undefined) ?? caches.banners,
+      categories: (categories as CategoryData[] | undefined) ?? caches.categories,
+      vendors: vendors ? { position, vendors: (vendors as BaseListResponse<Vendor>).data } : caches.vendors,
+    },
+    firstLoads,
+  };
+}
+
+/** The values of those that resolved within `ms` (undefined for the rest). */
+function settledWithin(loads: readonly Promise<unknown>[], ms: number): Promise<unknown[]> {
+  const values: unknown[] = loads.map(() => undefined);
+  const all = Promise.allSettled(
+    loads.map((load, i) =>
+      load.then((value) => {
+        values[i] = value;
+      }),
+    ),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([all, waited]).then(() => {
+    clearTimeout(timer);
+    return values;
+  });
 }
 
 function AuthHome() {
@@ -260,7 +321,7 @@ function AuthHome() {
   if (home)
     return (
       <>
-        <HomePage seed={homeSeed.seed} />
+        <HomePage seed={homeSeed.seed} firstLoads={homeSeed.firstLoads} />
         <SessionEndPrompt />
       </>
     );

@@ -6,6 +6,7 @@ import { UpdateUserRequest } from '../models/account-requests';
 import { BaseListResponse } from '../models/base-list-response';
 import type { CategoryData } from '../models/category-data';
 import type { ProductData } from '../models/prod/product-data';
+import type { Vendor } from '../models/vendor';
 import type { HomeRepository } from '../repo/home-repository';
 import type { RequestOptions } from '../repo/http-client';
 import { failureMessageKey } from '../repo/request-failure';
@@ -95,6 +96,41 @@ export async function fetchProductsPage(
   return new BaseListResponse({ data: inStock(page.data), meta: page.meta });
 }
 
+/**
+ * The home's three first loads, started before the screen opens (the answers the page asked for
+ * early are then read while the screen is not yet drawn); the screen's loader takes each once in
+ * place of asking again. The pharmacies are those of `position`.
+ */
+export interface FirstHomeLoads {
+  readonly banners: Promise<CategoryData[]>;
+  readonly categories: Promise<CategoryData[]>;
+  readonly vendors: { readonly position: VendorsPosition | null; readonly page: Promise<BaseListResponse<Vendor>> };
+}
+
+export function startFirstHomeLoads(
+  repository: Pick<FetcherRepository, 'getBanners' | 'getCategories' | 'searchVendors'>,
+  position: VendorsPosition | null,
+): FirstHomeLoads {
+  const loads: FirstHomeLoads = {
+    banners: repository.getBanners(),
+    categories: repository.getCategories(),
+    vendors: { position, page: vendorsNear(repository, position) },
+  };
+  // A load nobody takes (the screen went first) fails to nobody.
+  for (const load of [loads.banners, loads.categories, loads.vendors.page]) load.catch(() => {});
+  return loads;
+}
+
+function vendorsNear(
+  repository: Pick<FetcherRepository, 'searchVendors'>,
+  position: VendorsPosition | null,
+  options: RequestOptions = {},
+): Promise<BaseListResponse<Vendor>> {
+  return position
+    ? repository.searchVendors(position.latitude, position.longitude, 'distance', options)
+    : repository.searchVendors(null, null, null, options);
+}
+
 /** What one run of an operation gets: its own emit (silent once superseded) and its request signal. */
 interface Run {
   emit(state: FetcherState): void;
@@ -120,14 +156,18 @@ export class FetcherCubit extends Cubit<FetcherState> {
   readonly #cacheShown = new Set<string>();
   // The device copies read before the screen opened (its first paint shows them); each serves once.
   readonly #seed: { -readonly [K in keyof HomeCaches]: HomeCaches[K] };
+  // The loads started before the screen opened; each stands in for the first request of its list.
+  readonly #firstLoads: { -readonly [K in keyof FirstHomeLoads]: FirstHomeLoads[K] | null };
 
   constructor(
     private readonly repository: FetcherRepository,
     private readonly session: FetcherSession,
     seed: HomeCaches | null = null,
+    firstLoads: FirstHomeLoads | null = null,
   ) {
     super(new FetcherInitialState());
     this.#seed = { banners: null, categories: null, vendors: null, address: null, ...seed };
+    this.#firstLoads = { banners: null, categories: null, vendors: null, ...firstLoads };
     this.addCleanup(() => {
       for (const run of this.#runs.values()) run.abort();
       this.#runs.clear();
@@ -158,9 +198,11 @@ export class FetcherCubit extends Cubit<FetcherState> {
           emit(new VendorsLoadedState(cached.vendors));
         }
       }
-      const page = position
-        ? await this.repository.searchVendors(position.latitude, position.longitude, 'distance', { signal })
-        : await this.repository.searchVendors(null, null, null, { signal });
+      const first = this.#takeFirstLoad('vendors');
+      const page =
+        first && samePosition(first.position, position)
+          ? await first.page
+          : await vendorsNear(this.repository, position, { signal });
       emit(new VendorsLoadingState());
       await this.session.setCacheVendors(position, page.data);
       emit(new VendorsLoadedState(page.data));
@@ -183,7 +225,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
           ));
         if (cached.length > 0) emit(new CategoriesLoadedState(cached));
       }
-      const fresh = await this.repository.getCategories({ signal });
+      const fresh = await (this.#takeFirstLoad('categories') ?? this.repository.getCategories({ signal }));
       emit(new CategoriesLoadingState());
       await this.session.setCacheCategories(fresh);
       emit(new CategoriesLoadedState(fresh));
@@ -200,7 +242,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
       const helper = this.session;
       const cached = this.#takeSeed('banners') ?? (await this.#cachedBanners());
       if (cached.length > 0) emit(new BannersLoadedState(cached));
-      const fresh = await this.repository.getBanners({ signal });
+      const fresh = await (this.#takeFirstLoad('banners') ?? this.repository.getBanners({ signal }));
       emit(new BannersLoadingState());
       await helper.setCacheBanners(fresh);
       emit(new BannersLoadedState(fresh));
@@ -258,6 +300,12 @@ export class FetcherCubit extends Cubit<FetcherState> {
     const seeded = this.#seed[list];
     this.#seed[list] = null;
     return seeded;
+  }
+
+  #takeFirstLoad<K extends keyof FirstHomeLoads>(list: K): FirstHomeLoads[K] | null {
+    const load = this.#firstLoads[list];
+    this.#firstLoads[list] = null;
+    return load;
   }
 
   #firstLoad(tag: string): boolean {

@@ -6,6 +6,11 @@ export function earlyDrawing(): 'home' | 'shell' | null {
   return earlyStart.isInstalled() ? earlyStart.get().drawn : null;
 }
 
+/** Whether answers to the home's requests that the page sent early are waiting to be taken. */
+export function earlyAnswersWaiting(): boolean {
+  return earlyStart.isInstalled() && earlyStart.get().answersWaiting;
+}
+
 /** Whether the page's early drawing has already shown this picture, so that the app can show it at once. */
 export function shownByEarlyDrawing(url: string): boolean {
   return earlyStart.isInstalled() && earlyStart.get().pictureShown(url);

@@ -28,18 +28,26 @@ function inView(image: HTMLImageElement): boolean {
   return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
 }
 
-// The app's pictures on screen are decoded first, so that none of them blinks in after the swap.
+// Over the last home, the app's pictures on screen are decoded first, so that none of them blinks
+// in after the swap; the shell showed none, so its pictures come as they load, as after any swap.
 function finish(): void {
   if (finished) return;
   finished = true;
   if (handoff.drawn === null) return;
-  const images = [...(document.getElementById('root')?.querySelectorAll('img') ?? [])].filter(inView);
+  const shown = handoff.drawn === 'home' ? (document.getElementById('root')?.querySelectorAll('img') ?? []) : [];
+  const images = [...shown].filter(inView);
+  const swap = () => {
+    container?.replaceChildren();
+    root.classList.remove(drawnClass);
+  };
+  // Nothing to wait for: the swap goes with the frame the app's screen is drawn in.
+  if (images.length === 0) {
+    swap();
+    return;
+  }
   const decoded = Promise.all(images.map((image) => image.decode?.().catch(() => undefined)));
   void Promise.race([decoded, new Promise((wait) => setTimeout(wait, decodeWaitMs))]).then(() =>
-    requestAnimationFrame(() => {
-      container?.replaceChildren();
-      root.classList.remove(drawnClass);
-    }),
+    requestAnimationFrame(swap),
   );
 }
 

@@ -14,6 +14,8 @@ import {
   CategoriesLoadingState,
   FetcherCubit,
   type FetcherState,
+  type FirstHomeLoads,
+  startFirstHomeLoads,
   ProductsLoadedState,
   SuccessSupportState,
   type UpdateUserLoadedState,
@@ -297,6 +299,105 @@ describe('initFetchVendors and the delivery address', () => {
     await cubit.initFetchVendors();
     expect(names()).toEqual(['VendorsLoadingState', 'VendorsLoadedState']);
     expect((await helper.getCacheVendors())?.position).toEqual({ latitude: 12.5, longitude: 77 });
+  });
+});
+
+// The home's first loads are started before the screen opens (the answers the page asked for early
+// are read meanwhile); the screen's loader takes each in place of its first request.
+describe('the first loads started before the screen opened', () => {
+  const here = { latitude: 12.5, longitude: 77 };
+  // The lists a case does not load stay on their way.
+  const firstLoads = (loads: Partial<FirstHomeLoads>): FirstHomeLoads => ({
+    banners: new Promise(() => {}),
+    categories: new Promise(() => {}),
+    vendors: { position: here, page: new Promise(() => {}) },
+    ...loads,
+  });
+  const cubitWith = (loads: FirstHomeLoads) =>
+    new FetcherCubit(new HomeRepository({ baseUrl: B, session: helper }), helper, null, loads);
+  const ids = (list: readonly { id: number }[]) => list.map((item) => item.id);
+
+  it.each([
+    {
+      list: 'banners',
+      loads: firstLoads({ banners: Promise.resolve([CategoryData.fromJson(category(5))]) }),
+      load: (c: FetcherCubit) => c.initFetchBanners(),
+      shown: (state: FetcherState) => ids((state as BannersLoadedState).banners),
+      kept: async () => ids(await helper.getCacheBanners()),
+    },
+    {
+      list: 'categories',
+      loads: firstLoads({ categories: Promise.resolve([CategoryData.fromJson(category(5))]) }),
+      load: (c: FetcherCubit) => c.initFetchCategories(),
+      shown: (state: FetcherState) => ids((state as CategoriesLoadedState).categories),
+      kept: async () => ids(await helper.getCacheCategories()),
+    },
+    {
+      list: 'pharmacies',
+      loads: firstLoads({
+        vendors: { position: here, page: Promise.resolve(BaseListResponse.fromJson(page([vendor(5)]), Vendor.fromJson)) },
+      }),
+      load: (c: FetcherCubit) => c.initFetchVendors(),
+      shown: (state: FetcherState) => ids((state as VendorsLoadedState).vendors),
+      kept: async () => ids((await helper.getCacheVendors())?.vendors ?? []),
+    },
+  ])('the $list: the first load stands in for the request, once', async ({ loads, load, shown, kept }) => {
+    await helper.setCacheAddressSelected(GetAddress.fromJson(address()));
+    backend.answerAll(() => json(page([vendor(1)])));
+    const home = cubitWith(loads);
+    const seen: FetcherState[] = [];
+    home.subscribe((state) => seen.push(state));
+    await load(home);
+    expect(backend.seen).toHaveLength(0);
+    expect(shown(seen.at(-1) as FetcherState)).toEqual([5]);
+    expect(await kept()).toEqual([5]);
+    // A retry or a reload asks the backend.
+    backend.answerAll(() => json([category(1)]));
+    await load(home).catch(() => {});
+    expect(backend.seen).toHaveLength(1);
+    await home.close();
+  });
+
+  it('asks again for the pharmacies of another address than the first load was for', async () => {
+    await helper.setCacheAddressSelected(GetAddress.fromJson(address()));
+    backend.answerAll(() => json(page([vendor(1)])));
+    const loads = firstLoads({
+      vendors: {
+        position: null,
+        page: Promise.resolve(BaseListResponse.fromJson(page([vendor(5)]), Vendor.fromJson)),
+      },
+    });
+    const home = cubitWith(loads);
+    const seen: FetcherState[] = [];
+    home.subscribe((state) => seen.push(state));
+    await home.initFetchVendors();
+    expect(backend.last().url).toBe(`${B}api/vendors/list?lat=12.5&long=77.0&per_page=15&sort=distance`);
+    expect(ids((seen.at(-1) as VendorsLoadedState).vendors)).toEqual([1]);
+    await home.close();
+  });
+
+  it('a first load that failed is the failure of the first request: no second request', async () => {
+    const home = cubitWith(firstLoads({ categories: Promise.reject(new Error('offline')) }));
+    const seen: FetcherState[] = [];
+    home.subscribe((state) => seen.push(state));
+    await home.initFetchCategories();
+    expect(seen.map((state) => state.constructor.name)).toEqual(['CategoriesLoadingState', 'CategoriesFailureState']);
+    expect(backend.seen).toHaveLength(0);
+    await home.close();
+  });
+
+  it('are started as the loader would ask: by distance from the stored address, or the first page of all', async () => {
+    backend.answerAll(({ url }) => (url.includes('vendors') ? json(page([vendor(1)])) : json([category(1)])));
+    const repository = new HomeRepository({ baseUrl: B, session: helper });
+    for (const position of [here, null]) {
+      const loads = startFirstHomeLoads(repository, position);
+      await Promise.all([loads.banners, loads.categories, loads.vendors.page]);
+      expect(loads.vendors.position).toBe(position);
+    }
+    expect(backend.seen.map((seen) => seen.url).filter((url) => url.includes('vendors'))).toEqual([
+      `${B}api/vendors/list?lat=12.5&long=77.0&per_page=15&sort=distance`,
+      `${B}api/vendors/list?per_page=15`,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { FetcherCubit } from '../../bloc/fetcher-cubit';
+import { FetcherCubit, type FirstHomeLoads } from '../../bloc/fetcher-cubit';
 import { whenPageLoadedAndIdle } from '../../lib/async/idle';
 import { BlocProvider } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
@@ -26,12 +26,19 @@ const OpenAttemptsWatch = lazy(() =>
  * The home screen: one loader for its banners, categories and pharmacies. `seed` holds what it
  * showed last time, read before it opened, so that its first paint already shows the lists.
  */
-export function HomePage({ seed = null }: { seed?: HomeCaches | null }) {
+export function HomePage({
+  seed = null,
+  firstLoads = null,
+}: {
+  seed?: HomeCaches | null;
+  /** The first loads of its lists, started before it opened (their answers are in the seed when they came). */
+  firstLoads?: FirstHomeLoads | null;
+}) {
   const { homeRepository, helper } = useServices();
   const [up, setUp] = useState(false);
   useEffect(() => whenPageLoadedAndIdle(() => setUp(true)), []);
   return (
-    <BlocProvider create={() => new FetcherCubit(homeRepository, helper, seed)}>
+    <BlocProvider create={() => new FetcherCubit(homeRepository, helper, seed, firstLoads)}>
       <HomeStateful seed={seed} />
       {up && (
         <Suspense fallback={null}>

@@ -26,6 +26,8 @@ export interface HomeLists {
 }
 
 function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeLists[K]): HomeLists {
+  // The list the screen opened with, loaded again as it was: nothing to draw again.
+  if (lists[section] === list && lists.failed[section] === undefined) return lists;
   const { [section]: _done, ...failed } = lists.failed;
   return { ...lists, [section]: list, failed };
 }

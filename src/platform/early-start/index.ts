@@ -4,6 +4,8 @@ import { serviceSlot } from '../slot';
 export interface EarlyStart {
   /** What is drawn in the app's place: the last home, the empty shell, or nothing. */
   readonly drawn: 'home' | 'shell' | null;
+  /** Whether answers the page asked for are still waiting to be taken. */
+  readonly answersWaiting: boolean;
   /** The answer on its way for exactly this request (method, URL, headers); each is given once. */
   takeAnswer(method: string, url: string, headers: Readonly<Record<string, string>>): Promise<Response> | null;
   /** Whether the drawing has already shown this picture (the app can show it at once). */

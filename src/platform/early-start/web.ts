@@ -26,6 +26,11 @@ export class WebEarlyStart implements EarlyStart {
     return this.handoff?.drawn ?? null;
   }
 
+  get answersWaiting(): boolean {
+    const handoff = this.handoff;
+    return !!handoff && handoff.requests.length > 0 && this.now() - handoff.at <= answersKeptMs;
+  }
+
   takeAnswer(method: string, url: string, headers: Readonly<Record<string, string>>): Promise<Response> | null {
     const handoff = this.handoff;
     if (!handoff || handoff.requests.length === 0) return null;

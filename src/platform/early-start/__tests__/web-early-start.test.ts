@@ -45,6 +45,15 @@ describe('WebEarlyStart', () => {
     expect(early.takeAnswer(method, url, headers)).toBeNull();
   });
 
+  it('says whether answers are waiting: none once all are taken, or too old, or without an early step', () => {
+    const fresh = new WebEarlyStart(handoff([request('https://api.test/a')]), () => 2000);
+    expect(fresh.answersWaiting).toBe(true);
+    fresh.takeAnswer('GET', 'https://api.test/a', jsonHeaders);
+    expect(fresh.answersWaiting).toBe(false);
+    expect(new WebEarlyStart(handoff([request('https://api.test/a')]), () => 1000 + 31_000).answersWaiting).toBe(false);
+    expect(new WebEarlyStart(null).answersWaiting).toBe(false);
+  });
+
   it('gives nothing once the answers are too old to stand for a request made now', () => {
     const kept = handoff([request('https://api.test/a')]);
     expect(
