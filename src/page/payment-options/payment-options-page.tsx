@@ -24,7 +24,7 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
@@ -33,13 +33,6 @@ import { showOrderPlaced, tellOrderUnconfirmed } from '../order-placed/show-orde
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
-
-export interface PaymentOptionsServices {
-  readonly createPaymentBloc: () => PaymentBloc;
-  readonly createPlaceOrderBloc: () => PlaceOrderBloc;
-  /** Where the card dialog keeps the saved card. */
-  readonly secureStore: SecureStore;
-}
 
 const icons: Record<string, string> = {
   cod: 'assets/payment/payment_cod.png',
@@ -56,26 +49,15 @@ export function paymentIconOf(slug: string | null): string {
 
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
-/** "payment_options_page": the amount and the methods; a tap places the order with that method. */
-export function PaymentOptionsPage({ args, services }: { args: PaymentOptionsArgs; services: PaymentOptionsServices }) {
-  return (
-    <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createPlaceOrderBloc }]}>
-      <PaymentOptionsStateful
-        totalPrice={args.total_price}
-        createOrderRequest={args.create_order_request}
-        secureStore={services.secureStore}
-      />
-    </MultiBlocProvider>
-  );
-}
-
-function PaymentOptionsStateful({
+/** The body of "payment_options_page", under its `PaymentBloc` and `PlaceOrderBloc`: the amount and the methods. */
+export function PaymentOptionsStateful({
   totalPrice,
   createOrderRequest,
   secureStore,
 }: {
   totalPrice: number;
   createOrderRequest: PaymentOptionsArgs['create_order_request'];
+  /** Where the card dialog keeps the saved card. */
   secureStore: SecureStore;
 }) {
   const paymentBloc = useBloc(PaymentBloc);
