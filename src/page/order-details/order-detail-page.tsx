@@ -7,6 +7,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
 import { useTapGuard } from '../../comcompos/tap-button';
 import type { OrderData } from '../../models/orders/req/order-data';
+import { totalAndMethod } from '../orders/orders-view';
 import { ScreenAppBar } from '../screen-app-bar';
 import { type Contact, courierLine, detailTitle, pharmacyContact, timelineSteps } from './order-details-rules';
 import { SlideUpPanel } from './slide-up-panel';
@@ -136,9 +137,7 @@ export function OrderDetailStateful({ order, ports }: { order: OrderData; ports:
         {isPanelOpen && <SlideUpPanel order={order} currency={ports.currency} />}
         <div className="order-panel__bar">
           <span className="order-panel__total">
-            <bdi dir="ltr">
-              {`${ports.currency} ${(order.total ?? 0).toFixed(2)} | ${order.payment?.paymentMethod?.title ?? ' '}`}
-            </bdi>
+            <bdi dir="ltr">{totalAndMethod(order, ports.currency)}</bdi>
           </span>
           <button
             type="button"

@@ -28,7 +28,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
-import { AppSettings } from '../../utils/app-settings';
+import { formatMoney } from '../../utils/money';
 import { showOrderPlaced, tellOrderUnconfirmed } from '../order-placed/show-order-placed';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
@@ -124,10 +124,7 @@ export function PaymentOptionsStateful({
           <div className="checkout-card payment-options__amount">
             <span className="payment-options__amount-label">{tr('amoutToPay')}</span>
             <span className="payment-options__amount-value">
-              {tr('amount')}{' '}
-              <bdi dir="ltr">
-                {AppSettings.currencyIcon} {totalPrice.toFixed(2)}
-              </bdi>
+              {tr('amount')} <bdi dir="ltr">{formatMoney(totalPrice)}</bdi>
             </span>
           </div>
           <p className="checkout-heading">{tr('selectPaymentOption')}</p>

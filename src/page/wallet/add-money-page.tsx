@@ -21,6 +21,7 @@ import { TapButton, useTapGuard } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { CardInfo } from '../../utils/card-picker/card-info';
+import { moneyText } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import { addMoneyRefusal, topUpOutcome } from './add-money-rules';
 import '../account-screens.css';
@@ -150,7 +151,7 @@ export function AddMoneyStateful({ balanceText, ports }: { balanceText: string; 
         <div className="add-money__balance">
           <span className="add-money__label">{t.getTranslationOf('availableBalance').toUpperCase()}</span>
           <span className="add-money__amount">
-            <bdi dir="ltr">{`${ports.currency} ${balanceText}`}</bdi>
+            <bdi dir="ltr">{moneyText(balanceText, ports.currency)}</bdi>
           </span>
         </div>
         <div className="add-money__entry">

@@ -6,6 +6,7 @@ import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Transaction } from '../../models/transaction';
+import { moneyText } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import {
   applyWalletState,
@@ -81,7 +82,7 @@ export function WalletStateful({ ports }: { ports: WalletPorts }) {
         <div className="wallet-page__balance">
           <span className="wallet-page__balance-label">{t.getTranslationOf('availableBalance')}</span>
           <span className="wallet-page__balance-amount" data-testid="wallet-balance">
-            <bdi dir="ltr">{`${ports.currency} ${view.balanceText}`}</bdi>
+            <bdi dir="ltr">{moneyText(view.balanceText, ports.currency)}</bdi>
           </span>
         </div>
         <div className="wallet-page__strip">
