@@ -1,16 +1,21 @@
 // Prints which top-level folders import which (counts of import statements, one row per importing
-// folder) and the import cycles between files. `node scripts/import-picture.mjs [--tests]`:
-// without the flag test files (`__tests__/`, `*.test.*`) are left out of the table; cycles are
-// always over every file. A cycle counts once per strongly connected group of files; "runtime"
-// cycles leave out `import type` lines, which the compiler removes.
+// folder) and the import cycles between files. `node scripts/import-picture.mjs [--tests] [--check]
+// [--root=DIR]`: without `--tests` test files (`__tests__/`, `*.test.*`) are left out of the table;
+// cycles are always over every file. A cycle counts once per strongly connected group of files;
+// "runtime" cycles leave out `import type` lines, which the compiler removes. `--check` prints
+// nothing but what is wrong and exits non-zero on a pair of folders that import each other, or a
+// ring of them (tests left out), or on any import cycle; `npm test` runs it so that the layers keep running one way.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-const root = resolve(import.meta.dirname, '..');
+const rootArg = process.argv.find((a) => a.startsWith('--root='));
+const root = rootArg ? resolve(rootArg.slice('--root='.length)) : resolve(import.meta.dirname, '..');
 const withTests = process.argv.includes('--tests');
+const check = process.argv.includes('--check');
 // Folders of src/ in this order, then any other found there.
 const knownFolders = [
+  'app',
   'applocale',
   'bloc',
   'buy_this_app',
@@ -100,11 +105,13 @@ const short = (f) =>
 const width = Math.max(...order.map((f) => f.length));
 const cell = Math.max(...order.map((f) => short(f).length)) + 1;
 const pad = (s) => String(s).padStart(cell);
-console.log(`Imports between folders (${withTests ? 'with' : 'without'} tests); row imports column`);
-console.log(`${''.padEnd(width)} ${order.map((f) => pad(short(f))).join('')}`);
-for (const from of order) {
-  const cells = order.map((to) => pad(counts.get(`${from}\t${to}`) ?? '.'));
-  console.log(`${from.padEnd(width)} ${cells.join('')}`);
+if (!check) {
+  console.log(`Imports between folders (${withTests ? 'with' : 'without'} tests); row imports column`);
+  console.log(`${''.padEnd(width)} ${order.map((f) => pad(short(f))).join('')}`);
+  for (const from of order) {
+    const cells = order.map((to) => pad(counts.get(`${from}\t${to}`) ?? '.'));
+    console.log(`${from.padEnd(width)} ${cells.join('')}`);
+  }
 }
 
 /** Strongly connected groups of more than one file (Tarjan), or a file importing itself. */
@@ -142,11 +149,57 @@ function cycles(runtimeOnly) {
   return groups;
 }
 
-for (const [label, runtimeOnly] of [
-  ['all imports', false],
-  ['runtime imports only', true],
-]) {
-  const found = cycles(runtimeOnly);
-  console.log(`\nImport cycles (${label}): ${found.length}`);
-  for (const group of found) console.log(`- ${group.length} files: ${group.join(', ')}`);
+/** Pairs of folders that import each other, each once, with the counts both ways. */
+function twoWayPairs() {
+  const pairs = [];
+  for (const [i, a] of order.entries()) {
+    for (const b of order.slice(i + 1)) {
+      const there = counts.get(`${a}\t${b}`);
+      const back = counts.get(`${b}\t${a}`);
+      if (there && back) pairs.push(`${a} <-> ${b} (${there} / ${back})`);
+    }
+  }
+  return pairs;
+}
+
+/** Groups of three or more folders whose imports run in a ring (a -> b -> c -> a), tests left out. */
+function folderRings() {
+  const next = new Map(order.map((f) => [f, order.filter((t) => t !== f && counts.has(`${f}\t${t}`))]));
+  const reaches = (from, to, seen = new Set()) =>
+    (next.get(from) ?? []).some((t) => t === to || (!seen.has(t) && seen.add(t) && reaches(t, to, seen)));
+  const rings = [];
+  const placed = new Set();
+  for (const f of order) {
+    if (placed.has(f)) continue;
+    const group = order.filter((g) => g === f || (reaches(f, g) && reaches(g, f)));
+    for (const g of group) placed.add(g);
+    if (group.length > 2) rings.push(group);
+  }
+  return rings;
+}
+
+if (check) {
+  const pairs = twoWayPairs();
+  const rings = folderRings();
+  for (const ring of rings) console.log(`Folders whose imports run in a ring: ${ring.join(', ')}`);
+  const found = cycles(false);
+  for (const pair of pairs) console.log(`Folders that import each other: ${pair}`);
+  for (const group of found) console.log(`Import cycle of ${group.length} files: ${group.join(', ')}`);
+  if (pairs.length > 0 || rings.length > 0 || found.length > 0) process.exit(1);
+  console.log(`Folder imports run one way, no import cycle (${files.length} files).`);
+} else {
+  const pairs = twoWayPairs();
+  console.log(`\nFolders that import each other (without tests): ${pairs.length}`);
+  for (const pair of pairs) console.log(`- ${pair}`);
+  const rings = folderRings();
+  console.log(`\nFolders whose imports run in a ring (without tests): ${rings.length}`);
+  for (const ring of rings) console.log(`- ${ring.join(', ')}`);
+  for (const [label, runtimeOnly] of [
+    ['all imports', false],
+    ['runtime imports only', true],
+  ]) {
+    const found = cycles(runtimeOnly);
+    console.log(`\nImport cycles (${label}): ${found.length}`);
+    for (const group of found) console.log(`- ${group.length} files: ${group.join(', ')}`);
+  }
 }

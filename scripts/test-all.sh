@@ -14,6 +14,7 @@ rm -f test-results/vitest.json test-results/playwright.json test-results/playwri
 source scripts/auth-emulator.sh
 auth_emulator_start
 echo "== lint"; npx biome check --error-on-warnings .
+echo "== folder imports run one way"; node scripts/import-picture.mjs --check
 echo "== type check"; npx tsc --noEmit -p tsconfig.json
 auth_emulator_wait
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json

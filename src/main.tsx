@@ -8,6 +8,8 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/shared.css';
 import './startup/startup-home.css';
+import { processServices } from './app/process-services';
+import { RestartableRoot } from './app/velmora';
 import { buildMode, logSettingsFor } from './config/build-mode';
 import { whenIdle } from './lib/async/idle';
 import { configureLog, log } from './lib/log';
@@ -17,8 +19,6 @@ import { imageCache } from './platform/image-cache';
 // Part of the start-up script, not a chunk found only once it runs; its heavy adapters load on first use.
 import { installRealPlatform } from './platform/install-real';
 import { statusBar } from './platform/status-bar';
-import { processServices } from './services/app-services';
-import { RestartableRoot } from './velmora';
 
 async function main(): Promise<void> {
   configureLog(logSettingsFor(buildMode));

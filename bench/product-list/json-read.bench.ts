@@ -6,7 +6,7 @@
 import { expect, test } from 'vitest';
 import { PAGE_SIZE, products } from '../../demo/data/products';
 import { paged } from '../../demo/handlers/views';
-import { IntegralNumber, parseJson, parseJsonScanning } from '../../src/utils/json';
+import { IntegralNumber, parseJson, parseJsonScanning } from '../../src/lib/json/json';
 
 function pageText(count: number): string {
   const items = Array.from({ length: count }, (_, i) => ({ ...products[i % products.length], id: 900_001 + i }));

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { parseJson } from '../../src/utils/json';
+import { parseJson } from '../../src/lib/json/json';
 import { DEMO_MOBILE } from '../data/customers';
 import { demoIdentityToken } from '../identity';
 import { createDemoServer } from '../node';

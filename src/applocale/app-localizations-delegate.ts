@@ -1,11 +1,11 @@
-import { AppConfig } from '../config/app-config';
 import { AppLocalizations } from './app-localizations';
+import { languagesSupported } from './languages';
 import type { Locale } from './locale';
 
 /** Makes the translator for the locale the root view runs in. */
 export const appLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
-    return AppConfig.languagesSupported.has(locale.canonicalLanguageCode);
+    return languagesSupported.has(locale.canonicalLanguageCode);
   },
 
   // Ready at once, so a language change shows the new texts in the same render.

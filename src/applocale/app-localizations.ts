@@ -1,4 +1,4 @@
-import { AppConfig, type AppLanguage } from '../config/app-config';
+import { type AppLanguage, languagesSupported } from './languages';
 import { Locale } from './locale';
 
 export { isRtl, Locale } from './locale';
@@ -11,7 +11,7 @@ export class AppLocalizations {
   readonly locale: Locale;
   readonly #languages: ReadonlyMap<string, AppLanguage>;
 
-  constructor(locale: Locale | string, languages: ReadonlyMap<string, AppLanguage> = AppConfig.languagesSupported) {
+  constructor(locale: Locale | string, languages: ReadonlyMap<string, AppLanguage> = languagesSupported) {
     this.locale = typeof locale === 'string' ? new Locale(locale) : locale;
     this.#languages = languages;
   }
@@ -23,7 +23,7 @@ export class AppLocalizations {
 
   /** One locale per interface language, in the order of the language list. */
   static getSupportedLocales(): Locale[] {
-    return [...AppConfig.languagesSupported.keys()].map((code) => new Locale(code));
+    return [...languagesSupported.keys()].map((code) => new Locale(code));
   }
 
   getTranslationOf(key: string): string {

@@ -1,9 +1,14 @@
-import { loadLanguageTable } from '../config/app-config';
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
-import type { PreferenceStore } from '../platform/preferences';
+import { loadLanguageTable } from './languages';
 
 const localeKey = 'locale';
+
+/** Where the language is kept (the device's preferences); the translations sit below the platform layer. */
+export interface LanguageStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<unknown>;
+}
 
 /**
  * The interface language of the whole app, as a language code. Starts in English, then switches to
@@ -17,7 +22,7 @@ export class LanguageCubit extends Cubit<string> {
    */
   readonly ready: Promise<void>;
 
-  constructor(private readonly preferences: Pick<PreferenceStore, 'getString' | 'setString'>) {
+  constructor(private readonly preferences: LanguageStore) {
     super('en');
     this.ready = this.getCurrentLanguage().catch((error: unknown) => log.error('getCurrentLanguage: ', error));
   }

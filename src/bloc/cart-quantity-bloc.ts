@@ -1,9 +1,9 @@
 import { Bloc } from '../lib/bloc';
+import { parseJson } from '../lib/json/json';
 import { log } from '../lib/log';
 import { CartItem } from '../models/cart-item';
 import { list, readJson } from '../models/json-kinds';
 import { preferences } from '../platform/preferences';
-import { parseJson } from '../utils/json';
 
 const cartProductsKey = 'cart_products';
 

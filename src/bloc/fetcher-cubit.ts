@@ -1,5 +1,6 @@
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
+import { dropNulls } from '../lib/wire/wire-format';
 import { UpdateUserRequest } from '../models/account-requests';
 import { BaseListResponse } from '../models/base-list-response';
 import type { CategoryData } from '../models/category-data';
@@ -7,7 +8,6 @@ import type { ProductData } from '../models/prod/product-data';
 import type { HomeRepository } from '../repo/home-repository';
 import type { RequestOptions } from '../repo/http-client';
 import { failureMessageKey } from '../repo/request-failure';
-import { dropNulls } from '../repo/wire-format';
 import type { Helper, HomeCaches, VendorsPosition } from '../utils/helper';
 import {
   AddressesFailureState,

@@ -1,4 +1,4 @@
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import './buttons.css';
 
 /** A full-width rounded gradient bar with a white label; callers wrap it in their own tap area. */

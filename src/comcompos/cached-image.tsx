@@ -1,5 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import { shownByEarlyDrawing } from './early-drawing';
 import { useDownloadSlot, useNearViewport } from './use-download-slot';
 import './cached-image.css';

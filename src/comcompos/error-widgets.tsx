@@ -1,5 +1,5 @@
 import { useLocalizations } from '../applocale/react';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import { TapButton } from './tap-button';
 import './error-widgets.css';
 

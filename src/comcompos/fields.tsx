@@ -1,5 +1,5 @@
 import { type ChangeEvent, type ReactNode, type Ref, useState } from 'react';
-import { assetUrl } from './asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import './fields.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject } from '../lib/json/json';
 
 // Bodies of the sign-in, registration, support and profile requests (written, never read).
 

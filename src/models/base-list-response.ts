@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { type JsonObject, JsonReadError } from '../utils/json';
+import { type JsonObject, JsonReadError } from '../lib/json/json';
 import { int, list, nested, optional, readJson, record, text } from './json-kinds';
 
 export interface MetaListFields {

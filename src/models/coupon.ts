@@ -1,7 +1,7 @@
 import type { z } from 'zod/mini';
+import { formatDate, parseIsoDate } from '../lib/format/format';
+import type { JsonObject, JsonValue } from '../lib/json/json';
 import { log } from '../lib/log';
-import { formatDate, parseIsoDate } from '../utils/format';
-import type { JsonObject, JsonValue } from '../utils/json';
 import { int, money, optional, raw, readJson, record, text } from './json-kinds';
 
 const epochMillis = (text: string) => parseIsoDate(text).instant.getTime();

@@ -1,8 +1,7 @@
 import type { z } from 'zod/mini';
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue } from '../lib/json/json';
+import { decimalOrNull } from '../lib/numbers/decimal';
 import { raw, readJson, record } from './json-kinds';
-
-const decimalText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 let deliveryFeeResponseSchema: z.ZodMiniType<DeliveryFeeResponse> | undefined;
 
@@ -36,8 +35,7 @@ export class DeliveryFeeResponse {
    */
   get deliveryFee(): number {
     const value = this.rawDeliveryFee;
-    const fee =
-      typeof value === 'number' ? value : typeof value === 'string' && decimalText.test(value) ? Number(value) : 0;
+    const fee = typeof value === 'number' ? value : typeof value === 'string' ? (decimalOrNull(value) ?? 0) : 0;
     return Number.isFinite(fee) && fee >= 0 ? fee : 0;
   }
 }

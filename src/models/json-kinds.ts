@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral } from '../utils/json';
+import { IntegralNumber, JsonReadError, type JsonValue, joinPath, unwrapIntegral } from '../lib/json/json';
 
 // Value kinds and presence shared by every record reader.
 

@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import { isPlainObject, type JsonObject, type JsonValue } from '../utils/json';
+import { isPlainObject, type JsonObject, type JsonValue } from '../lib/json/json';
 import { list, nested, optional, readJson, record, text } from './json-kinds';
 
 export interface ImageDataFields {

@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue } from '../lib/json/json';
 import { int, raw, readJson, record, text } from './json-kinds';
 
 export interface VendorUserDataFields {

@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
-import { formatDistanceString } from '../utils/format';
-import type { JsonObject, JsonValue } from '../utils/json';
+import { formatDistanceString } from '../lib/format/format';
+import type { JsonObject, JsonValue } from '../lib/json/json';
 import { CategoryData } from './category-data';
 import { decimal, flag, int, list, money, nested, optional, raw, readJson, record, text } from './json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from './list-image';

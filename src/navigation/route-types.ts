@@ -2,10 +2,10 @@
 // wrong argument, or reading the wrong result, fails the type check. Types only, except the
 // ordered list of names the runtime table follows.
 
-import type { PaymentData, PaymentStatus } from '../bloc/payment/payment-data';
-import type { ProductsPageArgs } from '../bloc/products/product-list-mode';
-import type { LoginData } from '../bloc/verification/login-data';
 import type { Chat, Coupon, CreateOrder, GetAddress, OrderData, ProductData, UserInformation, Vendor } from '../models';
+import type { LoginData } from '../models/login-data';
+import type { PaymentData, PaymentStatus } from '../models/payments/payment-data';
+import type { ProductsPageArgs } from '../models/product-list-mode';
 
 /** One route: the argument it is opened with and the result it closes with. */
 export interface Route<Args, Result> {

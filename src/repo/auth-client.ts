@@ -1,10 +1,10 @@
+import type { JsonObject } from '../lib/json/json';
+import { buildUrl } from '../lib/wire/wire-format';
 import type { Login, RegisterUser } from '../models/account-requests';
 import { LoginResponse } from '../models/login-response';
 import { Setting } from '../models/setting';
 import { UserInformation } from '../models/user-information';
-import type { JsonObject } from '../utils/json';
 import { type HttpClient, listOf, type RequestOptions } from './http-client';
-import { buildUrl } from './wire-format';
 
 export interface CheckUserBody {
   readonly mobile_number: string;

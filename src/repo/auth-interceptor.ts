@@ -1,7 +1,7 @@
+import type { RequestConfig } from '../lib/http/http-error';
 import { log } from '../lib/log';
 import type { Helper } from '../utils/helper';
 import type { HttpInterceptor } from './http-client';
-import type { RequestConfig } from './http-error';
 
 /** Where the bearer token is read from: the session store. */
 export type TokenSource = Pick<Helper, 'getAuthToken'>;

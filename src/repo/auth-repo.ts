@@ -1,6 +1,8 @@
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
+import { isHttpError } from '../lib/http/http-error';
+import { parseJson } from '../lib/json/json';
 import { log, personal } from '../lib/log';
 import { Login, Notification, RegisterUser } from '../models/account-requests';
 import type { LoginResponse } from '../models/login-response';
@@ -12,11 +14,9 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
-import { parseJson } from '../utils/json';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
-import { isHttpError } from './http-error';
 import { SessionExpiry, signOutOfServices } from './session-expiry';
 
 const role = 'customer';

@@ -1,15 +1,15 @@
 import { type BuildMode, buildMode } from '../config/build-mode';
 import { appEnv } from '../config/env';
+import { isPlainObject, parseJson } from '../lib/json/json';
 import { log } from '../lib/log';
+import { formatInt } from '../lib/wire/wire-format';
 import type { Message } from '../models/message';
 import { type DatabaseRef, type RealtimeDatabase, realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
-import { isPlainObject, parseJson } from '../utils/json';
 import { childAddedStream, childChangedStream, type DatabaseEventStream } from './database-stream';
 import { HttpClient, type HttpInterceptor } from './http-client';
 import { SessionExpiry } from './session-expiry';
 import { TrafficLogger } from './traffic-logger';
-import { formatInt } from './wire-format';
 
 /** How many of a conversation's latest messages are read when it opens. */
 export const messageWindow = 50;

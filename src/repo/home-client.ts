@@ -1,3 +1,5 @@
+import type { JsonObject } from '../lib/json/json';
+import { buildUrl, formatInt, JsonDouble, type QueryValue } from '../lib/wire/wire-format';
 import type { Support } from '../models/account-requests';
 import { BaseListResponse } from '../models/base-list-response';
 import { CategoryData } from '../models/category-data';
@@ -14,10 +16,8 @@ import type { WalletTransactions } from '../models/transaction';
 import { UserInformation } from '../models/user-information';
 import { Vendor } from '../models/vendor';
 import type { WalletBalance } from '../models/wallet-balance';
-import type { JsonObject } from '../utils/json';
 import { type HttpClient, type HttpRequest, listOf, type RequestOptions } from './http-client';
 import type * as LaterRecords from './later-records';
-import { buildUrl, formatInt, JsonDouble, type QueryValue } from './wire-format';
 
 export interface VendorSearchQuery {
   readonly search?: string | null;

@@ -1,5 +1,7 @@
 import { appEnv } from '../config/env';
+import type { JsonObject } from '../lib/json/json';
 import { log } from '../lib/log';
+import { dropNulls, formatDouble, formatInt } from '../lib/wire/wire-format';
 import { Support } from '../models/account-requests';
 import type { BaseListResponse } from '../models/base-list-response';
 import type { CategoryData } from '../models/category-data';
@@ -20,13 +22,11 @@ import type { WalletBalance } from '../models/wallet-balance';
 import { earlyStart } from '../platform/early-start';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
-import type { JsonObject } from '../utils/json';
 import { createBackendHttpClient } from './backend-http-client';
 import { childChangedStream, type DatabaseEventStream } from './database-stream';
 import { createHomeClient, type HomeClient, type RatingBody } from './home-client';
 import type { EarlyAnswers, HttpClient, HttpInterceptor, RequestOptions } from './http-client';
 import { SessionExpiry } from './session-expiry';
-import { dropNulls, formatDouble, formatInt } from './wire-format';
 
 export interface HomeRepositoryOptions {
   /** Backend base URL ending with "/"; the configured one when not given. */

@@ -1,7 +1,11 @@
 import { requestTimeoutMs } from '../config/request-timeout';
 import { TimeoutError, timeoutSignal } from '../lib/async/timeout';
-import { JsonReadError, parseJson, unwrapIntegral } from '../utils/json';
+import { JsonReadError, parseJson, unwrapIntegral } from '../lib/json/json';
+import { writeJson } from '../lib/wire/wire-format';
 import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
+
+export { httpErrorStatus, isCancelled } from '../lib/http/request-failure';
+
 import {
   CancelledError,
   HttpError,
@@ -9,8 +13,7 @@ import {
   type HttpResponse,
   isHttpError,
   type RequestConfig,
-} from './http-error';
-import { writeJson } from './wire-format';
+} from '../lib/http/http-error';
 
 /** One step of a client's request chain; steps run in the order the client was given them. */
 export interface HttpInterceptor {
@@ -54,16 +57,6 @@ export interface HttpClientOptions {
   readonly timeoutMs?: () => number;
   readonly earlyAnswers?: EarlyAnswers;
   readonly fetch?: typeof fetch;
-}
-
-/** The HTTP status of a failed request, when the backend answered at all. */
-export function httpErrorStatus(error: unknown): number | undefined {
-  return isHttpError(error) ? error.response?.status : undefined;
-}
-
-/** Whether the request failed because its caller cancelled it (nobody waits for its answer). */
-export function isCancelled(error: unknown): boolean {
-  return error instanceof CancelledError;
 }
 
 function decodeBody(data: unknown): unknown {

@@ -1,7 +1,7 @@
+import { type HttpResponse, isHttpError, type RequestConfig } from '../lib/http/http-error';
 import { log, logSettings } from '../lib/log';
 import { maskFields, maskHeaders, maskUrl } from './credentials';
 import type { HttpInterceptor } from './http-client';
-import { type HttpResponse, isHttpError, type RequestConfig } from './http-error';
 
 export interface TrafficLoggerOptions {
   readonly tag?: string;

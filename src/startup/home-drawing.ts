@@ -1,4 +1,4 @@
-import { assetUrl } from '../comcompos/asset-url';
+import { assetUrl } from '../lib/assets/asset-url';
 import { textDirectionOf } from '../lib/text/direction';
 import type { HomeSnapshot, SnapshotPharmacy, SnapshotPicture } from './home-snapshot';
 import { cartIcon, type IconShape, locationIcon, menuIcon, searchIcon } from './icons';

@@ -1,4 +1,4 @@
-import { buildUrl, JsonDouble } from '../repo/wire-format';
+import { buildUrl, JsonDouble } from '../lib/wire/wire-format';
 import type { HomeSnapshot } from './home-snapshot';
 
 export interface HomeRequest {

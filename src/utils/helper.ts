@@ -1,3 +1,13 @@
+import {
+  calculateDistanceInMeters,
+  formatDate,
+  formatDateTime,
+  formatDateTimeFromMillis,
+  formatDistance,
+  formatDistanceString,
+  isEmailValid,
+} from '../lib/format/format';
+import { parseJson } from '../lib/json/json';
 import { log } from '../lib/log';
 import { CategoryData } from '../models/category-data';
 import { GetAddress } from '../models/get-address';
@@ -9,18 +19,7 @@ import { VendorCart } from '../models/vendor-cart';
 import { type PageStore, pageStore } from '../platform/page-store';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
-import {
-  calculateDistanceInMeters,
-  closeKeyboard,
-  formatDate,
-  formatDateTime,
-  formatDateTimeFromMillis,
-  formatDistance,
-  formatDistanceString,
-  isEmailValid,
-  launchCustomUrl,
-} from './format';
-import { parseJson } from './json';
+import { closeKeyboard, launchCustomUrl } from './device-actions';
 
 const tokenKey = 'token';
 // Set only while the credential store is known to hold no token: a guest's start then reads the

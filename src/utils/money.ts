@@ -1,4 +1,4 @@
-import { formatDouble } from '../repo/wire-format';
+import { formatDouble } from '../lib/wire/wire-format';
 import { AppSettings } from './app-settings';
 
 // Money is a double; it is rounded only for display.
@@ -26,6 +26,11 @@ export function formatMoneyShortest(amount: number, sign: string = AppSettings.c
 /** A per-line price of the cart lists: the sign right against the amount, "₹12.50". */
 export function formatLinePrice(amount: number, sign: string = AppSettings.currencyIcon): string {
   return `${sign}${twoDecimals(amount)}`;
+}
+
+/** A product's price on its card and page: the sign, two blanks and two decimals, "₹  12.50". */
+export function productPriceText(price: number, sign: string = AppSettings.currencyIcon): string {
+  return `${sign}  ${twoDecimals(price)}`;
 }
 
 /** The shortest text that reads back as the same number, with ".0" on a whole value: 2 → "2.0". */

@@ -1,8 +1,8 @@
 // Small records for the checkout holders' tests, each with only what the case needs.
 
+import type { JsonValue } from '../../lib/json/json';
 import { Coupon, OrderData, OrderMultiVendor, Payment, PaymentMethod, UserInformation, Vendor } from '../../models';
 import { userJson, vendorJson } from '../../models/__tests__/fixtures';
-import type { JsonValue } from '../../utils/json';
 
 const day = 86_400_000;
 

@@ -1,8 +1,8 @@
+import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
 import type { BaseListResponse, OrderData, Payment, WalletTransactions } from '../../models';
 import type { RequestOptions } from '../../repo/http-client';
 import { isRefusedByBackend } from '../../repo/request-failure';
-import { isPlainObject, parseJson } from '../../utils/json';
 import { type CheckoutAttempt, type OpenAttempts, orderKeyMetaKey, type TopUpAttempt } from './open-attempts';
 
 /** What settling needs of the backend: the customer's orders, the wallet's movements, the failure report. */

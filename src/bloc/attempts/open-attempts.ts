@@ -1,10 +1,10 @@
 import { v4 as randomKey } from 'uuid';
 import { z } from 'zod/mini';
+import { parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import { flag, int, list, money, optional, readJson, record, text } from '../../models/json-kinds';
 import type { PreferenceStore } from '../../platform/preferences';
 import { serialQueue } from '../../platform/serial-queue';
-import { parseJson } from '../../utils/json';
 
 // Every step that moves money or creates something on the backend is written down here before its
 // request goes out, and crossed out once its outcome is known. What is still written down when the

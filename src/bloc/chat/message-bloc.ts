@@ -1,5 +1,7 @@
 import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { formatDateTimeFromMillis } from '../../lib/format/format';
+import { isPlainObject } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import type { Chat } from '../../models/chat';
 import { Message } from '../../models/message';
@@ -7,8 +9,6 @@ import type { UserInformation } from '../../models/user-information';
 import type { ChatConversation } from '../../repo/chat-repository';
 import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
 import { failureMessageKey } from '../../repo/request-failure';
-import { formatDateTimeFromMillis } from '../../utils/format';
-import { isPlainObject } from '../../utils/json';
 import {
   type MessageEvent,
   MessageRetryEvent,

@@ -1,4 +1,7 @@
+import { calculateDistanceInMeters } from '../../lib/format/format';
 import { describeError, log } from '../../lib/log';
+import { parseDecimal } from '../../lib/numbers/decimal';
+import { formatDouble } from '../../lib/wire/wire-format';
 import {
   type CartItem,
   type CategoryData,
@@ -10,19 +13,6 @@ import {
   type UserInformation,
   type VendorCart,
 } from '../../models';
-import { formatDouble } from '../../repo/wire-format';
-import { calculateDistanceInMeters } from '../../utils/format';
-
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal number as the settings write them; surrounding blanks allowed, anything else fails. */
-export function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (/^[+-]?NaN$/.test(trimmed)) return Number.NaN;
-  if (/^[+-]?Infinity$/.test(trimmed)) return trimmed.startsWith('-') ? -Infinity : Infinity;
-  if (!decimalPattern.test(trimmed)) throw new RangeError(`not a decimal number: "${text}"`);
-  return Number(trimmed);
-}
 
 /**
  * The tax rate setting; one that does not read as a rate anybody could charge (no number, below

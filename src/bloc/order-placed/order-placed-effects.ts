@@ -1,4 +1,4 @@
-import type { PaymentStatus } from '../payment/payment-data';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */

@@ -1,11 +1,11 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { dateUtcCheckParse } from '../../lib/format/format';
+import { isPlainObject, parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import { OrderData } from '../../models/orders/req/order-data';
 import type { UserInformation } from '../../models/user-information';
 import type { DatabaseEvent, StreamSubscription } from '../../repo/database-stream';
 import type { HomeRepository } from '../../repo/home-repository';
-import { dateUtcCheckParse } from '../../utils/format';
-import { isPlainObject, parseJson } from '../../utils/json';
 import { appendPage, groupOrders } from './order-groups';
 import { FetchOrdersEvent, type OrdersEvent, OrderUpdatedEvent, PaginateOrdersEvent } from './orders-event';
 import {

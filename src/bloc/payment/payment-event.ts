@@ -1,4 +1,4 @@
-import type { PaymentData } from './payment-data';
+import type { PaymentData } from '../../models/payments/payment-data';
 
 /** List the enabled methods, without the slugs to hide. */
 export class FetchPaymentEvent {

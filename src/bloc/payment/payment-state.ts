@@ -1,6 +1,6 @@
 import type { PaymentMethod } from '../../models';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 import { maskUrl } from '../../repo/credentials';
-import type { PaymentStatus } from './payment-data';
 
 export class InitialPaymentState {}
 

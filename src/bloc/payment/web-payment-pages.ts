@@ -1,7 +1,7 @@
+import { formatDouble } from '../../lib/wire/wire-format';
 import type { Payment, PaymentMethod } from '../../models';
+import type { PayUMeta } from '../../models/payments/payment-data';
 import { maskUrl } from '../../repo/credentials';
-import { formatDouble } from '../../repo/wire-format';
-import type { PayUMeta } from './payment-data';
 
 export interface WebPaymentPage {
   readonly url: string;

@@ -1,13 +1,13 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
 import { CreateOrder, type OrderData, type OrderMultiVendor, type Payment, type WalletBalance } from '../../models';
+import { PaymentData, PayUMeta } from '../../models/payments/payment-data';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { RequestOptions } from '../../repo/http-client';
 import { failureMessageKey, isAnswerLost, isRefusedByBackend } from '../../repo/request-failure';
-import { isPlainObject, parseJson } from '../../utils/json';
 import { type AttemptSettlement, paymentOf } from '../attempts/attempt-settlement';
 import { CheckoutAttempt, cartKeyOf, type OpenAttempts, orderKeyMetaKey } from '../attempts/open-attempts';
-import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { isSettleable } from '../payment/settleable';
 import { type BookingIds, bookingIds } from './booking-id';
 import { PlaceOrderEvent } from './place-order-event';

@@ -1,4 +1,4 @@
-import type { PaymentData } from '../payment/payment-data';
+import type { PaymentData } from '../../models/payments/payment-data';
 import type { PlaceOrderEvent } from './place-order-event';
 
 /** An attempt is running (also the first state). */

@@ -1,11 +1,11 @@
 import { debounceRestartable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { ProductData } from '../../models';
+import type { ProductListMode } from '../../models/product-list-mode';
 import type { Keyboard } from '../../platform/keyboard';
 import type { HomeRepository } from '../../repo/home-repository';
 import { fetchProductsPage, type ProductsQuery } from '../fetcher-cubit';
 import { PagedListBloc, PagedListQueried, PagedListState, pageOfList } from '../paging/paged-list-bloc';
-import type { ProductListMode } from './product-list-mode';
 
 export const searchWaitMs = 1500;
 

@@ -1,7 +1,7 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isEmailValid } from '../../lib/format/format';
 import { log } from '../../lib/log';
 import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
-import { isEmailValid } from '../../utils/format';
 import { SubmittedEvent } from './register-event';
 import { RegisterState, takenKey } from './register-state';
 

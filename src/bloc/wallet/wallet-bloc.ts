@@ -1,16 +1,16 @@
 import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { formatDateTime } from '../../lib/format/format';
 import { errorKind, log } from '../../lib/log';
+import { formatInt } from '../../lib/wire/wire-format';
 import type { Payment } from '../../models/orders/req/payment';
+import { PaymentData, PayUMeta } from '../../models/payments/payment-data';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
 import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
-import { formatInt } from '../../repo/wire-format';
 import type { CardInfo } from '../../utils/card-picker/card-info';
-import { formatDateTime } from '../../utils/format';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
-import { PaymentData, PayUMeta } from '../payment/payment-data';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
   ConfirmRepeatTopUpState,

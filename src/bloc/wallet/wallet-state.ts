@@ -1,7 +1,7 @@
 import { type Equatable, valueEquals } from '../../lib/bloc';
+import type { PaymentData } from '../../models/payments/payment-data';
 import type { Transaction } from '../../models/transaction';
 import type { WalletBalance } from '../../models/wallet-balance';
-import type { PaymentData } from '../payment/payment-data';
 import type { DepositWalletEvent } from './wallet-event';
 
 export abstract class WalletState implements Equatable {

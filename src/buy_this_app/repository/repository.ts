@@ -1,6 +1,6 @@
 import { appEnv } from '../../config/env';
+import { isHttpError } from '../../lib/http/http-error';
 import { HttpClient } from '../../repo/http-client';
-import { isHttpError } from '../../repo/http-error';
 import { resolveSubscribeUrl } from './subscribe-endpoint';
 import { SubscribeError } from './subscribe-error';
 

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../lib/bloc';
+import { isEmailValid } from '../../lib/format/format';
 import { log } from '../../lib/log';
-import { isEmailValid } from '../../utils/format';
 import { Repository } from '../repository/repository';
 import { SubmittedEvent, type SubscribeEvent } from './subscribe-event';
 import { SubscribeState } from './subscribe-state';

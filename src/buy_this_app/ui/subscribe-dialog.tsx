@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState } from 'react';
-import { assetUrl } from '../../comcompos/asset-url';
 import { showToast } from '../../comcompos/toast';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { SubscribeBloc } from '../subscribe-bloc/subscribe-bloc';
 import { SubmittedEvent } from '../subscribe-bloc/subscribe-event';

@@ -1,5 +1,4 @@
-import { AppSettings } from '../../utils/app-settings';
-import { parseJson } from '../../utils/json';
+import { parseJson } from '../../lib/json/json';
 import { BaseListResponse, MetaList } from '../base-list-response';
 import { CategoryData } from '../category-data';
 import { AddOnGroups } from '../prod/add-on-groups';
@@ -167,16 +166,6 @@ describe('product getters', () => {
     [4, '4.0'],
   ])('rating %s shows %s', (ratings, text) => {
     expect(product({ ratings }).ratingText).toBe(text);
-  });
-
-  it('shows the price after the currency sign and two blanks', () => {
-    const before = AppSettings.currencyIcon;
-    AppSettings.currencyIcon = '$';
-    try {
-      expect(product({ price: 12.5 }).priceText).toBe('$  12.50');
-    } finally {
-      AppSettings.currencyIcon = before;
-    }
   });
 
   it('names its first pharmacy and its categories', () => {

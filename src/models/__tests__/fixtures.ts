@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../lib/json/json';
 
 // Small realistic backend answers, one builder per record; each call gives a fresh copy to patch.
 

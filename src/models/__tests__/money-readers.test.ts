@@ -75,6 +75,13 @@ describe('the delivery fee answer', () => {
     ['1e999 as text', '1e999', 0],
     ['zero', 0, 0],
     ['a fee', 25.5, 25.5],
+    ['a fee as text with blanks', ' 12 ', 12],
+    ['a fee as text with an exponent', '1e3', 1000],
+    ['a fee as text without a leading digit', '.5', 0.5],
+    ['NaN as text', 'NaN', 0],
+    ['Infinity as text', 'Infinity', 0],
+    ['a text that is no number', 'free', 0],
+    ['no fee', null, 0],
   ])('%s reads as %s', (_name, fee, expected) => {
     expect(DeliveryFeeResponse.fromJson({ delivery_fee: fee }).deliveryFee).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { JsonReadError, parseJson } from '../../utils/json';
+import { JsonReadError, parseJson } from '../../lib/json/json';
 
 export const REMOVE = Symbol('remove');
 

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { JsonReadError, parseJson } from '../../utils/json';
+import { JsonReadError, parseJson } from '../../lib/json/json';
 import * as models from '..';
 import * as fixtures from './fixtures';
 

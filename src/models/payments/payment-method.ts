@@ -1,6 +1,6 @@
 import type { z } from 'zod/mini';
+import { isPlainObject, type JsonObject, type JsonValue, parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
-import { isPlainObject, type JsonObject, type JsonValue, parseJson } from '../../utils/json';
 import { int, nested, optional, raw, readJson, record, text } from '../json-kinds';
 
 let titleTranslationsSchema: z.ZodMiniType<TitleTranslations> | undefined;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json';
+import type { JsonObject } from '../../lib/json/json';
 import { int, money, text } from '../json-kinds';
 
 /** The six keys shared by an add-on choice of a product and the choice inside an order line. */

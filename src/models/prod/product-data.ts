@@ -1,6 +1,5 @@
 import type { z } from 'zod/mini';
-import { AppSettings } from '../../utils/app-settings';
-import { isPlainObject, type JsonObject, type JsonValue } from '../../utils/json';
+import { isPlainObject, type JsonObject, type JsonValue } from '../../lib/json/json';
 import { CategoryData } from '../category-data';
 import { decimal, flag, int, list, money, nested, optional, raw, readJson, record, text } from '../json-kinds';
 import { firstImageOf, type ListImage, mediaUrlsOf } from '../list-image';
@@ -161,10 +160,6 @@ export class ProductData {
 
   get image(): string | null {
     return firstImageOf(this.mediaurls);
-  }
-
-  get priceText(): string {
-    return `${AppSettings.currencyIcon}  ${this.price.toFixed(2)}`;
   }
 
   get ratingText(): string {

@@ -17,7 +17,6 @@ import {
   type OfferState,
   OfferValidState,
 } from '../../bloc/offer/offer-state';
-import { assetUrl } from '../../comcompos/asset-url';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { EntryField } from '../../comcompos/fields';
 import { OrderSubType, OrderType, OrderTypeData } from '../../comcompos/order-type';
@@ -26,10 +25,11 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { useTapGuard } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { ViewPhoto } from '../../comcompos/view-photo';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { type CartItem, Coupon } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
-import { closeKeyboard } from '../../utils/format';
+import { closeKeyboard } from '../../utils/device-actions';
 import { formatLinePrice, formatMoney } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import { showDismissableAlert } from './dismissable-alert';

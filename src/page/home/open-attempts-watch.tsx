@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { tellingOf } from '../../bloc/attempts/open-attempts-settler';
-import { PaymentStatus } from '../../bloc/payment/payment-data';
 import { currentLocalizations, presentAlert } from '../../comcompos/overlays';
 import { whenIdle } from '../../lib/async/idle';
 import { errorKind, log } from '../../lib/log';
+import { PaymentStatus } from '../../models/payments/payment-data';
 import { useNavigator } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 

@@ -1,5 +1,5 @@
-import type { PaymentStatus } from '../../bloc/payment/payment-data';
 import { presentAlert } from '../../comcompos/overlays';
+import type { PaymentStatus } from '../../models/payments/payment-data';
 import { type AppNavigator, directScreen } from '../../navigation/app-navigator';
 import { OrderPlaced } from './order-placed';
 

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import { PaymentStatus } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
@@ -16,7 +15,6 @@ import {
   SuccessPlaceOrderState,
   UnconfirmedPlaceOrderState,
 } from '../../bloc/place-order/place-order-state';
-import { assetUrl } from '../../comcompos/asset-url';
 import { useCardPicker } from '../../comcompos/card-picker/card-picker';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { presentAlert } from '../../comcompos/overlays';
@@ -24,8 +22,10 @@ import { dismissModalProgress, showModalProgress } from '../../comcompos/progres
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
+import { PaymentStatus } from '../../models/payments/payment-data';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
 import { formatMoney } from '../../utils/money';

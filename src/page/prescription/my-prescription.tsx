@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
-import { assetUrl } from '../../comcompos/asset-url';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { directScreen } from '../../navigation/app-navigator';
 import { useNavigator } from '../../navigation/navigation';
 import { ScreenAppBar } from '../screen-app-bar';

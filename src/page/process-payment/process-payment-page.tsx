@@ -2,7 +2,6 @@ import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import { type PaymentData, PaymentStatus } from '../../bloc/payment/payment-data';
 import { InitPaymentProcessEvent, SetPaymentProcessedEvent } from '../../bloc/payment/payment-event';
 import {
   LoadPaymentUrlState,
@@ -14,6 +13,7 @@ import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bl
 import { presentAlert } from '../../comcompos/overlays';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { errorKind, log, personal } from '../../lib/log';
+import { type PaymentData, PaymentStatus } from '../../models/payments/payment-data';
 import { useBackInterceptor, useRoutePop } from '../../navigation/navigation';
 import type { WebView, WebViewEvent } from '../../platform/web-view';
 import './process-payment.css';

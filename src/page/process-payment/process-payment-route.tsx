@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import { PaymentData } from '../../bloc/payment/payment-data';
 import { BlocProvider } from '../../lib/bloc/react';
+import { PaymentData } from '../../models/payments/payment-data';
 import { useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { type ProcessPaymentPorts, ProcessPaymentWidget } from './process-payment-page';

@@ -23,6 +23,7 @@ import { TapButton } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
+import { productPriceText } from '../../utils/money';
 import { PrescriptionMark, useActionLabels } from '../products/product-action-button';
 import { ProductCell } from '../products/product-cell';
 import { useCartActions } from '../products/use-cart-actions';
@@ -133,7 +134,7 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
               <span className="product-info__price">
                 <span className="product-info__price-label">{t('price')}</span>
                 <span className="product-info__price-text">
-                  <bdi dir="ltr">{product.priceText}</bdi>
+                  <bdi dir="ltr">{productPriceText(product.price)}</bdi>
                 </span>
               </span>
               {product.isPrescriptionRequired && (

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { CellIcon } from '../../bloc/products/product-cart';
-import { assetUrl } from '../../comcompos/asset-url';
 import { actionOn } from '../../comcompos/control-names';
 import { Icon } from '../../comcompos/icon';
 import { TapButton } from '../../comcompos/tap-button';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { addIcon, cartIcon, type IconShape, pencilIcon } from '../../startup/icons';
 
 // Drawn inline: a card is built every few rows scrolled, and an icon element's own shadow tree

@@ -4,6 +4,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { TapButton } from '../../comcompos/tap-button';
 import { textDirectionOf } from '../../lib/text/direction';
 import type { ProductData } from '../../models';
+import { productPriceText } from '../../utils/money';
 import { actionLabelOf, PrescriptionMark, ProductActionButton } from './product-action-button';
 
 /** Where the card is shown: a cell of the product grid, or a card of the product details' similar products strip. */
@@ -57,7 +58,7 @@ export const ProductCell = memo(function ProductCell({
             {subtitle}
           </span>
           <span className="product-cell__price">
-            <bdi dir="ltr">{product.priceText}</bdi>
+            <bdi dir="ltr">{productPriceText(product.price)}</bdi>
           </span>
         </span>
       </TapButton>

@@ -2,12 +2,12 @@ import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import type { Ref } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import type { ProductListMode } from '../../bloc/products/product-list-mode';
 import { BackButton } from '../../comcompos/back-button';
 import { CachedImage } from '../../comcompos/cached-image';
 import { CustomAppBar } from '../../comcompos/custom-app-bar';
 import { textDirectionOf } from '../../lib/text/direction';
 import type { CategoryData, Vendor } from '../../models';
+import type { ProductListMode } from '../../models/product-list-mode';
 
 export interface ProductsAppBarProps {
   readonly mode: ProductListMode;

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { ProductListBloc } from '../../bloc/products/product-list-bloc';
-import { productListModeOf } from '../../bloc/products/product-list-mode';
 import { BlocProvider } from '../../lib/bloc/react';
+import { productListModeOf } from '../../models/product-list-mode';
 import { useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { ProductsStateful } from './products-stateful';

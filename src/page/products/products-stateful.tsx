@@ -9,11 +9,11 @@ import {
   type ProductListState,
   SearchTextChanged,
 } from '../../bloc/products/product-list-bloc';
-import { cellSubtitleOf, type ProductListMode } from '../../bloc/products/product-list-mode';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { SkeletonCard } from '../../comcompos/skeletons';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { ProductData } from '../../models';
+import { cellSubtitleOf, type ProductListMode } from '../../models/product-list-mode';
 import { useNavigator } from '../../navigation/navigation';
 import { useActionLabels } from './product-action-button';
 import { ProductCell } from './product-cell';

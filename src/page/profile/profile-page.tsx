@@ -10,13 +10,13 @@ import {
   UpdateUserLoadingState,
 } from '../../bloc/fetcher-cubit';
 import { PictureUpload } from '../../bloc/picture-upload/picture-upload';
-import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { FailureScreen } from '../../comcompos/failure-boundary';
 import { InputField } from '../../comcompos/fields';
 import type { ProgressHandle } from '../../comcompos/progress-loader';
 import { TapButton } from '../../comcompos/tap-button';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import type { UserInformation } from '../../models/user-information';

@@ -8,10 +8,10 @@ import {
   LoadingSupportState,
   SuccessSupportState,
 } from '../../bloc/fetcher-cubit';
-import { assetUrl } from '../../comcompos/asset-url';
 import { ColorButtonFull } from '../../comcompos/buttons';
 import type { ScreenPorts } from '../../comcompos/screen-ports';
 import { TapButton } from '../../comcompos/tap-button';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { isAcceptedLength } from '../../utils/text-length';
 import { ScreenAppBar } from '../screen-app-bar';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useLocalizations } from '../../applocale/react';
-import { assetUrl } from '../../comcompos/asset-url';
+import { assetUrl } from '../../lib/assets/asset-url';
 import { useNavigator } from '../../navigation/navigation';
 import { AppSettings } from '../../utils/app-settings';
 import { ScreenAppBar } from '../screen-app-bar';

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imageOutline, settingsOutline } from 'ionicons/icons';
 import { useLocalizations } from '../../applocale/react';
-import { assetUrl } from '../../comcompos/asset-url';
 import { TapButton } from '../../comcompos/tap-button';
+import { assetUrl } from '../../lib/assets/asset-url';
 import type { ImageSource } from '../../platform/image-picker';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';

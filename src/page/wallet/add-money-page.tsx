@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
-import type { PaymentData } from '../../bloc/payment/payment-data';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
 import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import {
@@ -19,6 +18,7 @@ import { EntryField } from '../../comcompos/fields';
 import type { ScreenPorts } from '../../comcompos/screen-ports';
 import { TapButton, useTapGuard } from '../../comcompos/tap-button';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import type { PaymentData } from '../../models/payments/payment-data';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { CardInfo } from '../../utils/card-picker/card-info';
 import { moneyText } from '../../utils/money';

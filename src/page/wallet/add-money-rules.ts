@@ -1,4 +1,4 @@
-import { PaymentStatus } from '../../bloc/payment/payment-data';
+import { PaymentStatus } from '../../models/payments/payment-data';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 
 /** Why the top-up cannot start yet, as a toast key: an amount first, then a method. The backend judges the amount. */

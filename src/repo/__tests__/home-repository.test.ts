@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../lib/http/http-error';
 import {
   BaseListResponse,
   CategoryData,
@@ -24,7 +25,6 @@ import { MemoryRealtimeDatabase } from '../../platform/realtime-database/memory'
 import type { Helper } from '../../utils/helper';
 import { AuthInterceptor } from '../auth-interceptor';
 import { HomeRepository } from '../home-repository';
-import { HttpError } from '../http-error';
 import { SessionExpiry } from '../session-expiry';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL as B, empty, json, testBackend, text } from './backend';

@@ -1,8 +1,8 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { HttpError, type RequestConfig } from '../../lib/http/http-error';
+import { JsonDouble } from '../../lib/wire/wire-format';
 import { HttpClient, type HttpInterceptor, httpErrorStatus, isCancelled, listOf } from '../http-client';
-import { HttpError, type RequestConfig } from '../http-error';
-import { JsonDouble } from '../wire-format';
 import { BASE_URL, empty, json, testBackend, text } from './backend';
 
 const backend = testBackend();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../lib/async/timeout';
-import { CancelledError, HttpError, type HttpResponse } from '../http-error';
+import { CancelledError, HttpError, type HttpResponse } from '../../lib/http/http-error';
 import { failureMessageKey, isAnswerLost } from '../request-failure';
 
 const answered = (status: number) =>

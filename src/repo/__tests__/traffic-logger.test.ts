@@ -1,8 +1,8 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import type { RequestConfig } from '../../lib/http/http-error';
 import { configureLog, logSettings } from '../../lib/log';
 import { HttpClient, type HttpClientOptions } from '../http-client';
-import type { RequestConfig } from '../http-error';
 import { TrafficLogger } from '../traffic-logger';
 import { BASE_URL, json, testBackend } from './backend';
 

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { calculateDistanceInMeters, formatDistance, formatDistanceString, isEmailValid } from '../../lib/format/format';
 import { keyboard } from '../../platform/keyboard';
 import { MemoryKeyboard } from '../../platform/keyboard/memory';
 import { urlLauncher } from '../../platform/url-launcher';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory';
-import {
-  calculateDistanceInMeters,
-  closeKeyboard,
-  formatDistance,
-  formatDistanceString,
-  isEmailValid,
-  launchCustomUrl,
-} from '../format';
+import { closeKeyboard, launchCustomUrl } from '../device-actions';
 
 describe('distances', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fetchCart } from '../../bloc/cart-quantity-bloc';
+import type { JsonObject } from '../../lib/json/json';
 import { printedLines } from '../../lib/log/testing';
 import { vendorJson } from '../../models/__tests__/fixtures';
 import { CategoryData } from '../../models/category-data';
@@ -13,7 +14,6 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory';
 import { secureStore } from '../../platform/secure-store';
 import { MemorySecureStore } from '../../platform/secure-store/memory';
 import { Helper } from '../helper';
-import type { JsonObject } from '../json';
 
 const userJson = (picture: string | null = null): JsonObject => ({
   id: 5,

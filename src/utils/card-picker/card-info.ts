@@ -1,7 +1,7 @@
+import { parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import type { CardDetails } from '../../platform/card-tokens';
 import type { SecureStore } from '../../platform/secure-store';
-import { parseJson } from '../json';
 
 export const paymentCardKey = 'payment_card';
 

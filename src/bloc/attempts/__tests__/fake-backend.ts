@@ -1,6 +1,6 @@
+import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
 import { BaseListResponse, MetaList, OrderData, Payment, Transaction, WalletTransactions } from '../../../models';
 import { MemoryPreferenceStore, type PreferenceEntries } from '../../../platform/preferences/memory';
-import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { method } from '../../__tests__/checkout-fixtures';
 import { AttemptJournal } from '../attempt-journal';
 import type { AttemptBackend } from '../attempt-settlement';

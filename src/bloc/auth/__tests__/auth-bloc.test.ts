@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, FireConfig } from '../../../config/app-config';
-import { requestTimeoutMs } from '../../../config/request-timeout';
 import { TimeoutError } from '../../../lib/async/timeout';
 import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { Setting, UserInformation } from '../../../models';
 import { userJson } from '../../../models/__tests__/fixtures';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../platform/install-memory';
-import { type DatabaseRef, type RealtimeDatabase, realtimeDatabase } from '../../../platform/realtime-database';
 import { AppSettings } from '../../../utils/app-settings';
 import { Helper } from '../../../utils/helper';
-import { AuthBloc, type StartupServices, startupServices } from '../auth-bloc';
+import { AuthBloc, type StartupServices } from '../auth-bloc';
 import {
   Authenticated,
   type AuthState,
@@ -289,29 +287,6 @@ describe('AuthBloc remote flags', () => {
     await settle();
     expect(AppConfig.fireConfig?.countryIsoCode).toBe('IN');
     expect(await platform.preferences.getString('fire_config')).toBe(stored);
-  });
-});
-
-describe('start-up services', () => {
-  it('ends the flags read of a realtime database that never answers, after the request time-out', async () => {
-    vi.useFakeTimers();
-    try {
-      const silent: RealtimeDatabase = { ref: () => ({ once: () => new Promise(() => {}) }) as unknown as DatabaseRef };
-      realtimeDatabase.install(silent);
-      const services = startupServices({
-        helper,
-        authRepo: () => {
-          throw new Error('not used');
-        },
-        preferences: platform.preferences,
-      });
-      const read = services.readRemoteConfig();
-      const outcome = expect(read).rejects.toBeInstanceOf(TimeoutError);
-      await vi.advanceTimersByTimeAsync(requestTimeoutMs());
-      await outcome;
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle } from '../../../lib/bloc/testing';
+import { CancelledError, HttpError } from '../../../lib/http/http-error';
 import { CartItem, DeliveryFeeResponse, GetAddress, VendorCart } from '../../../models';
-import { CancelledError, HttpError } from '../../../repo/http-error';
 import { coupon, customer } from '../../__tests__/checkout-fixtures';
 import { ConfirmOrderCubit, type ConfirmOrderStore } from '../confirm-order-cubit';
 

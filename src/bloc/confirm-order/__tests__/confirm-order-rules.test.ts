@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { calculateDistanceInMeters } from '../../../lib/format/format';
+import { dropNulls } from '../../../lib/wire/wire-format';
 import { CartAddon, CartItem, CategoryData, GetAddress, VendorCart } from '../../../models';
-import { dropNulls } from '../../../repo/wire-format';
-import { calculateDistanceInMeters } from '../../../utils/format';
 import { coupon, customer } from '../../__tests__/checkout-fixtures';
 import {
   buildCreateOrder,

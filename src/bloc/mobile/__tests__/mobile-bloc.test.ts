@@ -1,8 +1,8 @@
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
+import { HttpError, HttpHeaders, type RequestConfig } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
-import { HttpError, HttpHeaders, type RequestConfig } from '../../../repo/http-error';
 import { MobileBloc, type RegistrationCheck } from '../mobile-bloc';
 import { SubmittedEvent } from '../mobile-event';
 import { type MobileState, SuccessInitialized, SuccessUninitialized } from '../mobile-state';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred } from '../../../lib/bloc/testing';
+import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
 import type { Coupon } from '../../../models';
-import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { coupon } from '../../__tests__/checkout-fixtures';
 import { OfferBloc } from '../offer-bloc';
 import { OffersFetchEvent, OfferVerifyEvent } from '../offer-event';

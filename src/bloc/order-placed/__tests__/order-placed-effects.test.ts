@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PaymentStatus } from '../../payment/payment-data';
+import { PaymentStatus } from '../../../models/payments/payment-data';
 import { OrderPlacedEffects } from '../order-placed-effects';
 
 describe('OrderPlacedEffects', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
-import { HttpError } from '../../../repo/http-error';
+import { HttpError } from '../../../lib/http/http-error';
 import {
   type Page,
   PagedListBloc,

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, pass, settle } from '../../../lib/bloc/testing';
+import { HttpError } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
-import { HttpError } from '../../../repo/http-error';
+import { PaymentData, PaymentStatus, PayUMeta } from '../../../models/payments/payment-data';
 import { sha512Hex } from '../../../utils/sha512';
 import { method, payment } from '../../__tests__/checkout-fixtures';
 import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
 import { CheckoutAttempt } from '../../attempts/open-attempts';
 import { PaymentBloc, type PaymentSettlement } from '../payment-bloc';
-import { PaymentData, PaymentStatus, PayUMeta } from '../payment-data';
 import { FetchPaymentEvent, InitPaymentProcessEvent, SetPaymentProcessedEvent } from '../payment-event';
 import {
   FailurePaymentState,

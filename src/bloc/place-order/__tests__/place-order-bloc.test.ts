@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
+import { HttpError } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
 import { CreateOrder, type OrderMultiVendor, type PaymentMethod, WalletBalance } from '../../../models';
+import type { PaymentData } from '../../../models/payments/payment-data';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
-import { HttpError } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { customer, method, orderAnswer } from '../../__tests__/checkout-fixtures';
 import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
 import { CheckoutAttempt } from '../../attempts/open-attempts';
-import type { PaymentData } from '../../payment/payment-data';
 import { BookingIds } from '../booking-id';
 import { PlaceOrderBloc } from '../place-order-bloc';
 import { PlaceOrderEvent } from '../place-order-event';

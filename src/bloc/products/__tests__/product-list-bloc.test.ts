@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocTest, pass, recordStates, settle } from '../../../lib/bloc/testing';
 import { BaseListResponse, CategoryData, MetaList, ProductData, Vendor } from '../../../models';
+import {
+  cellSubtitleOf,
+  type ProductListMode,
+  type ProductsPageArgs,
+  productListModeOf,
+} from '../../../models/product-list-mode';
 import { category, product, vendor } from '../../../repo/__tests__/records';
 import { PagedListNextPage } from '../../paging/paged-list-bloc';
 import {
@@ -10,7 +16,6 @@ import {
   SearchTextChanged,
   searchWaitMs,
 } from '../product-list-bloc';
-import { cellSubtitleOf, type ProductListMode, type ProductsPageArgs, productListModeOf } from '../product-list-mode';
 
 const pageOf = (ids: number[], currentPage: number | null, lastPage: number | null) =>
   new BaseListResponse({

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blocTest, recordStates, settle } from '../../../lib/bloc/testing';
-import { HttpError, type HttpResponse } from '../../../repo/http-error';
+import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
 import { SubmittedEvent } from '../register-event';
 import { type RegisterState, validationMessageKey } from '../register-state';
 import { SignUpBloc, type UserRegistration } from '../sign-up-bloc';

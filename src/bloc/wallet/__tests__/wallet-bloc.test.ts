@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireConfig } from '../../../config/app-config';
 import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
+import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
 import { Payment } from '../../../models/orders/req/payment';
+import { PaymentData, PayUMeta } from '../../../models/payments/payment-data';
 import { PaymentMethod } from '../../../models/payments/payment-method';
 import { Transaction, WalletTransactions } from '../../../models/transaction';
 import { UserInformation } from '../../../models/user-information';
 import { WalletBalance } from '../../../models/wallet-balance';
 import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card-tokens/memory';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { HttpError, type HttpResponse } from '../../../repo/http-error';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { OpenAttempts, TopUpAttempt } from '../../attempts/open-attempts';
-import { PaymentData, PayUMeta } from '../../payment/payment-data';
 import {
   ConfirmRepeatTopUpState,
   DepositWalletEvent,

@@ -1,7 +1,7 @@
 import type { z } from 'zod/mini';
 import { AppConfig } from '../../../config/app-config';
-import { formatDateTime } from '../../../utils/format';
-import { isPlainObject, type JsonObject, type JsonValue } from '../../../utils/json';
+import { formatDateTime } from '../../../lib/format/format';
+import { isPlainObject, type JsonObject, type JsonValue } from '../../../lib/json/json';
 import { int, list, money, nested, optional, raw, readJson, record, text } from '../../json-kinds';
 import { UserInformation } from '../../user-information';
 import { Vendor } from '../../vendor';

@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../lib/json/json';
 import { nested, optional, readJson, record } from '../../json-kinds';
 import { OrderData } from './order-data';
 import { Payment } from './payment';

@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../lib/json/json';
 import { int, list, money, nested, optional, readJson, record } from '../../json-kinds';
 import { AddOnChoiceNew } from '../../prod/add-on-choice-new';
 import { VendorProduct } from '../../prod/product-data';

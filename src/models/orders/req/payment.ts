@@ -1,5 +1,5 @@
 import type { z } from 'zod/mini';
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../lib/json/json';
 import { int, money, nested, optional, readJson, record, text } from '../../json-kinds';
 import { PaymentMethod } from '../../payments/payment-method';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../lib/json/json';
 
 // The order-creation body: written only; the repository drops its null entries before sending.
 

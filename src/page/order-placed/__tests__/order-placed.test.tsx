@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CartQuantityBloc, UpdateCartQuantityEvent } from '../../../bloc/cart-quantity-bloc';
-import { PaymentStatus } from '../../../bloc/payment/payment-data';
 import { BlocProvider } from '../../../lib/bloc/react';
+import { PaymentStatus } from '../../../models/payments/payment-data';
 import { installMemoryPlatform } from '../../../platform/install-memory';
 import { toast } from '../../../platform/toast';
 import { MemoryToast } from '../../../platform/toast/memory';

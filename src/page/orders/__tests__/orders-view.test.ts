@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FailureOrdersState, LoadingOrdersState, SuccessOrdersState } from '../../../bloc/orders/orders-bloc';
+import { HttpError } from '../../../lib/http/http-error';
 import { orderJson, paymentJson } from '../../../models/__tests__/fixtures';
 import { OrderData } from '../../../models/orders/req/order-data';
-import { HttpError } from '../../../repo/http-error';
 import {
   applyOrdersState,
   askingNextPage,

@@ -3,15 +3,15 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { payment } from '../../../bloc/__tests__/checkout-fixtures';
 import { PaymentBloc } from '../../../bloc/payment/payment-bloc';
-import { PaymentData, PaymentStatus, PayUMeta } from '../../../bloc/payment/payment-data';
 import { logSettingsFor } from '../../../config/build-mode';
 import { BlocProvider } from '../../../lib/bloc/react';
+import { HttpError, HttpHeaders, type RequestConfig } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
+import { PaymentData, PaymentStatus, PayUMeta } from '../../../models/payments/payment-data';
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { handleSystemBack, StackNavigator } from '../../../navigation/navigation';
 import { MemoryWebView, type WebViewStep } from '../../../platform/web-view/memory';
-import { HttpError, HttpHeaders, type RequestConfig } from '../../../repo/http-error';
 import { ProcessPaymentWidget } from '../process-payment-page';
 
 const base = 'https://api.example.com/';

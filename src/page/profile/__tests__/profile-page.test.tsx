@@ -4,6 +4,7 @@ import { FetcherCubit } from '../../../bloc/fetcher-cubit';
 import { uploadablePicture } from '../../../bloc/picture-upload/picture-upload';
 import type { ProgressHandle } from '../../../comcompos/progress-loader';
 import { BlocProvider } from '../../../lib/bloc/react';
+import type { JsonObject } from '../../../lib/json/json';
 import { UserInformation } from '../../../models/user-information';
 import type { PickedImage } from '../../../platform/image-picker';
 import { jpegWithPosition, metadataIn } from '../../../platform/picture-encoder/__tests__/picture-fixtures';
@@ -11,7 +12,6 @@ import { MemoryPictureEncoder } from '../../../platform/picture-encoder/memory';
 import { freshSession, user } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
 import type { Helper } from '../../../utils/helper';
-import type { JsonObject } from '../../../utils/json';
 import { type ProfilePorts, ProfileStateful } from '../profile-page';
 
 const customer = UserInformation.fromJson(user(12));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentStatus } from '../../../bloc/payment/payment-data';
+import { PaymentStatus } from '../../../models/payments/payment-data';
 import { PaymentMethod } from '../../../models/payments/payment-method';
 import { addMoneyRefusal, topUpOutcome } from '../add-money-rules';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { printedLines } from '../../lib/log/testing';
+import { printedLines } from '../../log/testing';
 import { DateParseError, formatDate, formatDateTime, formatDateTimeFromMillis, ordinalSuffix } from '../format';
 
 // These cases assume the test zone Asia/Kolkata (UTC+05:30, no daylight saving).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../../applocale/langs/en';
-import { AppConfig, loadLanguageTable } from '../app-config';
+import { AppConfig, loadLanguageTable } from '../../config/app-config';
+import { en } from '../langs/en';
 
 const table = (code: string) => AppConfig.languagesSupported.get(code)?.values ?? {};
 
@@ -9,13 +9,13 @@ describe('loadLanguageTable', () => {
     expect(table('en')).toBe(en);
     expect(table('tr')).toEqual({});
     await loadLanguageTable('tr');
-    const { tr } = await import('../../applocale/langs/tr');
+    const { tr } = await import('../langs/tr');
     expect(table('tr')).toBe(tr);
   });
 
   it('reads a legacy code in its current form', async () => {
     await loadLanguageTable('in');
-    const { id } = await import('../../applocale/langs/id');
+    const { id } = await import('../langs/id');
     expect(table('id')).toBe(id);
   });
 

@@ -1,6 +1,4 @@
-import { log } from '../lib/log';
-import { keyboard } from '../platform/keyboard';
-import { urlLauncher } from '../platform/url-launcher';
+import { log } from '../log';
 
 // Date labels always use English month names and AM/PM, whatever the interface language.
 
@@ -164,28 +162,4 @@ const emailPattern = /^[a-zA-Z0-9.!#$%&'’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-
 
 export function isEmailValid(text: string): boolean {
   return emailPattern.test(text);
-}
-
-/** Closes the on-screen keyboard; never fails. */
-export function closeKeyboard(): void {
-  try {
-    keyboard.get().hide();
-  } catch (error) {
-    log.info('closeKeyboard: ', error);
-  }
-}
-
-// Links other applications open; anything else could run inside the app's own page.
-const externalSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:']);
-
-/** Opens the link in another application (browser, dialer, mail); true when it was opened. Never fails. */
-export async function launchCustomUrl(text: string): Promise<boolean> {
-  try {
-    const url = new URL(text);
-    if (!externalSchemes.has(url.protocol)) throw new Error(`unsupported link: ${url.protocol}`);
-    return await urlLauncher.get().openExternal(url);
-  } catch (error) {
-    log.info('launchUrl: ', error);
-    return false;
-  }
 }

@@ -1,4 +1,4 @@
-import { IonPage, IonSpinner } from './comcompos/first-screen-elements';
+import { IonPage, IonSpinner } from '../comcompos/first-screen-elements';
 
 /** White screen with a spinner, shown while start-up runs and for the instant of a restart. */
 export function SplashScreenSecondary() {

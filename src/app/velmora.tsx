@@ -1,8 +1,8 @@
 import { type ComponentType, createContext, Suspense, useCallback, useContext, useEffect, useState } from 'react';
-import { isRtl } from './applocale/app-localizations';
-import { LanguageCubit } from './applocale/language-cubit';
-import { LocalizationsProvider, useLocalizations } from './applocale/react';
-import { AuthBloc, startupServices } from './bloc/auth/auth-bloc';
+import { isRtl } from '../applocale/app-localizations';
+import { LanguageCubit } from '../applocale/language-cubit';
+import { LocalizationsProvider, useLocalizations } from '../applocale/react';
+import { AuthBloc } from '../bloc/auth/auth-bloc';
 import {
   Authenticated,
   type AuthState,
@@ -11,24 +11,25 @@ import {
   RestartState,
   Unauthenticated,
   Uninitialized,
-} from './bloc/auth/auth-state';
-import { CartQuantityBloc, loadStoredCart } from './bloc/cart-quantity-bloc';
-import { IonApp } from './comcompos/first-screen-elements';
-import { LazyScreen, ScreenSource } from './comcompos/lazy-screen';
-import { AppFailureBoundary, RouteFailureFrame } from './comcompos/route-failure-frame';
-import { SessionEndPrompt } from './comcompos/session-end-prompt';
-import { PageRoutes } from './config/routes';
-import { whenIdle } from './lib/async/idle';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from './lib/bloc/react';
-import { log } from './lib/log';
-import { RouteFrameProvider, StackNavigator, useHardwareBackButton } from './navigation/navigation';
-import { onDrawerWanted } from './page/appdrawer/drawer-gate';
-import { TextOnlyScreen } from './page/appdrawer/text-only-screen';
-import { HomePage } from './page/home/home-page';
-import type { AppServices } from './services/app-services';
-import { AppServicesProvider, useServices } from './services/services-provider';
+} from '../bloc/auth/auth-state';
+import { CartQuantityBloc, loadStoredCart } from '../bloc/cart-quantity-bloc';
+import { IonApp } from '../comcompos/first-screen-elements';
+import { LazyScreen, ScreenSource } from '../comcompos/lazy-screen';
+import { AppFailureBoundary, RouteFailureFrame } from '../comcompos/route-failure-frame';
+import { SessionEndPrompt } from '../comcompos/session-end-prompt';
+import { whenIdle } from '../lib/async/idle';
+import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../lib/bloc/react';
+import { log } from '../lib/log';
+import { RouteFrameProvider, StackNavigator, useHardwareBackButton } from '../navigation/navigation';
+import { onDrawerWanted } from '../page/appdrawer/drawer-gate';
+import { TextOnlyScreen } from '../page/appdrawer/text-only-screen';
+import { HomePage } from '../page/home/home-page';
+import type { AppServices } from '../services/app-services';
+import { AppServicesProvider, useServices } from '../services/services-provider';
+import type { HomeCaches } from '../utils/helper';
+import { PageRoutes } from './routes';
 import { SplashScreenSecondary } from './splash-screen-secondary';
-import type { HomeCaches } from './utils/helper';
+import { startupServices } from './startup-services';
 import './app-shell.css';
 
 const RestartContext = createContext<() => void>(() => {});
@@ -155,7 +156,7 @@ function DrawerWhenIdle({ contentId }: { contentId: string }) {
     let live = true;
     let loading: Promise<void> | null = null;
     const load = (): Promise<void> => {
-      loading ??= import('./page/appdrawer/my-drawer').then(
+      loading ??= import('../page/appdrawer/my-drawer').then(
         (module) => {
           if (live) setDrawer(() => module.MyDrawer);
         },
@@ -179,7 +180,7 @@ function DrawerWhenIdle({ contentId }: { contentId: string }) {
 }
 
 // A first launch only: the language screen's code is fetched when it is shown.
-const firstRunScreen = new ScreenSource(() => import('./page/appdrawer/first-run-route'));
+const firstRunScreen = new ScreenSource(() => import('../page/appdrawer/first-run-route'));
 
 /** Whether the home screen is the screen to show for this state, its shell already while start-up runs. */
 function showsHome(state: AuthState, languageReady: boolean): boolean {

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import type { z } from 'zod';
-import { decimal, int, list, optional, raw, readJson, record, text } from '../../models/json-kinds';
-import { IntegralNumber, isPlainObject, JsonReadError, joinPath, parseJson, unwrapIntegral } from '../json';
+import { IntegralNumber, isPlainObject, JsonReadError, joinPath, parseJson, unwrapIntegral } from '../../lib/json/json';
+import { decimal, int, list, optional, raw, readJson, record, text } from '../json-kinds';
 
-type JsonModule = typeof import('../json');
+type JsonModule = typeof import('../../lib/json/json');
 type Reviver = (this: unknown, key: string, value: unknown) => unknown;
 
 const platformParse = JSON.parse;
@@ -19,11 +19,11 @@ const parseWithoutSource = ((text: string, reviver?: Reviver) =>
 async function loadWithoutSource(): Promise<JsonModule> {
   vi.spyOn(JSON, 'parse').mockImplementation(parseWithoutSource);
   vi.resetModules();
-  return import('../json');
+  return import('../../lib/json/json');
 }
 
 describe.each<[string, () => Promise<JsonModule>]>([
-  ['where the reviver gets the source text', () => import('../json')],
+  ['where the reviver gets the source text', () => import('../../lib/json/json')],
   ['where the reviver gets no source text', loadWithoutSource],
 ])('parseJson %s', (_platform, load) => {
   let json: JsonModule;

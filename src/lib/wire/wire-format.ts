@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json';
+import type { JsonObject } from '../json/json';
 
 // How numbers and bodies are written on the wire. The backend tells integers from doubles by
 // their spelling, so a double is written with a fraction even when whole (77 goes out as 77.0).

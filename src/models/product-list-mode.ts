@@ -1,4 +1,6 @@
-import { CategoryData, type ProductData, Vendor } from '../../models';
+import { CategoryData } from './category-data';
+import type { ProductData } from './prod/product-data';
+import { Vendor } from './vendor';
 
 /** The arguments of "products_page": nothing, or a category and/or a pharmacy. */
 export interface ProductsPageArgs {

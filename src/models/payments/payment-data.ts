@@ -1,4 +1,4 @@
-import type { Payment } from '../../models';
+import type { Payment } from '../orders/req/payment';
 
 /** The five texts the web payment page takes, in this order. */
 export class PayUMeta {

@@ -2,7 +2,7 @@ import { type ReactElement, Suspense } from 'react';
 import { LazyScreen, type ScreenModule, ScreenSource } from '../comcompos/lazy-screen';
 import { type AppRouteName, appRouteNames } from '../navigation/route-types';
 import { type LaterService, laterAttempts, laterChats, laterMaps } from '../services/later-services';
-import { SplashScreenSecondary } from '../splash-screen-secondary';
+import { SplashScreenSecondary } from './splash-screen-secondary';
 
 type Builder = () => ReactElement;
 
