@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { WalletJson } from '../../demo/data/wallet';
+import type { DemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { cardDialog } from '../support/card-dialog';
 import { expect, settle, shown, test } from '../support/shell';
@@ -123,6 +124,24 @@ test('a top-up by a web payment page: a failed one changes nothing, a paid one s
   await expect(rows).toHaveCount((await app.ownWallet()).transactions.length);
   await settle(page);
   await page.screenshot({ path: 'test-results/after-sales/wallet-after-top-up.png' });
+});
+
+test('a top-up by a method the app cannot settle is refused before any deposit, as an order with it is', async ({
+  shell,
+  page,
+}) => {
+  const app = new AfterSales(shell);
+  const start = (await openWallet(app)).balance;
+  const deposits = async () =>
+    (await app.demo<DemoState>({ kind: 'state' })).payments.filter((p) => p.purpose === 'deposit').length;
+  const before = await deposits();
+  await startTopUp(app, '250', 'Razorpay');
+  await expect(shell.toast(shell.t('payment_setup_fail'))).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(shown(page.locator('.add-money'))).toBeVisible();
+  expect(await deposits()).toBe(before);
+  await app.back();
+  await expect(shown(page.getByTestId('wallet-balance'))).toHaveText(rupees(start));
 });
 
 test('a top-up by card: the card dialog, dismissed says so, an accepted card pays and the balance follows', async ({

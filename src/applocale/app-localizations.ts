@@ -1,5 +1,6 @@
 import { type AppLanguage, languagesSupported } from './languages';
 import { Locale } from './locale';
+import type { AnyTranslationKey } from './translation-key';
 
 export { isRtl, Locale } from './locale';
 
@@ -26,7 +27,7 @@ export class AppLocalizations {
     return [...languagesSupported.keys()].map((code) => new Locale(code));
   }
 
-  getTranslationOf(key: string): string {
+  getTranslationOf(key: AnyTranslationKey): string {
     const own = this.#languages.get(this.locale.canonicalLanguageCode)?.values;
     if (own !== undefined && Object.hasOwn(own, key)) return own[key];
     const english = this.#languages.get('en')?.values;

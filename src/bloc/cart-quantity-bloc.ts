@@ -4,8 +4,7 @@ import { log } from '../lib/log';
 import { CartItem } from '../models/cart-item';
 import { list, readJson } from '../models/json-kinds';
 import { preferences } from '../platform/preferences';
-
-const cartProductsKey = 'cart_products';
+import { storedKeys } from '../utils/storage/stored-keys';
 
 /** The answer of the add rule; its text form is "CartItemCantAddReason." and the member name. */
 export const CartItemCantAddReason = {
@@ -124,7 +123,7 @@ export async function saveCart(emptyFirst: boolean): Promise<void> {
   }
   try {
     const text = JSON.stringify(orderedLines().map((line) => line.toJson()));
-    if (!(await preferences.get().setString(cartProductsKey, text))) log.info('saveCart: the write failed');
+    if (!(await storedKeys.cartProducts.write(preferences.get(), text))) log.info('saveCart: the write failed');
   } catch (error) {
     log.info('saveCart: ', error);
   }
@@ -133,7 +132,7 @@ export async function saveCart(emptyFirst: boolean): Promise<void> {
 /** A new list of the stored lines; a damaged copy reads as an empty cart. The in-memory cart is untouched. */
 export async function fetchCart(): Promise<CartItem[]> {
   try {
-    const text = await preferences.get().getString(cartProductsKey);
+    const text = await storedKeys.cartProducts.read(preferences.get());
     if (text === null) return [];
     return readJson(list(CartItem.schema), parseJson(text));
   } catch (error) {

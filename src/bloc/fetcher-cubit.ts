@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import { Cubit } from '../lib/bloc';
 import { log } from '../lib/log';
 import { dropNulls } from '../lib/wire/wire-format';
@@ -140,7 +141,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
    */
   initFetchVendors(): Promise<void> {
     const tag = 'initFetchVendors: ';
-    const failed = (key: string) => new VendorsFailureState(key);
+    const failed = (key: TranslationKey) => new VendorsFailureState(key);
     return this.#run(tag, 'supersede', new VendorsLoadingState(), failed, async ({ emit, signal }) => {
       const address = await this.session.getCacheAddressSelected();
       const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;
@@ -169,7 +170,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
   /** On the holder's first load, the categories last loaded show first, then the fresh ones. */
   initFetchCategories(): Promise<void> {
     const tag = 'initFetchCategories: ';
-    const failed = (key: string) => new CategoriesFailureState(key);
+    const failed = (key: TranslationKey) => new CategoriesFailureState(key);
     return this.#run(tag, 'supersede', new CategoriesLoadingState(), failed, async ({ emit, signal }) => {
       if (this.#firstLoad(tag)) {
         const cached =
@@ -194,7 +195,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
    * that cannot be read is dropped, so one bad answer does not outlive the next good one.
    */
   initFetchBanners(): Promise<void> {
-    const failed = (key: string) => new BannersFailureState(key);
+    const failed = (key: TranslationKey) => new BannersFailureState(key);
     return this.#run('initFetchBanners: ', 'supersede', new BannersLoadingState(), failed, async ({ emit, signal }) => {
       const helper = this.session;
       const cached = this.#takeSeed('banners') ?? (await this.#cachedBanners());
@@ -207,14 +208,14 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   initFetchProducts(query: ProductsQuery = {}): Promise<void> {
-    const failed = (key: string) => new ProductsFailureState(key);
+    const failed = (key: TranslationKey) => new ProductsFailureState(key);
     return this.#run('initFetchProducts: ', 'supersede', new ProductsLoadingState(), failed, async (run) => {
       run.emit(new ProductsLoadedState(await fetchProductsPage(this.repository, query, { signal: run.signal })));
     });
   }
 
   initFetchAddresses(): Promise<void> {
-    const failed = (key: string) => new AddressesFailureState(key);
+    const failed = (key: TranslationKey) => new AddressesFailureState(key);
     return this.#run('initFetchAddresses: ', 'supersede', new AddressesLoadingState(), failed, async (run) => {
       run.emit(new AddressesLoadedState(await this.repository.getAddress({ signal: run.signal })));
     });
@@ -222,7 +223,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
 
   /** With nothing to change, the stored customer is taken as is. */
   initUpdateUser(name: string | null, imageUrl: string | null): Promise<void> {
-    const failed = (key: string) => new UpdateUserFailureState(key);
+    const failed = (key: TranslationKey) => new UpdateUserFailureState(key);
     return this.#run('initUpdateUser: ', 'drop', new UpdateUserLoadingState(), failed, async ({ emit, signal }) => {
       const helper = this.session;
       const profile = dropNulls(new UpdateUserRequest({ name, imageUrl }).toJson());
@@ -236,7 +237,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   initSubmitSupport(message: string): Promise<void> {
-    const failed = (key: string) => new FailureSupportState(key);
+    const failed = (key: TranslationKey) => new FailureSupportState(key);
     return this.#run('initSubmitSupport: ', 'drop', new LoadingSupportState(), failed, async ({ emit, signal }) => {
       await this.repository.submitSupport(message, { signal });
       emit(new SuccessSupportState());
@@ -244,7 +245,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
   }
 
   initSubmitRating(orderId: number, rating: number, review: string, vendorId: number): Promise<void> {
-    const failed = (key: string) => new CreateRatingsFailure(key);
+    const failed = (key: TranslationKey) => new CreateRatingsFailure(key);
     return this.#run('initSubmitRating: ', 'drop', new CreateRatingsInProgress(), failed, async ({ emit, signal }) => {
       await this.repository.submitRating(vendorId, { rating, review }, { signal });
       await this.session.setOrderRated(orderId);
@@ -290,7 +291,7 @@ export class FetcherCubit extends Cubit<FetcherState> {
     tag: string,
     overlap: Overlap,
     loading: FetcherState,
-    failure: (messageKey: string) => FetcherState,
+    failure: (messageKey: TranslationKey) => FetcherState,
     steps: (run: Run) => Promise<void>,
   ): Promise<void> {
     if (this.isClosed) return;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import type { Equatable } from '../lib/bloc';
 import type { BaseListResponse, CategoryData, GetAddress, ProductData, UserInformation, Vendor } from '../models';
 
@@ -27,7 +28,7 @@ export abstract class FetcherLoadingState extends FetcherState {}
 export abstract class FetcherLoadedState extends FetcherState {}
 /** A failed operation; `messageKey` is what the screen's failure block says (network or other). */
 export abstract class FetcherFailureState extends FetcherState {
-  constructor(readonly messageKey: string = 'something_wrong') {
+  constructor(readonly messageKey: TranslationKey = 'something_wrong') {
     super();
   }
 

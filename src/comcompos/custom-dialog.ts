@@ -1,10 +1,11 @@
 import type { AppLocalizations } from '../applocale/app-localizations';
+import type { TranslationKey } from '../applocale/translation-key';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { currentLocalizations, presentAlert } from './overlays';
 
 export interface SignInPromptOptions {
   /** Why the customer must sign in, instead of "loginText". */
-  readonly messageKey?: string;
+  readonly messageKey?: TranslationKey;
 }
 
 /**
@@ -16,7 +17,7 @@ export async function showCustomDialog(
   localizations: AppLocalizations = currentLocalizations(),
   { messageKey = 'loginText' }: SignInPromptOptions = {},
 ): Promise<boolean | undefined> {
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   const role = await presentAlert(t('noLoginText'), t(messageKey), [
     { text: t('no'), role: 'no' },
     { text: t('okay'), role: 'okay', onTap: () => void navigator.pushNamed('login_navigator') },

@@ -1,4 +1,5 @@
 import { useLocalizations } from '../applocale/react';
+import type { TranslationKey } from '../applocale/translation-key';
 import { assetUrl } from '../lib/assets/asset-url';
 import { TapButton } from './tap-button';
 import './error-widgets.css';
@@ -57,7 +58,7 @@ export function ErrorRetry({ message, actionText, onRetry, compact = false }: Er
 
 export interface FailureBlockProps {
   /** The translation key of what failed ("something_wrong", "checkNetwork", ...). */
-  readonly messageKey: string;
+  readonly messageKey: TranslationKey;
   readonly onRetry: () => unknown;
   readonly compact?: boolean;
 }

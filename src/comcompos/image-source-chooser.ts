@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../applocale/app-localizations';
+import type { TranslationKey } from '../applocale/translation-key';
 import { currentLocalizations, presentAlert } from './overlays';
 import { PickerSource } from './picker-source';
 
@@ -6,7 +7,7 @@ import { PickerSource } from './picker-source';
 export async function chooseImageSource(
   localizations: AppLocalizations = currentLocalizations(),
 ): Promise<PickerSource | null> {
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   const role = await presentAlert(t('image_pic_header'), t('image_pic_subheader'), [
     { text: t('cancel'), role: 'cancel' },
     { text: t('image_pic_camera'), role: 'camera' },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../applocale/react';
+import type { TranslationKey } from '../applocale/translation-key';
 import type { RouteFrameProps } from '../navigation/navigation';
 import { FailureBoundary, FailureScreen } from './failure-boundary';
 import { currentLocalizations } from './overlays';
@@ -10,7 +11,7 @@ import { currentLocalizations } from './overlays';
  */
 export function RouteFailureFrame({ entry, back, children }: RouteFrameProps) {
   const localizations = useLocalizations();
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   return (
     <FailureBoundary
       tag={`route ${entry.name}`}

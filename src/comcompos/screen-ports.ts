@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { TranslationKey } from '../applocale/translation-key';
 import { useRoutePop } from '../navigation/navigation';
 import type { AllRouteTypes, ResultOf } from '../navigation/route-types';
 import { currentLocalizations } from './overlays';
@@ -8,7 +9,7 @@ import { showToast } from './toast';
 /** What a screen's body does beside its holders, the same on every screen. */
 export interface ScreenPorts<Result = void> {
   /** A toast of a translation key, in the language on screen when it shows. */
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** The screen's own progress dialog: modal, one at a time. */
   readonly showProgress: () => void;
   readonly dismissProgress: () => Promise<void>;
@@ -17,7 +18,7 @@ export interface ScreenPorts<Result = void> {
 }
 
 /** A toast of a translation key; for toasts shown from listeners, outside rendering. */
-export function toastKey(key: string): void {
+export function toastKey(key: TranslationKey): void {
   showToast(currentLocalizations().getTranslationOf(key));
 }
 

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
@@ -14,6 +15,7 @@ import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { realtimeDatabase } from '../platform/realtime-database';
 import { Helper } from '../utils/helper';
+import { storedKeys } from '../utils/storage/stored-keys';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
 import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
@@ -31,7 +33,7 @@ export interface VerificationListener {
   onCodeSendError(codeWasSent: boolean): void;
   onCodeVerifying(): void;
   onCodeVerified(response: LoginResponse): void;
-  onCodeVerificationError(messageKey: string): void;
+  onCodeVerificationError(messageKey: TranslationKey): void;
 }
 
 export interface AuthRepoOptions {
@@ -199,11 +201,11 @@ export class AuthRepo {
   }
 
   getUserPhoto(): Promise<string | null> {
-    return preferences.get().getString('photo');
+    return storedKeys.photo.read(preferences.get());
   }
 
   async getSocialUserInfo(): Promise<SignUpResponse | null> {
-    const text = await preferences.get().getString('sign_up_info');
+    const text = await storedKeys.signUpInfo.read(preferences.get());
     if (text === null) return null;
     try {
       return SignUpResponse.fromJson(parseJson(text));
@@ -261,7 +263,7 @@ export class AuthRepo {
     return response;
   }
 
-  private failureKey(error: unknown): string {
+  private failureKey(error: unknown): TranslationKey {
     if (!isHttpError(error) || !error.response) return 'something_wrong';
     const body: unknown = error.response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'something_wrong';

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../applocale/translation-key';
 import { httpErrorStatus, isNetworkFailure } from '../lib/http/request-failure';
 
 export { isAnswerLost, isNetworkFailure, isRefusedByBackend } from '../lib/http/request-failure';
@@ -14,7 +15,7 @@ export const sessionEndedKey = 'session_expired';
  * refused for the session says so, whatever the action; any other that got an answer says
  * `otherwise`: an action with a message of its own ("something_went_wrong") keeps it.
  */
-export function failureMessageKey(error: unknown, otherwise: string = requestFailedKey): string {
+export function failureMessageKey(error: unknown, otherwise: TranslationKey = requestFailedKey): TranslationKey {
   if (isNetworkFailure(error)) return networkFailureKey;
   return httpErrorStatus(error) === 401 ? sessionEndedKey : otherwise;
 }

@@ -2,8 +2,7 @@ import { log, personal } from '../lib/log';
 import type { Setting } from '../models/setting';
 import { preferences } from '../platform/preferences';
 import { Helper } from './helper';
-
-const settingsKey = 'settings_all';
+import { storedKeys } from './storage/stored-keys';
 
 /** The backend's settings for this process, the five values the app uses, and their device cache. */
 // biome-ignore lint/complexity/noStaticOnlyClass: one process-wide holder that the whole app reads as AppSettings.<name>
@@ -36,7 +35,7 @@ export class AppSettings {
         if (AppSettings.settings === null) {
           log.info('setupBase: dropping unreadable cached settings: ', error);
           AppSettings.settings = [];
-          await preferences.get().remove(settingsKey);
+          await storedKeys.settings.remove(preferences.get());
         }
       }
     }

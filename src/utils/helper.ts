@@ -20,43 +20,22 @@ import { type PageStore, pageStore } from '../platform/page-store';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { type SecureStore, secureStore } from '../platform/secure-store';
 import { closeKeyboard, launchCustomUrl } from './device-actions';
+import type { JsonKey, SessionEnding } from './storage/key-kinds';
+import {
+  type CachedVendors,
+  preferenceKeysKept,
+  secretKeysCleared,
+  storedKeys,
+  type VendorsPosition,
+} from './storage/stored-keys';
 
-const tokenKey = 'token';
-// Set only while the credential store is known to hold no token: a guest's start then reads the
-// preferences, which answer far sooner than the credential store (IndexedDB and Web Crypto in a browser).
-const tokenAbsentKey = 'token_absent';
-const paymentCardKey = 'payment_card';
-const userInfoKey = 'user_info';
-const photoKey = 'photo';
-const addressSelectedKey = 'address_selected';
-const cartVendorKey = 'cart_vendor';
-const cartCategoryKey = 'cart_category';
-const settingsKey = 'settings_all';
-const bannersKey = 'banners_all';
-const categoriesKey = 'categories_all';
-const vendorsKey = 'vendors_all';
-const navToCartKey = 'nav_to_cart';
-const reviewedOrderPrefix = 'reviewed_order_';
-const homeSnapshotKey = 'home_snapshot';
-// What a customer whose session the backend ended keeps: the cart, the delivery address, the language.
-const keptAfterSessionEnd = ['cart_products', cartVendorKey, cartCategoryKey, addressSelectedKey, 'locale'];
-const keptFlagsAfterSessionEnd = ['language_selection_promted'];
+const keys = storedKeys;
 
 interface JsonRecord {
   toJson(): unknown;
 }
 
-/** Where the pharmacies of a cached list were asked from; null for no delivery address. */
-export interface VendorsPosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** The pharmacies of the last load and the position they were asked for. */
-export interface CachedVendors {
-  readonly position: VendorsPosition | null;
-  readonly vendors: Vendor[];
-}
+export type { CachedVendors, VendorsPosition } from './storage/stored-keys';
 
 let cachedVendorsSchema: ReturnType<typeof buildCachedVendorsSchema> | undefined;
 
@@ -163,8 +142,8 @@ export class Helper {
   private async readAuthToken(): Promise<string | null> {
     const version = this.tokenVersion;
     try {
-      const absent = await this.stores.preferences.getBool(tokenAbsentKey).catch(() => null);
-      const stored = absent === true ? null : await this.stores.secureStore.get(tokenKey);
+      const absent = await keys.tokenAbsent.read(this.stores.preferences).catch(() => null);
+      const stored = absent === true ? null : await keys.token.read(this.stores.secureStore);
       if (version === this.tokenVersion) {
         this.authToken = stored;
         this.tokenLoaded = true;
@@ -184,12 +163,12 @@ export class Helper {
     this.tokenVersion += 1;
     try {
       if (token === null) {
-        await this.stores.secureStore.remove(tokenKey);
+        await keys.token.remove(this.stores.secureStore);
         this.markTokenAbsent();
       } else {
         // The mark goes before the token is written, so that it never hides a stored token.
-        await this.stores.preferences.remove(tokenAbsentKey);
-        await this.stores.secureStore.set(tokenKey, token);
+        await keys.tokenAbsent.remove(this.stores.preferences);
+        await keys.token.write(this.stores.secureStore, token);
       }
       return true;
     } catch (error) {
@@ -201,14 +180,14 @@ export class Helper {
   // Not awaited: preference calls apply in the order they are made, so a later sign-in's removal
   // of the mark lands after it.
   private markTokenAbsent(): void {
-    void this.stores.preferences.setBool(tokenAbsentKey, true).catch((error: unknown) => log.info('token: ', error));
+    void keys.tokenAbsent.write(this.stores.preferences, true).catch((error: unknown) => log.info('token: ', error));
   }
 
   async getUserInfo(): Promise<UserInformation | null> {
     if (this.userInfo !== null) return this.userInfo;
     const version = this.userVersion;
     // A failed read leaves the copy empty, so the next call tries again.
-    const stored = await this.readRecord(userInfoKey, 'getUserInfo: ', UserInformation.fromJson);
+    const stored = await this.readRecord(keys.userInfo, 'getUserInfo: ', UserInformation.fromJson);
     if (version === this.userVersion) this.userInfo = stored;
     return this.userInfo;
   }
@@ -218,17 +197,16 @@ export class Helper {
     this.userVersion += 1;
     const store = this.stores.preferences;
     if (user === null) {
-      await store.remove(photoKey);
-      return store.remove(userInfoKey);
+      await keys.photo.remove(store);
+      return keys.userInfo.remove(store);
     }
     // Issued first and not awaited: both writes are pending on return and land in this order.
     const photo = pictureOf(user);
-    if (photo !== null)
-      void store.setString(photoKey, photo).catch((error: unknown) => log.info('setUserInfo: ', error));
+    if (photo !== null) void keys.photo.write(store, photo).catch((error: unknown) => log.info('setUserInfo: ', error));
     const json = user.toJson();
     // The backend's remember token is a credential of its own and has no use on the device.
     json.remember_token = null;
-    return store.setString(userInfoKey, JSON.stringify(json));
+    return keys.userInfo.write(store, JSON.stringify(json));
   }
 
   /** Whether requests go without a bearer token: none (or an empty one) stored, as read already; false until read. */
@@ -251,7 +229,7 @@ export class Helper {
     // Not awaited: the preference adapters apply calls in the order they are made, so every read
     // issued from here on already finds the store empty.
     void this.stores.preferences.clear().catch((error: unknown) => log.info('deInit: ', error));
-    await this.stores.secureStore.remove(paymentCardKey);
+    await this.#removeSecrets('signOut');
   }
 
   /**
@@ -262,24 +240,22 @@ export class Helper {
     // The home drawn at the next launch goes with the other preferences, as on a sign-out.
     this.#forgetHomeSnapshot();
     const store = this.stores.preferences;
-    const texts = await Promise.all(keptAfterSessionEnd.map((key) => store.getString(key).catch(() => null)));
-    const flags = await Promise.all(keptFlagsAfterSessionEnd.map((key) => store.getBool(key).catch(() => null)));
+    const copies = await Promise.all(
+      preferenceKeysKept('sessionEnd').map((key) => key.copyOf(store).catch(() => null)),
+    );
     await this.setAuthToken(null);
     await this.setUserInfo(null);
     // The adapters apply calls in the order they are made: the kept values land after the clearing.
     void store.clear().catch((error: unknown) => log.info('endSession: ', error));
-    const restored = [
-      ...keptAfterSessionEnd.map((key, i) => {
-        const value = texts[i];
-        return value === null ? null : store.setString(key, value);
-      }),
-      ...keptFlagsAfterSessionEnd.map((key, i) => {
-        const value = flags[i];
-        return value === null ? null : store.setBool(key, value);
-      }),
-    ];
-    await Promise.all(restored);
-    await this.stores.secureStore.remove(paymentCardKey);
+    await Promise.all(copies.map((restore) => restore?.(store) ?? null));
+    await this.#removeSecrets('sessionEnd');
+  }
+
+  // The token went with `setAuthToken(null)`, which also marks it absent.
+  async #removeSecrets(ending: SessionEnding): Promise<void> {
+    for (const key of secretKeysCleared(ending)) {
+      if (key !== keys.token) await key.remove(this.stores.secureStore);
+    }
   }
 
   /** Removes the kept home; a home screen opened before now keeps nothing more. */
@@ -301,8 +277,8 @@ export class Helper {
   setHomeSnapshot(text: string | null, generation = this.snapshotGeneration): boolean {
     if (generation !== this.snapshotGeneration) return false;
     try {
-      if (text !== null) return this.stores.pageStore.set(homeSnapshotKey, text);
-      this.stores.pageStore.remove(homeSnapshotKey);
+      if (text !== null) return keys.homeSnapshot.write(this.stores.pageStore, text);
+      keys.homeSnapshot.remove(this.stores.pageStore);
       return true;
     } catch (error) {
       log.info('setHomeSnapshot: ', error);
@@ -311,60 +287,54 @@ export class Helper {
   }
 
   setCacheAddressSelected(address: GetAddress | null): Promise<boolean> {
-    return this.writeRecord(addressSelectedKey, address);
+    return this.writeRecord(keys.addressSelected, address);
   }
 
   getCacheAddressSelected(): Promise<GetAddress | null> {
-    return this.readRecord(addressSelectedKey, 'getAddressSelected: ', GetAddress.fromJson);
+    return this.readRecord(keys.addressSelected, 'getAddressSelected: ', GetAddress.fromJson);
   }
 
   setCategorySelected(category: CategoryData | null): Promise<boolean> {
-    return this.writeRecord(cartCategoryKey, category);
+    return this.writeRecord(keys.cartCategory, category);
   }
 
   getCategorySelected(): Promise<CategoryData | null> {
-    return this.readRecord(cartCategoryKey, 'getCategorySelected: ', CategoryData.fromJson);
+    return this.readRecord(keys.cartCategory, 'getCategorySelected: ', CategoryData.fromJson);
   }
 
   setVendorCart(vendor: VendorCart): Promise<boolean> {
-    return this.writeRecord(cartVendorKey, vendor);
+    return this.writeRecord(keys.cartVendor, vendor);
   }
 
   getVendorCart(): Promise<VendorCart | null> {
-    return this.readRecord(cartVendorKey, 'getVendorCart: ', VendorCart.fromJson);
+    return this.readRecord(keys.cartVendor, 'getVendorCart: ', VendorCart.fromJson);
   }
 
   setCacheSettings(settings: readonly Setting[]): Promise<boolean> {
-    return this.writeList(settingsKey, settings);
+    return this.writeList(keys.settings, settings);
   }
 
   /** Fails with the decoding error when the cache is damaged. */
   async getCacheSettings(): Promise<Setting[]> {
-    const text = await this.stores.preferences.getString(settingsKey);
-    if (text === null || text === '') return [];
-    return readJson(list(Setting.schema), parseJson(text));
+    return (await keys.settings.decode(this.stores.preferences, (json) => readJson(list(Setting.schema), json))) ?? [];
   }
 
   setCacheBanners(banners: readonly CategoryData[]): Promise<boolean> {
-    return this.writeList(bannersKey, banners);
+    return this.writeList(keys.banners, banners);
   }
 
   /** Fails with the decoding error when the cache is damaged. */
   async getCacheBanners(): Promise<CategoryData[]> {
-    const text = await this.stores.preferences.getString(bannersKey);
-    if (text === null || text === '') return [];
-    return readJson(list(CategoryData.schema), parseJson(text));
+    return (await keys.banners.decode(this.stores.preferences, readCategories)) ?? [];
   }
 
   setCacheCategories(categories: readonly CategoryData[]): Promise<boolean> {
-    return this.writeList(categoriesKey, categories);
+    return this.writeList(keys.categories, categories);
   }
 
   /** Fails with the decoding error when the cache is damaged. */
   async getCacheCategories(): Promise<CategoryData[]> {
-    const text = await this.stores.preferences.getString(categoriesKey);
-    if (text === null || text === '') return [];
-    return readJson(list(CategoryData.schema), parseJson(text));
+    return (await keys.categories.decode(this.stores.preferences, readCategories)) ?? [];
   }
 
   setCacheVendors(position: VendorsPosition | null, vendors: readonly Vendor[]): Promise<boolean> {
@@ -373,15 +343,14 @@ export class Helper {
       longitude: position?.longitude ?? null,
       vendors: vendors.map((vendor) => vendor.toJson()),
     };
-    return this.stores.preferences.setString(vendorsKey, JSON.stringify(json));
+    return keys.vendors.write(this.stores.preferences, JSON.stringify(json));
   }
 
   /** Null when nothing is cached; fails with the decoding error when the cache is damaged. */
   async getCacheVendors(): Promise<CachedVendors | null> {
-    const text = await this.stores.preferences.getString(vendorsKey);
-    if (text === null || text === '') return null;
     cachedVendorsSchema ??= buildCachedVendorsSchema();
-    return readJson(cachedVendorsSchema, parseJson(text));
+    const schema = cachedVendorsSchema;
+    return keys.vendors.decode(this.stores.preferences, (json) => readJson(schema, json));
   }
 
   /** The cached lists and the chosen address in one read of the preference store; never fails. */
@@ -389,7 +358,9 @@ export class Helper {
     const none: HomeCaches = { banners: null, categories: null, vendors: null, address: null };
     let texts: (string | null)[];
     try {
-      texts = await this.stores.preferences.getStrings([bannersKey, categoriesKey, vendorsKey, addressSelectedKey]);
+      texts = await this.stores.preferences.getStrings(
+        [keys.banners, keys.categories, keys.vendors, keys.addressSelected].map((key) => key.name),
+      );
     } catch (error) {
       log.info('readHomeCaches: ', error);
       return none;
@@ -414,38 +385,38 @@ export class Helper {
   }
 
   setNavToCart(): Promise<boolean> {
-    return this.stores.preferences.setBool(navToCartKey, true);
+    return keys.navToCart.write(this.stores.preferences, true);
   }
 
   async getNavToCart(): Promise<boolean> {
-    return (await this.stores.preferences.getBool(navToCartKey)) ?? false;
+    return (await keys.navToCart.read(this.stores.preferences)) ?? false;
   }
 
   resetNavToCart(): Promise<boolean> {
-    return this.stores.preferences.remove(navToCartKey);
+    return keys.navToCart.remove(this.stores.preferences);
   }
 
   setOrderRated(orderId: number): Promise<boolean> {
-    return this.stores.preferences.setBool(reviewedOrderKey(orderId), true);
+    return keys.reviewedOrder.of(orderId).write(this.stores.preferences, true);
   }
 
   async getOrderRated(orderId: number): Promise<boolean> {
-    return (await this.stores.preferences.getBool(reviewedOrderKey(orderId))) ?? false;
+    return (await keys.reviewedOrder.of(orderId).read(this.stores.preferences)) ?? false;
   }
 
-  private writeRecord(key: string, value: JsonRecord | null): Promise<boolean> {
+  private writeRecord<T extends JsonRecord>(key: JsonKey<T>, value: T | null): Promise<boolean> {
     const store = this.stores.preferences;
-    return value === null ? store.remove(key) : store.setString(key, JSON.stringify(value.toJson()));
+    return value === null ? key.remove(store) : key.encode(store, value, (record) => record.toJson());
   }
 
-  private writeList(key: string, values: readonly JsonRecord[]): Promise<boolean> {
-    return this.stores.preferences.setString(key, JSON.stringify(values.map((value) => value.toJson())));
+  private writeList<T extends JsonRecord>(key: JsonKey<T[]>, values: readonly T[]): Promise<boolean> {
+    return key.encode(this.stores.preferences, [...values], (list) => list.map((value) => value.toJson()));
   }
 
   // Stored records that cannot be read count as absent.
-  private async readRecord<T>(key: string, tag: string, read: (json: unknown) => T): Promise<T | null> {
+  private async readRecord<T>(key: JsonKey<T>, tag: string, read: (json: unknown) => T): Promise<T | null> {
     try {
-      const text = await this.stores.preferences.getString(key);
+      const text = await key.read(this.stores.preferences);
       return text === null ? null : read(parseJson(text));
     } catch (error) {
       log.info(tag, error);
@@ -464,6 +435,6 @@ function pictureOf(user: UserInformation): string | null {
   }
 }
 
-function reviewedOrderKey(orderId: number): string {
-  return `${reviewedOrderPrefix}${String(orderId)}`;
+function readCategories(json: unknown): CategoryData[] {
+  return readJson(list(CategoryData.schema), json);
 }

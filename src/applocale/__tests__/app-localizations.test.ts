@@ -3,6 +3,7 @@ import { AppConfig, type AppLanguage, loadLanguageTable } from '../../config/app
 import { AppLocalizations, isRtl, Locale } from '../app-localizations';
 import { appLocalizationsDelegate } from '../app-localizations-delegate';
 import { en } from '../langs/en';
+import { builtKey } from '../translation-key';
 
 const languages: ReadonlyMap<string, AppLanguage> = new Map<string, AppLanguage>([
   ['en', { name: 'English', values: { hello: 'Hello', bye: 'Bye' } }],
@@ -24,12 +25,13 @@ describe('getTranslationOf', () => {
     ['nor is the prototype', 'en', '__proto__', '__proto__'],
     ['nor toString', 'en', 'toString', 'toString'],
   ])('%s', (_name, code, key, text) => {
-    expect(new AppLocalizations(code, languages).getTranslationOf(key)).toBe(text);
+    // Keys of these small tables are no keys of the app's: each goes through the run-time door.
+    expect(new AppLocalizations(code, languages).getTranslationOf(builtKey(key))).toBe(text);
   });
 
   it('shows the key when not even English is there', () => {
     const onlyFrench = new Map([...languages].filter(([code]) => code === 'fr'));
-    expect(new AppLocalizations('fr', onlyFrench).getTranslationOf('bye')).toBe('bye');
+    expect(new AppLocalizations('fr', onlyFrench).getTranslationOf(builtKey('bye'))).toBe('bye');
   });
 
   it.each(['fr', 'ar', 'sw'])('in "%s", shared keys are translated and the others fall back to English', (code) => {
@@ -38,7 +40,7 @@ describe('getTranslationOf', () => {
     expect(localizations.getTranslationOf('myCart')).toBe(own.myCart);
     expect(localizations.okay).toBe('Okay');
     expect(localizations.getTranslationOf('order_status_dispatched')).toBe('Shipped');
-    expect(localizations.getTranslationOf('address_type_garage')).toBe('address_type_garage');
+    expect(localizations.getTranslationOf(builtKey('address_type_garage'))).toBe('address_type_garage');
   });
 });
 

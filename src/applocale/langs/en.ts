@@ -1,6 +1,6 @@
 // The complete table: every key a screen shows, in the order the other languages follow.
 // The first 145 keys are the ones every language translates.
-export const en: Record<string, string> = {
+const english = {
   enterMobileNumber: 'Enter mobile number',
   continuee: 'Continue',
   continueFb: 'Continue with Facebook',
@@ -526,4 +526,9 @@ export const en: Record<string, string> = {
   top_up_not_paid: 'Your last wallet top-up did not go through. No money was added to your wallet.',
   message_sending: 'Sending…',
   message_not_sent: 'Not sent',
-};
+} satisfies Record<string, string>;
+
+/** A key of the English table, the complete one: a key outside it fails the type check. */
+export type TranslationKey = keyof typeof english;
+
+export const en: Readonly<Record<string, string>> = english;

@@ -3,6 +3,7 @@ import { errorKind, log } from '../../lib/log';
 import type { BaseListResponse, OrderData, Payment, WalletTransactions } from '../../models';
 import type { RequestOptions } from '../../repo/http-client';
 import { isRefusedByBackend } from '../../repo/request-failure';
+import { paidOnceOrdered } from '../payment/payment-methods';
 import { type CheckoutAttempt, type OpenAttempts, orderKeyMetaKey, type TopUpAttempt } from './open-attempts';
 
 /** What settling needs of the backend: the customer's orders, the wallet's movements, the failure report. */
@@ -217,6 +218,6 @@ export class AttemptSettlement {
  */
 export function isPaid(order: OrderData, slug: string): boolean {
   if (endedStatuses.has(order.status ?? '')) return false;
-  if (slug === 'cod') return true;
+  if (paidOnceOrdered(slug)) return true;
   return order.payment?.status === 'paid';
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { AttemptSettlement, CheckoutOutcome, TopUpOutcome } from './attempt-settlement';
 import type { OpenAttempts } from './open-attempts';
 
@@ -86,10 +87,15 @@ function topUpNotice(outcome: TopUpOutcome, told: boolean): SettledNotice | null
  */
 export type Telling =
   | { readonly kind: 'order_screen'; readonly paid: boolean; readonly slug: string; readonly paymentId: number | null }
-  | { readonly kind: 'message'; readonly heading: string; readonly message: string; readonly toOrders: boolean };
+  | {
+      readonly kind: 'message';
+      readonly heading: TranslationKey;
+      readonly message: TranslationKey;
+      readonly toOrders: boolean;
+    };
 
 export function tellingOf(notice: SettledNotice): Telling {
-  const message = (heading: string, text: string, toOrders = false): Telling => ({
+  const message = (heading: TranslationKey, text: TranslationKey, toOrders = false): Telling => ({
     kind: 'message',
     heading,
     message: text,

@@ -5,13 +5,14 @@ import { log } from '../../lib/log';
 import { flag, int, list, money, optional, readJson, record, text } from '../../models/json-kinds';
 import type { PreferenceStore } from '../../platform/preferences';
 import { serialQueue } from '../../platform/serial-queue';
+import { storedKeys } from '../../utils/storage/stored-keys';
 
 // Every step that moves money or creates something on the backend is written down here before its
 // request goes out, and crossed out once its outcome is known. What is still written down when the
 // app starts again (or comes back) was interrupted, and is settled by asking the backend.
 
-/** The preference key of the steps still open: a JSON list of the records below. */
-export const openAttemptsKey = 'open_attempts';
+// The steps still open sit under one preference key, as a JSON list of the records below.
+const openAttempts = storedKeys.openAttempts;
 
 /** The key the order carries in its meta, so that an order whose answer was lost can be found. */
 export const orderKeyMetaKey = 'order_key';
@@ -190,7 +191,7 @@ export class OpenAttempts {
   ) {}
 
   list(): Promise<OpenAttempt[]> {
-    return this.#run(async () => readList(await this.store.getString(openAttemptsKey)));
+    return this.#run(async () => readList(await openAttempts.read(this.store)));
   }
 
   /** Writes the attempt down, in place of the one with its key. */
@@ -240,9 +241,9 @@ export class OpenAttempts {
 
   #change(change: (all: OpenAttempt[]) => OpenAttempt[]): Promise<void> {
     return this.#run(async () => {
-      const next = change(readList(await this.store.getString(openAttemptsKey)));
-      if (next.length === 0) await this.store.remove(openAttemptsKey);
-      else await this.store.setString(openAttemptsKey, JSON.stringify(next.map(toJson)));
+      const next = change(readList(await openAttempts.read(this.store)));
+      if (next.length === 0) await openAttempts.remove(this.store);
+      else await openAttempts.write(this.store, JSON.stringify(next.map(toJson)));
     });
   }
 }

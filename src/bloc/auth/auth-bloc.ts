@@ -5,6 +5,7 @@ import { log } from '../../lib/log';
 import type { Setting, UserInformation } from '../../models';
 import type { PreferenceStore } from '../../platform/preferences';
 import { AppSettings } from '../../utils/app-settings';
+import { storedKeys } from '../../utils/storage/stored-keys';
 import {
   Authenticated,
   type AuthState,
@@ -15,9 +16,9 @@ import {
   Uninitialized,
 } from './auth-state';
 
-const languagePromptedKey = 'language_selection_promted';
+const languagePrompted = storedKeys.languagePrompted;
 /** The remote flags of the last read, so that no start-up waits for the realtime database. */
-export const storedFlagsKey = 'fire_config';
+const storedFlags = storedKeys.fireConfig;
 
 /** What start-up talks to. */
 export interface StartupServices {
@@ -111,7 +112,7 @@ export class AuthBloc extends Cubit<AuthState> {
 
   private async isLaterLaunch(): Promise<boolean> {
     try {
-      return await this.services.preferences.containsKey(languagePromptedKey);
+      return await languagePrompted.isSet(this.services.preferences);
     } catch (error) {
       log.info('containsKey: ', error);
       return false;
@@ -134,7 +135,7 @@ export class AuthBloc extends Cubit<AuthState> {
     const config = new FireConfig();
     AppConfig.fireConfig = config;
     try {
-      const stored = await this.services.preferences.getString(storedFlagsKey);
+      const stored = await storedFlags.read(this.services.preferences);
       if (stored !== null) config.readFrom(parseJson(stored));
     } catch (error) {
       config.copyFrom(new FireConfig());
@@ -165,8 +166,8 @@ export class AuthBloc extends Cubit<AuthState> {
     }
     config.copyFrom(fresh);
     log.debug('FireConfig: ', config);
-    await this.services.preferences
-      .setString(storedFlagsKey, JSON.stringify(fresh.toJson()))
+    await storedFlags
+      .write(this.services.preferences, JSON.stringify(fresh.toJson()))
       .catch((error: unknown) => log.info('setupFireConfig (store): ', error));
   }
 
@@ -192,8 +193,8 @@ export class AuthBloc extends Cubit<AuthState> {
 
   private async mapAppStartedToState(): Promise<void> {
     const prefs = this.services.preferences;
-    if (!(await prefs.containsKey(languagePromptedKey))) {
-      void prefs.setBool(languagePromptedKey, true);
+    if (!(await languagePrompted.isSet(prefs))) {
+      void languagePrompted.mark(prefs);
       this.emit(new Initialized());
       return;
     }

@@ -1,8 +1,10 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Cubit } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import type { SecureStore } from '../../platform/secure-store';
 import { type CardEntries, checkCard } from '../../utils/card-picker/card-checks';
-import { CardInfo, paymentCardKey } from '../../utils/card-picker/card-info';
+import { CardInfo } from '../../utils/card-picker/card-info';
+import { storedKeys } from '../../utils/storage/stored-keys';
 
 export class CardPickerState implements CardEntries {
   constructor(
@@ -25,7 +27,7 @@ export class CardPickerState implements CardEntries {
   }
 }
 
-export type CardContinue = { readonly card: CardInfo } | { readonly errorKey: string };
+export type CardContinue = { readonly card: CardInfo } | { readonly errorKey: TranslationKey };
 
 /** The card dialog: pre-filled from the saved card (never its security code), checked on continue. */
 export class CardPickerCubit extends Cubit<CardPickerState> {
@@ -66,7 +68,9 @@ export class CardPickerCubit extends Cubit<CardPickerState> {
     if (this.state.save) {
       await CardInfo.saveCard(this.store, checked.card);
     } else {
-      void this.store.remove(paymentCardKey).catch((error: unknown) => log.warn('removeCard: ', errorKind(error)));
+      void storedKeys.paymentCard
+        .remove(this.store)
+        .catch((error: unknown) => log.warn('removeCard: ', errorKind(error)));
     }
     return checked;
   }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Cubit } from '../../lib/bloc';
 import type { CartItem } from '../../models/cart-item';
 import type { VendorCart } from '../../models/vendor-cart';
@@ -24,7 +25,7 @@ export interface MyCartPorts {
   /** The sign-in prompt; true when the customer chose to sign in (the flow is already open). */
   askSignIn(): Promise<boolean | undefined>;
   /** A toast with the translation of `key`. */
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
 }
 
 /** The stored lines as shown, with the vendor read once and the subtotal read after each change. */

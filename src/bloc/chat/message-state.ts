@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { Equatable } from '../../lib/bloc';
 import { valueEquals } from '../../lib/bloc';
 import type { Message } from '../../models/message';
@@ -32,7 +33,7 @@ export class MessageSentState extends MessageState implements Equatable {
 export class MessageSendFailureState extends MessageState implements Equatable {
   constructor(
     readonly attempt: number,
-    readonly messageKey: string = 'something_wrong',
+    readonly messageKey: TranslationKey = 'something_wrong',
   ) {
     super();
   }

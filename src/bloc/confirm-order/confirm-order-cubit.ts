@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Cubit } from '../../lib/bloc';
 import { errorKind, log } from '../../lib/log';
 import {
@@ -69,7 +70,7 @@ export class ConfirmOrderState {
     readonly coupon: Coupon | null,
     readonly prescriptionUrl: string | null,
     /** What the fee's failure says ("checkNetwork", "something_wrong"); null unless it failed. */
-    readonly feeFailureKey: string | null = null,
+    readonly feeFailureKey: TranslationKey | null = null,
   ) {}
 
   with(fields: Partial<ConfirmOrderState>): ConfirmOrderState {
@@ -100,7 +101,7 @@ export type ContinueOutcome =
   | { readonly kind: 'prescription_required' }
   | { readonly kind: 'pick_address' }
   | { readonly kind: 'fee_pending' }
-  | { readonly kind: 'fee_failed'; readonly messageKey: string }
+  | { readonly kind: 'fee_failed'; readonly messageKey: TranslationKey }
   | { readonly kind: 'busy' }
   /** The total is no amount anybody could pay (lines too dear to add up); nothing is handed over. */
   | { readonly kind: 'unpayable' }

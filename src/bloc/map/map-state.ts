@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { Equatable } from '../../lib/bloc';
 import type { GetAddress } from '../../models/get-address';
 import { LatLng } from '../../platform/map-view';
@@ -60,8 +61,7 @@ export class MapLoaded extends MapState {
 export class MapLoadedError extends MapState {
   constructor(
     fields: MapFields,
-    /** A translation key. */
-    readonly message: string,
+    readonly message: TranslationKey,
   ) {
     super(fields);
   }

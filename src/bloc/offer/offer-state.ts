@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { Coupon } from '../../models';
 
 export class OfferInitialState {}
@@ -11,7 +12,7 @@ export class OfferLoadedState {
 
 /** Loading the list failed; `messageKey` says how ("checkNetwork", "something_wrong"). */
 export class OfferErrorState {
-  constructor(readonly messageKey: string = 'something_wrong') {}
+  constructor(readonly messageKey: TranslationKey = 'something_wrong') {}
 }
 
 export class OfferValidState {
@@ -28,7 +29,7 @@ export class OfferInValidState {}
 export class OfferCheckFailedState {
   constructor(
     readonly code: string,
-    readonly messageKey: string,
+    readonly messageKey: TranslationKey,
   ) {}
 }
 

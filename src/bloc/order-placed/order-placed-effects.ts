@@ -1,9 +1,11 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentStatus } from '../../models/payments/payment-data';
+import { tellsOutcome } from '../payment/payment-methods';
 
 export interface OrderPlacedPorts {
   /** Empties the cart through the app-wide cart holder (the badge shows 0). */
   emptyCart(): void;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
   /** The customer now knows the outcome (the cart emptied for a paid order): nothing is left open for it. */
   told(): void;
 }
@@ -25,6 +27,6 @@ export class OrderPlacedEffects {
     // An outcome not known yet is neither success nor failure: the screen itself says so.
     if (status.unconfirmed) return;
     this.ports.told();
-    if (status.paymentMethodSlug !== 'cod') this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
+    if (tellsOutcome(status.paymentMethodSlug)) this.ports.showToast(status.paid ? 'payment_success' : 'payment_fail');
   }
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { type Equatable, valueEquals } from '../../lib/bloc';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { failureMessageKey } from '../../repo/request-failure';
@@ -23,7 +24,7 @@ export class SuccessOrdersState extends OrdersState implements Equatable {
 
 /** A page request failed; what was shown stays. `messageKey` is what the failure block says. */
 export class FailureOrdersState extends OrdersState implements Equatable {
-  readonly messageKey: string;
+  readonly messageKey: TranslationKey;
 
   constructor(readonly error: unknown) {
     super();

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import {
   Bloc,
   droppable,
@@ -42,7 +43,7 @@ export class PagedListState<T, Q> implements Equatable {
     readonly lastPage = false,
     readonly pageNum = 1,
     /** The translation key of the failure block; null while nothing has failed. */
-    readonly failureKey: string | null = null,
+    readonly failureKey: TranslationKey | null = null,
   ) {}
 
   /** The list failed before showing anything: the screen shows its failure block, not "empty". */

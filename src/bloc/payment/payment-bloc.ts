@@ -12,6 +12,7 @@ import {
   type PaymentEvent,
   SetPaymentProcessedEvent,
 } from './payment-event';
+import { ruleOf } from './payment-methods';
 import {
   FailurePaymentState,
   InitialPaymentState,
@@ -22,7 +23,7 @@ import {
   ProcessingPaymentState,
   SuccessPaymentState,
 } from './payment-state';
-import { payuPage, servicePage, type WebPaymentPage } from './web-payment-pages';
+import type { WebPaymentPage } from './web-payment-pages';
 
 /** What listing and settling payments need of the main repository. */
 export interface PaymentSettlement {
@@ -60,8 +61,9 @@ function reportOnly(repo: PaymentSettlement, baseUrl: string): PaymentRecords {
 }
 
 /**
- * Lists the enabled payment methods, and settles one payment: cash at once, wallet and card by one
- * backend call, the web methods through a page until it reaches its success or failure address.
+ * Lists the enabled payment methods, and settles one payment as its method's row says
+ * (`payment-methods.ts`): cash at once, wallet and card by one backend call, the web methods
+ * through a page until it reaches its success or failure address.
  * Once the payment is settled, any later outcome for it is ignored. A payment that ends unpaid is
  * reported failed to the backend, whatever the method, so no unpaid order stays live there; a
  * wallet or card answer that is lost is looked up instead of taken for a failure.
@@ -120,44 +122,41 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     this.#release = await this.records.begin(payment);
     const slug = this._currentPaymentMethod;
     const id = payment.id ?? -1;
-    switch (slug) {
-      case 'cod':
+    const rule = ruleOf(slug);
+    switch (rule?.settles) {
+      case 'cash':
         await this.paid(emit);
         return;
-      case 'wallet':
+      case 'wallet-call':
         await this.byCall(
-          'processPayment wallet ',
+          `processPayment ${slug} `,
           () => this.repo.payThroughWallet(id, { signal: emit.signal }),
           emit,
         );
         return;
-      case 'stripe':
+      case 'card-call':
         if (stripeTokenId === null) {
-          log.warn('processPayment stripe ', 'no card token');
+          log.warn(`processPayment ${slug} `, 'no card token');
           await this.notPaid(emit);
           return;
         }
         await this.byCall(
-          'processPayment stripe ',
+          `processPayment ${slug} `,
           () => this.repo.payThroughStripe(id, stripeTokenId, { signal: emit.signal }),
           emit,
         );
         return;
-      case 'payu': {
+      case 'web-page': {
         let page: WebPaymentPage | null = null;
         try {
-          page = await payuPage(this.baseUrl, payment, payment.paymentMethod, payuMeta, this.sha512);
+          page = await rule.page({ baseUrl: this.baseUrl, slug, payment, meta: payuMeta, sha512: this.sha512 });
         } catch (error) {
-          log.warn('processPayment payu ', errorKind(error));
+          log.warn(`processPayment ${slug} `, errorKind(error));
         }
         if (page === null) await this.notPaid(emit);
         else this.showPage(page, emit);
         return;
       }
-      case 'paystack':
-      case 'digipay':
-        this.showPage(servicePage(this.baseUrl, slug, payment), emit);
-        return;
       default:
         log.warn('processPayment unknown payment method');
         await this.notPaid(emit);

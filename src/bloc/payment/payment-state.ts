@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentMethod } from '../../models';
 import type { PaymentStatus } from '../../models/payments/payment-data';
 import { maskUrl } from '../../repo/credentials';
@@ -16,7 +17,7 @@ export class SuccessPaymentState {
 export class FailurePaymentState {
   constructor(
     readonly error: unknown,
-    readonly messageKey: string = 'something_wrong',
+    readonly messageKey: TranslationKey = 'something_wrong',
   ) {}
 }
 

@@ -1,6 +1,6 @@
 import { formatDouble } from '../../lib/wire/wire-format';
 import type { Payment, PaymentMethod } from '../../models';
-import type { PayUMeta } from '../../models/payments/payment-data';
+import { PayUMeta } from '../../models/payments/payment-data';
 import { maskUrl } from '../../repo/credentials';
 
 export interface WebPaymentPage {
@@ -10,6 +10,27 @@ export interface WebPaymentPage {
 }
 
 const idText = (payment: Payment) => String(payment.id ?? -1);
+
+/** A text as the PayU form takes it: every space deleted, empty when absent. */
+export const withoutSpaces = (text: string | null | undefined) => (text ?? '').replaceAll(' ', '');
+
+/** Who pays, as the PayU form takes them; an absent text is empty. */
+export interface PayUPerson {
+  readonly name: string | null | undefined;
+  readonly mobile: string | null | undefined;
+  readonly email: string | null | undefined;
+}
+
+/** The PayU form's texts of a payment: who pays, every space deleted, its booking id and what it is for. */
+export function payuMetaOf(person: PayUPerson, bookingId: string, productInfo: string): PayUMeta {
+  return new PayUMeta(
+    withoutSpaces(person.name),
+    withoutSpaces(person.mobile),
+    withoutSpaces(person.email),
+    bookingId,
+    productInfo,
+  );
+}
 
 /** The amount as the PayU form takes it: the shortest decimal text, "150.0" for a whole amount. */
 export function payuAmountText(amount: number): string {

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { errorKind, log } from '../../lib/log';
 import type { PickedImage } from '../../platform/image-picker';
 import type { PictureEncoder } from '../../platform/picture-encoder';
@@ -30,7 +31,7 @@ export async function uploadablePicture(encoder: PictureEncoder, file: PickedIma
 export interface PictureUploadScreen {
   showProgress(): void;
   hideProgress(): Promise<void>;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
 }
 
 export type PictureUploadOutcome =

@@ -1,5 +1,7 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { CreateOrder, PaymentMethod } from '../../models';
 import type { CardInfo } from '../../utils/card-picker/card-info';
+import { needsCardFirst } from '../payment/payment-methods';
 import type { PlaceOrderBloc } from './place-order-bloc';
 import { PlaceOrderEvent } from './place-order-event';
 import {
@@ -12,7 +14,7 @@ import {
 export interface PaymentChoicePorts {
   /** The card dialog: the card entered, or null when it was dismissed. */
   pickCard(): Promise<CardInfo | null>;
-  showToast(key: string): void;
+  showToast(key: TranslationKey): void;
 }
 
 /**
@@ -53,7 +55,7 @@ export class PaymentChooser {
     this.#busy = true;
     this.request.paymentMethodSlug = method.slug;
     let card: CardInfo | null = null;
-    if (method.slug === 'stripe') {
+    if (needsCardFirst(method.slug)) {
       card = await this.ports.pickCard();
       if (card === null) {
         this.ports.showToast('card_info_enter');

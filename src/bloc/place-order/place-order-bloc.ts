@@ -1,14 +1,16 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
 import { CreateOrder, type OrderData, type OrderMultiVendor, type Payment, type WalletBalance } from '../../models';
-import { PaymentData, PayUMeta } from '../../models/payments/payment-data';
+import { PaymentData, type PayUMeta } from '../../models/payments/payment-data';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { RequestOptions } from '../../repo/http-client';
 import { failureMessageKey, isAnswerLost, isRefusedByBackend } from '../../repo/request-failure';
 import { type AttemptSettlement, paymentOf } from '../attempts/attempt-settlement';
 import { CheckoutAttempt, cartKeyOf, type OpenAttempts, orderKeyMetaKey } from '../attempts/open-attempts';
-import { isSettleable } from '../payment/settleable';
+import { meetNeeds, setupRefusal } from '../payment/method-checks';
+import { payuMetaOf, withoutSpaces } from '../payment/web-payment-pages';
 import { type BookingIds, bookingIds } from './booking-id';
 import { PlaceOrderEvent } from './place-order-event';
 import {
@@ -31,8 +33,6 @@ export interface CheckoutJournal {
   readonly open: OpenAttempts;
   readonly settlement: Pick<AttemptSettlement, 'findPlaced'>;
 }
-
-const withoutSpaces = (text: string | null | undefined) => (text ?? '').replaceAll(' ', '');
 
 /** The request with the attempt's key in its meta, so the order can be found when its answer is lost. */
 export function withOrderKey(request: CreateOrder, key: string): CreateOrder {
@@ -192,50 +192,29 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
     return true;
   }
 
-  /** The method's own check; a failure key, or null when the order may be created. */
-  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<string | null> {
+  /** The method's own checks; a failure key, or null when the order may be created. */
+  private async check(event: PlaceOrderEvent, signal: AbortSignal): Promise<TranslationKey | null> {
     const method = event.paymentMethod;
-    // A method this app cannot settle would leave an order that can never be paid.
-    if (!isSettleable(method.slug)) return 'payment_setup_fail';
-    switch (method.slug) {
-      case 'wallet': {
-        let balance: number;
-        try {
-          balance = (await this.repo.getBalance({ signal })).balance;
-        } catch (error) {
-          log.warn('getBalance: ', errorKind(error));
-          return 'insufficient_wallet_verification';
-        }
-        return event.totalPrice > balance ? 'insufficient_wallet' : null;
-      }
-      case 'stripe': {
-        const key = method.getMetaKey('public_key');
-        if (key === null) return 'payment_setup_fail';
-        try {
-          if (event.card === null) throw new Error('no card entered');
-          await this.cards.setPublishableKey(key);
-          await this.cards.applySettings();
-          this.stripeTokenId = await this.cards.createCardToken(event.card.details);
-          return null;
-        } catch (error) {
-          // The kind only: an error of the card step must not carry card details into a log.
-          log.warn('StripePaymentError: ', errorKind(error));
-          return 'card_verification_fail';
-        }
-      }
-      case 'payu':
-        return method.getMetaKey('private_key') === null ? 'payment_setup_fail' : null;
-      default:
-        return null;
-    }
+    const refusal = setupRefusal('order', method);
+    if (refusal !== null) return refusal;
+    const met = await meetNeeds(
+      method,
+      event.totalPrice,
+      event.card,
+      { cards: () => this.cards, balance: async (s) => (await this.repo.getBalance({ signal: s })).balance },
+      signal,
+    );
+    if (!met.ok) return met.failureKey;
+    if (met.stripeTokenId !== null) this.stripeTokenId = met.stripeTokenId;
+    return null;
   }
 
   private payuMeta(order: OrderData): PayUMeta {
     const user = order.user;
-    return new PayUMeta(
-      withoutSpaces(user ? user.name : order.customerName),
-      withoutSpaces(user ? user.mobileNumber : order.customerMobile),
-      withoutSpaces(user ? user.email : order.customerEmail),
+    return payuMetaOf(
+      user
+        ? { name: user.name, mobile: user.mobileNumber, email: user.email }
+        : { name: order.customerName, mobile: order.customerMobile, email: order.customerEmail },
       this.ids.next(order.id),
       withoutSpaces(order.vendor ? order.vendor.name : order.getMetaDescription()),
     );

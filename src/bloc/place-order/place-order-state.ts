@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentData } from '../../models/payments/payment-data';
 import type { PlaceOrderEvent } from './place-order-event';
 
@@ -10,7 +11,7 @@ export class SuccessPlaceOrderState {
 
 export class FailurePlaceOrderState {
   /** A translation key. */
-  constructor(readonly messageKey: string) {}
+  constructor(readonly messageKey: TranslationKey) {}
 }
 
 /**

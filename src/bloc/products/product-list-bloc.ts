@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { debounceRestartable, type Emitter } from '../../lib/bloc';
 import { log } from '../../lib/log';
 import type { ProductData } from '../../models';
@@ -67,7 +68,7 @@ export class ProductListBloc extends PagedListBloc<ProductData, ProductsQuery, S
 }
 
 /** The translation key of the message shown with no products and nothing loading. */
-export function emptyMessageKeyOf(mode: ProductListMode, lastSearched: string | null): string {
+export function emptyMessageKeyOf(mode: ProductListMode, lastSearched: string | null): TranslationKey {
   if (mode.kind !== 'search') return 'empty_products';
   return lastSearched ? 'empty_results' : 'searchMedicine';
 }

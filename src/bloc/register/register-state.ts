@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { Equatable } from '../../lib/bloc';
 
 /** The backend refused the name, e-mail address or number: they are taken. */
@@ -12,7 +13,7 @@ export class RegisterState implements Equatable {
     readonly isSuccess: boolean,
     readonly isFailure: boolean,
     /** What the screen says for a failed request: taken, a network failure, or another failure. */
-    readonly failureKey: string = takenKey,
+    readonly failureKey: TranslationKey = takenKey,
   ) {}
 
   static empty(): RegisterState {
@@ -36,7 +37,7 @@ export class RegisterState implements Equatable {
     isEmailValid: boolean;
     isNameValid: boolean;
     isFailure: boolean;
-    failureKey?: string;
+    failureKey?: TranslationKey;
   }): RegisterState {
     return new RegisterState(isNameValid, isEmailValid, false, false, isFailure, failureKey);
   }
@@ -54,7 +55,9 @@ export class RegisterState implements Equatable {
 }
 
 /** The message for a form that failed validation; null when both fields are valid. */
-export function validationMessageKey(state: Pick<RegisterState, 'isNameValid' | 'isEmailValid'>): string | null {
+export function validationMessageKey(
+  state: Pick<RegisterState, 'isNameValid' | 'isEmailValid'>,
+): TranslationKey | null {
   if (!state.isNameValid && !state.isEmailValid) return 'invalidNameAndEmail';
   if (!state.isNameValid) return 'invalidName';
   if (!state.isEmailValid) return 'invalidEmail';

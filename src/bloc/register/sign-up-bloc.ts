@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { isEmailValid } from '../../lib/format/format';
 import { log } from '../../lib/log';
@@ -41,6 +42,6 @@ export class SignUpBloc extends Bloc<SubmittedEvent, RegisterState> {
 
 // "Taken" only when the backend refused the details (a 4xx answer); a server failure or no answer
 // at all says so instead, or the customer would change details that were never the problem.
-function keyOf(error: unknown): string {
+function keyOf(error: unknown): TranslationKey {
   return isRefusedByBackend(error) ? takenKey : failureMessageKey(error);
 }

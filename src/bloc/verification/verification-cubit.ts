@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { requestTimeoutMs } from '../../config/request-timeout';
 import { TimeoutError } from '../../lib/async/timeout';
 import { Cubit } from '../../lib/bloc';
@@ -110,7 +111,7 @@ export class VerificationCubit extends Cubit<VerificationState> implements Verif
     this.emit(new VerificationVerifyingLoaded(response));
   }
 
-  onCodeVerificationError(messageKey: string): void {
+  onCodeVerificationError(messageKey: TranslationKey): void {
     this.emit(new VerificationError(somethingWrong, messageKey));
     // The phone service took the code and the backend then failed: the code is spent, so a new
     // one may be asked for at once. A code the service refused may still be corrected.

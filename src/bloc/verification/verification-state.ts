@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { Equatable } from '../../lib/bloc';
 import type { LoginResponse } from '../../models';
 
@@ -59,7 +60,7 @@ export class VerificationError extends VerificationState {
   /** `message` is for logs; the screen shows the translation of `messageKey`. */
   constructor(
     readonly message: string,
-    readonly messageKey: string,
+    readonly messageKey: TranslationKey,
   ) {
     super();
   }

@@ -2,15 +2,16 @@ import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { formatDateTime } from '../../lib/format/format';
 import { errorKind, log } from '../../lib/log';
-import { formatInt } from '../../lib/wire/wire-format';
 import type { Payment } from '../../models/orders/req/payment';
-import { PaymentData, PayUMeta } from '../../models/payments/payment-data';
+import { PaymentData } from '../../models/payments/payment-data';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
 import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
-import type { CardInfo } from '../../utils/card-picker/card-info';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
+import { meetNeeds, setupRefusal } from '../payment/method-checks';
+import { payuMetaOf } from '../payment/web-payment-pages';
+import { type BookingIds, bookingIds } from '../place-order/booking-id';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
   ConfirmRepeatTopUpState,
@@ -32,15 +33,13 @@ export interface WalletBlocDeps {
   readonly customer: () => Promise<UserInformation | null>;
   readonly cardTokens: () => CardTokenService;
   readonly flags: () => FireConfig | null;
-  /** A number in [0, 1), as Math.random gives. */
-  readonly random: () => number;
+  /** Where the payment's booking id comes from; the app's one source unless told otherwise. */
+  readonly ids?: BookingIds;
 }
 
 class WalletSetupError extends Error {
   override readonly name = 'WalletSetupError';
 }
-
-const noSpaces = (text: string | null | undefined) => (text ?? '').replaceAll(' ', '');
 
 /** The wallet: its balance and movements, and the start of a top-up. */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
@@ -80,13 +79,11 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     try {
       const slug = event.method.slug;
       const { attempts } = this.#deps;
+      // The same checks as an order's placement, before anything is written down or asked.
+      const refusal = setupRefusal('deposit', event.method);
+      if (refusal !== null) return emit(new FailureWalletState(refusal));
       const earlier = await this.#unanswered(event);
       if (earlier !== null && !event.repeatConfirmed) return emit(new ConfirmRepeatTopUpState(event));
-      const key = slug === 'stripe' ? event.method.getMetaKey('public_key') : null;
-      if (slug === 'stripe' && key === null) return emit(new FailureWalletState('payment_setup_fail'));
-      if (slug === 'payu' && event.method.getMetaKey('private_key') === null) {
-        return emit(new FailureWalletState('payment_setup_fail'));
-      }
       // One whose answer was lost before is settled by this one: it moved no money.
       if (earlier !== null) await attempts.remove(earlier.key);
       // Written down from here on, so a reload at any later step is told about on the next start.
@@ -94,15 +91,19 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       const release = attempts.lease(attempt.key);
       try {
         await attempts.put(attempt);
-        if (key !== null) {
-          try {
-            this.stripeTokenId = await this.#cardToken(key, event.card);
-          } catch (error) {
-            log.warn('StripePaymentError: ', error);
-            await attempts.remove(attempt.key);
-            return emit(new FailureWalletState('card_verification_fail'));
-          }
+        // No balance is read: a top-up is never paid from the wallet.
+        const met = await meetNeeds(
+          event.method,
+          Number.NaN,
+          event.card,
+          { cards: this.#deps.cardTokens },
+          emit.signal,
+        );
+        if (!met.ok) {
+          await attempts.remove(attempt.key);
+          return emit(new FailureWalletState(met.failureKey));
         }
+        if (met.stripeTokenId !== null) this.stripeTokenId = met.stripeTokenId;
         await this.#depositOn(attempt, event, emit);
       } finally {
         release();
@@ -111,14 +112,6 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       log.warn('_mapDepositWalletToState: ', error);
       emit(new FailureWalletState(failureMessageKey(error, 'something_went_wrong')));
     }
-  }
-
-  async #cardToken(publishableKey: string, card: CardInfo | null): Promise<string> {
-    if (card === null) throw new WalletSetupError('no card was given');
-    const service = this.#deps.cardTokens();
-    await service.setPublishableKey(publishableKey);
-    await service.applySettings();
-    return service.createCardToken(card.details);
   }
 
   /** An earlier top-up of the same amount and method whose deposit got no answer. */
@@ -173,12 +166,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
       }
       await attempts.put(attempt.paying(payment.id, payment.amount));
       const customer = await this.#deps.customer();
-      const draw = Math.floor(this.#deps.random() * 999) + 10;
-      const meta = new PayUMeta(
-        noSpaces(customer?.name),
-        noSpaces(customer?.mobileNumber),
-        noSpaces(customer?.email),
-        `${draw}${formatInt(payment.id)}`,
+      const meta = payuMetaOf(
+        { name: customer?.name, mobile: customer?.mobileNumber, email: customer?.email },
+        (this.#deps.ids ?? bookingIds).next(payment.id),
         'Wallet Recharge',
       );
       emit(new WalletDepositState(new PaymentData(payment, meta, this.stripeTokenId)));

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { type Equatable, valueEquals } from '../../lib/bloc';
 import type { PaymentData } from '../../models/payments/payment-data';
 import type { Transaction } from '../../models/transaction';
@@ -52,7 +53,7 @@ export class ConfirmRepeatTopUpState extends WalletState {
  * "top_up_unconfirmed" when the deposit's answer was lost (no money moved for it).
  */
 export class FailureWalletState extends WalletState {
-  constructor(readonly messageKey: string) {
+  constructor(readonly messageKey: TranslationKey) {
     super();
   }
 }

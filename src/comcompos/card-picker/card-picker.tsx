@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { CardPickerCubit } from '../../bloc/card-picker/card-picker-cubit';
 import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
 import { type SecureStore, secureStore } from '../../platform/secure-store';
@@ -16,7 +17,7 @@ const continueRole = 'continue';
 
 /** The entries in their order: the field each edits, its label, and what the keyboard offers. */
 const entries: ReadonlyArray<
-  { readonly field: keyof CardEntries; readonly label: string } & Pick<
+  { readonly field: keyof CardEntries; readonly label: TranslationKey } & Pick<
     EntryFieldProps,
     'keyboardType' | 'textCapitalization' | 'autoComplete' | 'secret'
   >
@@ -48,7 +49,7 @@ function CardPickerStateful({ onContinue }: { onContinue: (card: CardInfo) => vo
   const cubit = useBloc(CardPickerCubit);
   const state = useBlocState(cubit);
   const localizations = useLocalizations();
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
 
   useEffect(() => {
     void cubit.setupSaved();

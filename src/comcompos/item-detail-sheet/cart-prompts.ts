@@ -1,11 +1,12 @@
 import type { AppLocalizations } from '../../applocale/app-localizations';
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { CartPrompts } from '../../bloc/item-cart-helper';
 import { presentAlert } from '../overlays';
 import { showToast } from '../toast';
 
 /** The cart-conflict dialog and the out-of-stock toast, in the screen's language. */
 export function cartPrompts(localizations: AppLocalizations): CartPrompts {
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   return {
     async confirmClearCart() {
       const role = await presentAlert(t('cart_conflict_title'), t('cart_conflict_message'), [

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import { addOnHeadingKey } from '../../applocale/translation-key';
 import type { ItemDetailSheetResult } from '../../bloc/item-cart-helper';
 import {
   addOnGroupHeading,
@@ -177,7 +178,7 @@ function AddOnPanel({ product }: { product: ProductData }) {
   const cubit = useBloc(ItemDetailSheetCubit);
   // Re-rendered on every tick change.
   useBlocState(cubit, (s) => s.proChoices);
-  const selectAddon = localizations.getTranslationOf('selectAddon');
+  const selectAddon = localizations.getTranslationOf(addOnHeadingKey);
   return (
     // The sheet's drag gesture leaves a scrolled panel to scroll.
     <div className="item-detail-sheet__addons ion-content-scroll-host">

@@ -44,7 +44,7 @@ let paymentMethodSchema: z.ZodMiniType<PaymentMethod> | undefined;
 /** A payment method the backend offers. */
 export class PaymentMethod {
   readonly id: number;
-  /** "cod", "wallet", "stripe", "payu", "paystack", "digipay" are the ones the app acts on. */
+  /** The app acts on the slugs of its payment method table (`bloc/payment/payment-methods.ts`). */
   readonly slug: string | null;
   readonly title: string;
   readonly titleTranslations: TitleTranslations | null;

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { ProgressHandle } from '../../comcompos/progress-loader';
 import { log } from '../../lib/log';
 
@@ -7,7 +8,7 @@ export interface DeleteAccountDeps {
   readonly showProgress: () => ProgressHandle;
   readonly dismissProgress: (handle: ProgressHandle) => Promise<void>;
   /** Shows the translation of a key. */
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** Signs out, clears every preference and restarts the app. */
   readonly signOut: () => Promise<void>;
 }

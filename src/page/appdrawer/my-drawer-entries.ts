@@ -1,3 +1,4 @@
+import { type AnyTranslationKey, builtKey } from '../../applocale/translation-key';
 import type { RouteWithoutArgs } from '../../navigation/route-types';
 
 /** One menu entry; its title is a translation key and also names the entry's action. */
@@ -5,7 +6,7 @@ export class MyPage {
   constructor(
     /** An asset path. */
     readonly icon: string,
-    readonly title: string,
+    readonly title: AnyTranslationKey,
     readonly route: RouteWithoutArgs,
     readonly requiresLogin: boolean,
   ) {}
@@ -40,8 +41,8 @@ export function withAccountEntries(entries: readonly MyPage[], signedIn: boolean
   ];
 }
 
-/** The header block acts as this entry. */
-export const profileEntry = new MyPage('', 'profile', 'profile_page', true);
+/** The header block acts as this entry; its title is never shown (no table holds "profile"). */
+export const profileEntry = new MyPage('', builtKey('profile'), 'profile_page', true);
 
 export type EntryAction =
   | { readonly kind: 'close' }

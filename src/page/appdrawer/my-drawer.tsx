@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { AnyTranslationKey } from '../../applocale/translation-key';
 import { AuthBloc } from '../../bloc/auth/auth-bloc';
 import { IonMenu } from '../../comcompos/later-elements';
 import { presentAlert } from '../../comcompos/overlays';
@@ -65,7 +66,7 @@ export function MyDrawer({ contentId }: { contentId: string }) {
   useEffect(reread, [reread]);
 
   const entries = useMemo(() => withAccountEntries(fixed, customer !== null), [fixed, customer]);
-  const translate = (key: string) => t.getTranslationOf(key);
+  const translate = (key: AnyTranslationKey) => t.getTranslationOf(key);
 
   const confirmLogout = async () => {
     const role = await presentAlert(translate('loggingOut'), translate('areYouSure'), [

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolba
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import { conjunctionKey, type TranslationKey } from '../../applocale/translation-key';
 import { MyCartCubit, type MyCartPorts } from '../../bloc/cart/my-cart-cubit';
 import { CartQuantityBloc } from '../../bloc/cart-quantity-bloc';
 import { ColorButtonFull } from '../../comcompos/buttons';
@@ -62,7 +63,7 @@ function MyCartView({ onBack }: { onBack: () => unknown }) {
   const localizations = useLocalizations();
   const cubit = useBloc(MyCartCubit);
   const state = useBlocState(cubit);
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
 
   useEffect(() => {
     void cubit.getVendorAndTotal();
@@ -112,7 +113,7 @@ function MyCartView({ onBack }: { onBack: () => unknown }) {
 function CartLineRow({ line }: { line: CartItem }) {
   const localizations = useLocalizations();
   const cubit = useBloc(MyCartCubit);
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   return (
     <div className="my-cart__line">
       <span className="my-cart__line-picture">
@@ -123,7 +124,7 @@ function CartLineRow({ line }: { line: CartItem }) {
           {line.title}
         </p>
         {line.addons.length > 0 && (
-          <p className="my-cart__line-addons">{`${t('with')} ${line.addonsToString(t('&'))}`}</p>
+          <p className="my-cart__line-addons">{`${t('with')} ${line.addonsToString(localizations.getTranslationOf(conjunctionKey))}`}</p>
         )}
         <div className="my-cart__line-controls">
           <TapButton

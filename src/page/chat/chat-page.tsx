@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { arrowBack, call, chevronDown, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import {
   MessageBloc,
   MessageOutboxState,
@@ -28,7 +29,7 @@ import './chat.css';
 
 export interface ChatPorts {
   readonly call: (phone: string) => Promise<void>;
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   readonly close: () => void;
 }
 

@@ -3,6 +3,7 @@ import { cameraOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../applocale/app-localizations';
 import { useLocalizations } from '../../applocale/react';
+import { conjunctionKey, type TranslationKey } from '../../applocale/translation-key';
 import {
   type AddressOutcome,
   ConfirmOrderCubit,
@@ -31,6 +32,7 @@ import { type CartItem, Coupon } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import { closeKeyboard } from '../../utils/device-actions';
 import { formatLinePrice, formatMoney } from '../../utils/money';
+import { addressTypeLabelKey } from '../appdrawer/saved-addresses/saved-addresses-rules';
 import { ScreenAppBar } from '../screen-app-bar';
 import { showDismissableAlert } from './dismissable-alert';
 import '../checkout/checkout-screens.css';
@@ -49,7 +51,7 @@ export function ConfirmOrderStateful() {
   const state = useBlocState(cubit);
   const navigator = useNavigator();
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   const [notes, setNotes] = useState('');
   const [couponText, setCouponText] = useState('');
   const orderTypeData = useRef<OrderTypeData | null>(null);
@@ -225,10 +227,7 @@ function AddressCard({ state, onPick }: { state: ConfirmOrderState; onPick: () =
       <span className="confirm-order__deliver-to">
         {t.getTranslationOf('deliverTo')}
         {address !== null && (
-          <span className="confirm-order__address-type">
-            {' '}
-            {t.getTranslationOf(`address_type_${address.title ?? ''}`)}
-          </span>
+          <span className="confirm-order__address-type"> {t.getTranslationOf(addressTypeLabelKey(address.title))}</span>
         )}
       </span>
       <span className="confirm-order__address" dir="auto">
@@ -255,7 +254,8 @@ function LineRow({ line }: { line: CartItem }) {
       <p className="confirm-order__line-detail">
         <span>
           {`x ${line.quantityInCart}`}
-          {line.addons.length > 0 && ` ${t.getTranslationOf('with')} ${line.addonsToString(t.getTranslationOf('&'))}`}
+          {line.addons.length > 0 &&
+            ` ${t.getTranslationOf('with')} ${line.addonsToString(t.getTranslationOf(conjunctionKey))}`}
         </span>
         <bdi dir="ltr" className="confirm-order__line-price">
           {formatLinePrice(line.price)}

@@ -1,7 +1,8 @@
 import { log } from '../../lib/log';
 import type { PreferenceStore } from '../../platform/preferences';
+import { storedKeys } from '../../utils/storage/stored-keys';
 
-export const buyThisShownKey = 'KEY_BUY_THIS_SHOWN';
+const subscribeShown = storedKeys.subscribeShown;
 export const subscribeDialogDelayMs = 20_000;
 
 export interface SubscribeCheckDeps {
@@ -24,11 +25,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * then leaves it for the next one.
  */
 export async function runSubscribeCheck({ store, homeInFront, open, wait = sleep }: SubscribeCheckDeps): Promise<void> {
-  if (await store.containsKey(buyThisShownKey)) return;
+  if (await subscribeShown.isSet(store)) return;
   await wait(subscribeDialogDelayMs);
   if (!(await homeInFront())) return;
   open().catch((error: unknown) => log.info('showSubscribeDialog: ', error));
-  await store.setBool(buyThisShownKey, true);
+  await subscribeShown.mark(store);
 }
 
 export interface HomeOpeningDeps<A> {

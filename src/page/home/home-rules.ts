@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { samePosition } from '../../bloc/fetcher-cubit';
 import {
   BannersFailureState,
@@ -21,7 +22,7 @@ export interface HomeLists {
   readonly categories: readonly CategoryData[] | null;
   readonly vendors: readonly Vendor[] | null;
   /** The sections whose last load failed, each with the translation key of what failed. */
-  readonly failed: Readonly<Partial<Record<HomeSection, string>>>;
+  readonly failed: Readonly<Partial<Record<HomeSection, TranslationKey>>>;
 }
 
 function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeLists[K]): HomeLists {
@@ -29,7 +30,7 @@ function loaded<K extends HomeSection>(lists: HomeLists, section: K, list: HomeL
   return { ...lists, [section]: list, failed };
 }
 
-function failed(lists: HomeLists, section: HomeSection, messageKey: string): HomeLists {
+function failed(lists: HomeLists, section: HomeSection, messageKey: TranslationKey): HomeLists {
   return { ...lists, failed: { ...lists.failed, [section]: messageKey } };
 }
 
@@ -83,10 +84,10 @@ export function shownSection<K extends HomeSection>(lists: HomeLists, section: K
 /** The failure block of the screen: the sections to load again and what it says; null without a failure. */
 export function homeFailure(
   lists: HomeLists,
-): { sections: HomeSection[]; messageKey: string; compact: boolean } | null {
+): { sections: HomeSection[]; messageKey: TranslationKey; compact: boolean } | null {
   const sections = (['banners', 'categories', 'vendors'] as const).filter((s) => lists.failed[s] !== undefined);
   if (sections.length === 0) return null;
-  const keys = sections.map((s) => lists.failed[s] as string);
+  const keys = sections.map((s) => lists.failed[s] as TranslationKey);
   // A network failure says so; it is the likelier cause of the others too.
   const messageKey = keys.find((key) => key === 'checkNetwork') ?? keys[0];
   const showsSomething = [lists.banners, lists.categories, lists.vendors].some((list) => (list?.length ?? 0) > 0);
@@ -94,7 +95,7 @@ export function homeFailure(
 }
 
 /** The address line of the app bar: the chosen address, or the prompt to choose one. */
-export function headerText(address: GetAddress | null, translate: (key: string) => string): string {
+export function headerText(address: GetAddress | null, translate: (key: TranslationKey) => string): string {
   return address ? address.formattedAddress : translate('select_address');
 }
 

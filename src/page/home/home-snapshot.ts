@@ -1,4 +1,5 @@
 import { isRtl } from '../../applocale/app-localizations';
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { CategoryData, GetAddress, Vendor } from '../../models';
 import { type HomeSnapshot, pictureAddress, type SnapshotPicture } from '../../startup/home-snapshot';
 import { cartBadgeLabel, type HomeLists, headerText } from './home-rules';
@@ -8,7 +9,7 @@ export interface HomeShown {
   readonly address: GetAddress | null;
   readonly cartCount: number;
   readonly language: string;
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   /** No bearer token is stored. */
   readonly guest: boolean;
   /** The page the pictures' relative addresses belong to. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { CartQuantityBloc, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
 import { openSubscribeDialog } from '../../buy_this_app/open-subscribe-dialog';
@@ -44,7 +45,7 @@ export function HomeStateful({ seed = null }: { seed?: HomeCaches | null }) {
   const services = useServices();
   const { helper } = services;
   const t = useLocalizations();
-  const translate = (key: string) => t.getTranslationOf(key);
+  const translate = (key: TranslationKey) => t.getTranslationOf(key);
   const [lists, setLists] = useState(() => seededHomeLists(seed));
   const [address, setAddress] = useState<GetAddress | null>(seed?.address ?? null);
   // Aborted when this home screen goes.

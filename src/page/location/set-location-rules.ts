@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { AddressSubmittedEvent, type MapState } from '../../bloc/map/map-bloc';
 import { GetAddress } from '../../models/get-address';
 import type { SetLocationPageArgs } from '../../navigation/route-types';
@@ -60,7 +61,7 @@ export function continueStep({ loggedIn, state, address, typedText }: ContinueIn
 
 export interface AddressType {
   readonly title: string;
-  readonly label: string;
+  readonly label: TranslationKey;
   readonly icon: string;
 }
 

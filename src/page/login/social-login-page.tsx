@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/reac
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { FetchProfileEvent, ProfileBloc } from '../../bloc/social-sign-up/profile-bloc';
 import { SocialSignUpBloc } from '../../bloc/social-sign-up/social-sign-up-bloc';
 import { SocialSignUpSubmittedEvent } from '../../bloc/social-sign-up/social-sign-up-event';
@@ -43,7 +44,7 @@ export function SocialLoginPage() {
 
 function SocialLogin() {
   const localizations = useLocalizations();
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   const navigator = useNavigator<LoginRouteTypes>();
   const back = useFlowBack();
   const signUpBloc = useBloc(SocialSignUpBloc);

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
 import { OffersFetchEvent } from '../../bloc/offer/offer-event';
 import { OfferErrorState, OfferLoadedState, OfferLoadingState } from '../../bloc/offer/offer-state';
@@ -31,7 +32,7 @@ export function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboar
   // Closes this screen once, however many taps reach it.
   const close = useRoutePop('offer_page');
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
 
   useEffect(() => {
     bloc.add(new OffersFetchEvent());

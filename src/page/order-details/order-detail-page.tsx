@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { call, chatbubbleEllipses, checkmarkCircle, chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { AnyTranslationKey } from '../../applocale/translation-key';
 import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
 import { useTapGuard } from '../../comcompos/tap-button';
@@ -66,7 +67,7 @@ function ContactButtons({
 /** The body of "order_details_page", under its detail-mode `OrdersBloc`, which it never asks anything. */
 export function OrderDetailStateful({ order, ports }: { order: OrderData; ports: OrderDetailPorts }) {
   const t = useLocalizations();
-  const translate = (key: string) => t.getTranslationOf(key);
+  const translate = (key: AnyTranslationKey) => t.getTranslationOf(key);
   const [isPanelOpen, setPanelOpen] = useState(false);
   // One chat or call at a time from this screen's contact buttons.
   const { guard } = useTapGuard();

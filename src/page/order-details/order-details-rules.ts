@@ -1,19 +1,20 @@
+import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../applocale/translation-key';
 import type { OrderData } from '../../models/orders/req/order-data';
 import type { UserInformation } from '../../models/user-information';
 import { formatMoney, formatMoneyShortest } from '../../utils/money';
 import { telLink } from '../../utils/tel-link';
 
-type Translate = (key: string) => string;
+type Translate = (key: AnyTranslationKey) => string;
 
 /** "Order #7019", with ", Pickup" for an order type other than normal or custom. */
 export function detailTitle(order: OrderData, t: Translate): string {
   const type = order.orderType?.toLowerCase() ?? null;
-  const suffix = type === null || order.isNormal || type === 'custom' ? '' : `, ${t(`order_type_${type}`)}`;
+  const suffix = type === null || order.isNormal || type === 'custom' ? '' : `, ${t(builtKey(`order_type_${type}`))}`;
   return `${t('order_number')}${order.id}${suffix}`;
 }
 
 export interface TimelineStep {
-  readonly titleKey: string;
+  readonly titleKey: TranslationKey;
   readonly subtitle: string;
   readonly active: boolean;
   /** Asset path; null for the first step's missing inactive picture. */

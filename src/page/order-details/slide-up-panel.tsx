@@ -1,11 +1,12 @@
 import { useLocalizations } from '../../applocale/react';
+import type { AnyTranslationKey } from '../../applocale/translation-key';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { amountRows, instructionsOf, summaryLines } from './order-details-rules';
 
 /** The order's summary in the open bottom panel: instructions, items and the amounts. */
 export function SlideUpPanel({ order, currency }: { order: OrderData; currency: string }) {
   const t = useLocalizations();
-  const translate = (key: string) => t.getTranslationOf(key);
+  const translate = (key: AnyTranslationKey) => t.getTranslationOf(key);
   const notes = instructionsOf(order);
   return (
     <div className="slide-up-panel">

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { CartQuantityBloc, UpdateCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { OrderPlacedEffects } from '../../bloc/order-placed/order-placed-effects';
 import { TapButton } from '../../comcompos/tap-button';
@@ -22,7 +23,7 @@ export interface OrderPlacedProps {
 /** The end of the checkout: whether the order went through, and the ways on. */
 export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   const cartQuantity = useBloc(CartQuantityBloc);
   const { attempts } = useServices();
   // One set of side effects per screen, however often it is drawn.
@@ -39,7 +40,7 @@ export function OrderPlaced({ status, onAction }: OrderPlacedProps) {
   }, [effects, status]);
 
   const paid = status.paid;
-  const [heading, message] = paid
+  const [heading, message]: [TranslationKey, TranslationKey] = paid
     ? ['order_placed', 'order_placed_msg']
     : status.unconfirmed
       ? ['payment_unconfirmed', 'payment_unconfirmed_msg']

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { presentAlert } from '../../comcompos/overlays';
 import type { PaymentStatus } from '../../models/payments/payment-data';
 import { type AppNavigator, directScreen } from '../../navigation/app-navigator';
@@ -24,7 +25,10 @@ export function showOrderPlaced(navigator: AppNavigator, status: PaymentStatus):
  * An order whose answer was lost and that the backend cannot tell about yet: said plainly, with the
  * way to the orders; the cart stays.
  */
-export async function tellOrderUnconfirmed(tr: (key: string) => string, navigator: AppNavigator): Promise<void> {
+export async function tellOrderUnconfirmed(
+  tr: (key: TranslationKey) => string,
+  navigator: AppNavigator,
+): Promise<void> {
   const role = await presentAlert(tr('order_unconfirmed'), tr('order_unconfirmed_msg'), [
     { text: tr('okay'), role: 'okay' },
     { text: tr('myOrders'), role: 'myOrders' },

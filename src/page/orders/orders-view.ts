@@ -1,3 +1,4 @@
+import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../applocale/translation-key';
 import { FailureOrdersState, type OrdersState, SuccessOrdersState } from '../../bloc/orders/orders-bloc';
 import { ArgbColor, buttonColor, textColorOn } from '../../config/colors';
 import type { OrderData } from '../../models/orders/req/order-data';
@@ -11,7 +12,7 @@ export interface OrdersView {
   /** No answer of any kind has come yet. */
   readonly isFirstLoad: boolean;
   /** What the last request's failure says, or null when it did not fail; the list shown stays and waits for a retry. */
-  readonly failureKey: string | null;
+  readonly failureKey: TranslationKey | null;
 }
 
 export const initialOrdersView: OrdersView = { orders: [], isPaging: false, isFirstLoad: true, failureKey: null };
@@ -53,7 +54,7 @@ export function wantsNextPage(view: OrdersView, index: number): boolean {
 
 export interface OrderBadge {
   /** Translation key of the badge text. */
-  readonly key: string;
+  readonly key: AnyTranslationKey;
   readonly color: string;
   /** The text colour that reads on `color`: the status colours are too light for small white text. */
   readonly textColor: string;
@@ -67,7 +68,7 @@ export function badgeOf(order: OrderData, rated: boolean | undefined): OrderBadg
   const fill = complete ? buttonColor : new ArgbColor(order.statusColor);
   const colors = { color: fill.css, textColor: textColorOn(fill).css };
   if (complete && rated === false) return { key: 'rateNow', ...colors, rateable: true };
-  return { key: `order_status_${order.status ?? ''}`, ...colors, rateable: false };
+  return { key: builtKey(`order_status_${order.status ?? ''}`), ...colors, rateable: false };
 }
 
 /** "₹ 159.38 | Cash on delivery", or a single blank for a missing payment method. */

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import type { PaymentOptionsArgs } from '../../bloc/confirm-order/confirm-order-rules';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { paymentIconOf } from '../../bloc/payment/payment-methods';
 import { FailurePaymentState, LoadingPaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import { PaymentChooser } from '../../bloc/place-order/payment-chooser';
 import { PlaceOrderBloc } from '../../bloc/place-order/place-order-bloc';
@@ -34,19 +36,6 @@ import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
 
-const icons: Record<string, string> = {
-  cod: 'assets/payment/payment_cod.png',
-  paypal: 'assets/payment/payment_paypal.png',
-  payu: 'assets/payment/payment_payu.png',
-  stripe: 'assets/payment/payment_stripe.png',
-  wallet: 'assets/payment/payment_wallet.png',
-};
-
-/** The icon of a method by its slug; any other method (or none) gets the card. */
-export function paymentIconOf(slug: string | null): string {
-  return (slug !== null && icons[slug]) || 'assets/payment/payment_card.png';
-}
-
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
 /** The body of "payment_options_page", under its `PaymentBloc` and `PlaceOrderBloc`: the amount and the methods. */
@@ -64,7 +53,7 @@ export function PaymentOptionsStateful({
   const placeOrderBloc = useBloc(PlaceOrderBloc);
   const navigator = useNavigator();
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   const pickCard = useCardPicker(secureStore);
   // The chooser outlives renders; it reaches the dialog and the language of the latest one.
   const latest = useRef({ pickCard, t });

@@ -17,7 +17,9 @@ const rows = [
 ] as const;
 const placedOn = '12 June 2021, 11:30 am';
 
-function PrescriptionRow({ status, onTap }: { status: string; onTap?: () => void }) {
+type PrescriptionStatus = (typeof rows)[number]['status'];
+
+function PrescriptionRow({ status, onTap }: { status: PrescriptionStatus; onTap?: () => void }) {
   const t = useLocalizations();
   return (
     <button type="button" className="prescription-row" onClick={onTap} disabled={onTap === undefined}>
@@ -32,7 +34,7 @@ function PrescriptionRow({ status, onTap }: { status: string; onTap?: () => void
 }
 
 /** One prescription, with the same placeholder content. */
-export function PrescriptionInfo({ status, onBack }: { status: string; onBack: () => void }) {
+export function PrescriptionInfo({ status, onBack }: { status: PrescriptionStatus; onBack: () => void }) {
   const t = useLocalizations();
   return (
     <IonPage className="page-background">

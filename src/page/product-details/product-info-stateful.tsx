@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { add, remove, star } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { CartQuantityBloc, cartItemsLength, GetCartQuantityEvent } from '../../bloc/cart-quantity-bloc';
 import { FetcherCubit, ProductsFailureState, ProductsLoadedState } from '../../bloc/fetcher-cubit';
 import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
@@ -40,10 +41,10 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
   const actionLabels = useActionLabels();
   const [similar, setSimilar] = useState<readonly ProductData[]>([]);
   // What the similar products' failure block says; null unless their page failed.
-  const [similarFailure, setSimilarFailure] = useState<string | null>(null);
+  const [similarFailure, setSimilarFailure] = useState<TranslationKey | null>(null);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const opened = useRef(false);
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
 
   const countLines = useCallback(() => cartQuantity.add(new GetCartQuantityEvent(true)), [cartQuantity]);
 

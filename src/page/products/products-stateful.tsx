@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { type ReactNode, type RefObject, useCallback, useEffect, useReducer, useRef } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { PagedListNextPage, PagedListRetried } from '../../bloc/paging/paged-list-bloc';
 import { runCellAction, syncQuant } from '../../bloc/products/product-cart';
 import {
@@ -59,7 +60,7 @@ export function ProductsStateful({ mode }: { mode: ProductListMode }) {
     [cartActions],
   );
 
-  const t = (key: string) => localizations.getTranslationOf(key);
+  const t = (key: TranslationKey) => localizations.getTranslationOf(key);
   const actionLabels = useActionLabels();
 
   const renderCell = (product: ProductData) => (

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { camera } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import {
   FetcherCubit,
   type FetcherState,
@@ -35,7 +36,7 @@ export interface ProfilePorts {
   readonly upload: (customerId: number | null, file: PickedImage) => Promise<string>;
   readonly showProgress: () => ProgressHandle;
   readonly dismissProgress: (handle: ProgressHandle) => Promise<void>;
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** Closes the screen, with the updated customer after a save. */
   readonly close: (updated?: UserInformation) => void;
 }

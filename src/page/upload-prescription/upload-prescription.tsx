@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imageOutline, settingsOutline } from 'ionicons/icons';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { TapButton } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
 import type { ImageSource } from '../../platform/image-picker';
@@ -8,7 +9,7 @@ import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './upload-prescription.css';
 
-const hints = ['doNotCrop', 'avoidBlurredImages', 'includeDetail', 'medicineWillDeliver'];
+const hints: readonly TranslationKey[] = ['doNotCrop', 'avoidBlurredImages', 'includeDetail', 'medicineWillDeliver'];
 
 /**
  * "upload_prescription_page": a picture from the camera or the gallery, uploaded; `take` runs the
@@ -22,7 +23,7 @@ export function UploadPrescription({
   close: () => void;
 }) {
   const t = useLocalizations();
-  const tr = (key: string) => t.getTranslationOf(key);
+  const tr = (key: TranslationKey) => t.getTranslationOf(key);
   return (
     <IonPage className="upload-prescription">
       <ScreenAppBar look="tinted-pattern" title={tr('uploadPrescription')} onBack={close} />

@@ -1,8 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
+import type { TranslationKey } from '../../applocale/translation-key';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { FetchPaymentEvent } from '../../bloc/payment/payment-event';
+import { needsCardFirst, slugsNotFor } from '../../bloc/payment/payment-methods';
 import { FailurePaymentState, SuccessPaymentState } from '../../bloc/payment/payment-state';
 import {
   ConfirmRepeatTopUpState,
@@ -35,13 +37,13 @@ export interface AddMoneyPorts extends ScreenPorts<boolean> {
   /** The payment screen; closes with a `PaymentStatus`, or anything else when it was not paid. */
   readonly processPayment: (paymentData: PaymentData) => Promise<unknown>;
   /** A message that stays until the customer closes it. */
-  readonly tell: (key: string) => Promise<void>;
+  readonly tell: (key: TranslationKey) => Promise<void>;
   /** A yes-or-no question; true for yes. */
-  readonly ask: (key: string) => Promise<boolean>;
+  readonly ask: (key: TranslationKey) => Promise<boolean>;
 }
 
 /** Methods a top-up cannot use. */
-const excludedSlugs = ['cod', 'wallet'];
+const excludedSlugs = slugsNotFor('deposit');
 
 function MethodChoice({ chosen, onChoose }: { chosen: PaymentMethod | null; onChoose: (m: PaymentMethod) => void }) {
   const paymentBloc = useBloc(PaymentBloc);
@@ -134,7 +136,7 @@ export function AddMoneyStateful({ balanceText, ports }: { balanceText: string; 
       return;
     }
     let card: CardInfo | null = null;
-    if (method.slug === 'stripe') {
+    if (needsCardFirst(method.slug)) {
       card = await ports.pickCard();
       if (card === null) {
         ports.toast('card_info_enter');

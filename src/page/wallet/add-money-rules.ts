@@ -1,8 +1,9 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { PaymentStatus } from '../../models/payments/payment-data';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 
 /** Why the top-up cannot start yet, as a toast key: an amount first, then a method. The backend judges the amount. */
-export function addMoneyRefusal(amount: string, method: PaymentMethod | null): string | null {
+export function addMoneyRefusal(amount: string, method: PaymentMethod | null): TranslationKey | null {
   if (amount.trim() === '') return 'enter_amount';
   if (method === null) return 'selectPayment';
   return null;

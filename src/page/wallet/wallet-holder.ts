@@ -12,6 +12,5 @@ export function walletBlocOf(
     customer: () => services.helper.getUserInfo(),
     cardTokens: () => services.cardTokens,
     flags: () => AppConfig.fireConfig,
-    random: Math.random,
   });
 }

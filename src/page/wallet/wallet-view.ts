@@ -1,3 +1,4 @@
+import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../applocale/translation-key';
 import { FailureWalletState, SuccessWalletState, type WalletState } from '../../bloc/wallet/wallet-bloc';
 import type { Transaction } from '../../models/transaction';
 import { formatMoneyShortest, moneyText, twoDecimals } from '../../utils/money';
@@ -8,7 +9,7 @@ export interface WalletView {
   readonly movements: readonly Transaction[];
   readonly loading: boolean;
   /** What the last load's failure says, or null when it did not fail; what was shown before stays. */
-  readonly failureKey: string | null;
+  readonly failureKey: TranslationKey | null;
 }
 
 /** The balance before one has been read: a failed first load must not read as a balance of 0. */
@@ -53,10 +54,10 @@ export interface MovementRow {
   readonly amount: string;
   readonly credit: boolean;
   /** Translation key of the type; an unknown type shows as itself. */
-  readonly typeKey: string;
+  readonly typeKey: AnyTranslationKey;
 }
 
-type Translate = (key: string) => string;
+type Translate = (key: AnyTranslationKey) => string;
 
 export function movementRow(movement: Transaction, currency: string, t: Translate): MovementRow {
   const type = movement.type ?? 'deposit';
@@ -67,7 +68,7 @@ export function movementRow(movement: Transaction, currency: string, t: Translat
     // A movement without an amount shows a dash rather than a made-up 0.0.
     amount: movement.amount === null ? moneyText('-', currency) : formatMoneyShortest(movement.amount, currency),
     credit,
-    typeKey: type,
+    typeKey: builtKey(type),
   };
 }
 

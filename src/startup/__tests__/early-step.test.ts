@@ -2,7 +2,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetAddress } from '../../models/get-address';
 import { type EarlyStartHandoff, earlyStartName } from '../../platform/early-start/handoff';
+import { WebPageStore } from '../../platform/page-store/web';
 import { CapacitorPreferenceStore, webPreferences } from '../../platform/preferences/capacitor';
+import { storedKeys } from '../../utils/storage/stored-keys';
 import { homeRequests } from '../home-requests';
 import { type HomeSnapshot, writeHomeSnapshot } from '../home-snapshot';
 
@@ -22,7 +24,7 @@ let fetched: string[];
 
 // Each part runs as its module loads, as the inline scripts do as the page is read.
 async function runStep(stored: string | null): Promise<EarlyStartHandoff> {
-  if (stored !== null) localStorage.setItem('velmora.home_snapshot', stored);
+  if (stored !== null) storedKeys.homeSnapshot.write(new WebPageStore(), stored);
   vi.resetModules();
   await import('../early-requests');
   await import('../early-drawing');
@@ -86,11 +88,12 @@ describe("the page's early step", () => {
   ])(
     'without a kept home, from the preferences the browser keeps, asks for %s',
     async (_name, chosen, guest, address) => {
-      // Written by the app's own store, as a launch before this one left them.
+      // Written by the app's own store through its keys, as a launch before this one left them: the
+      // step spells the names out, and this holds them to the app's.
       const store = new CapacitorPreferenceStore(webPreferences());
-      if (chosen) await store.setBool('language_selection_promted', true);
-      if (guest) await store.setBool('token_absent', true);
-      if (address) await store.setString('address_selected', JSON.stringify(address.toJson()));
+      if (chosen) await storedKeys.languagePrompted.mark(store);
+      if (guest) await storedKeys.tokenAbsent.write(store, true);
+      if (address) await storedKeys.addressSelected.encode(store, address, (kept) => kept.toJson());
       const handoff = await runStep(null);
       expect(handoff.drawn).toBe('shell');
       const position = address ? { latitude: address.latitude, longitude: address.longitude } : null;

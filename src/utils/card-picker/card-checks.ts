@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../applocale/translation-key';
 import { CardInfo } from './card-info';
 
 /** The five fields of the card dialog, as typed. */
@@ -17,7 +18,7 @@ export function wholeNumberOr0(text: string): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
-export type CardCheck = { readonly card: CardInfo } | { readonly errorKey: string };
+export type CardCheck = { readonly card: CardInfo } | { readonly errorKey: TranslationKey };
 
 /**
  * The dialog's checks, in their order; the first that fails gives its message. Only the number's

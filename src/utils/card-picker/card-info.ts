@@ -2,8 +2,7 @@ import { parseJson } from '../../lib/json/json';
 import { log } from '../../lib/log';
 import type { CardDetails } from '../../platform/card-tokens';
 import type { SecureStore } from '../../platform/secure-store';
-
-export const paymentCardKey = 'payment_card';
+import { storedKeys } from '../storage/stored-keys';
 
 /** The card typed in the card dialog. The security code is never part of the stored form. */
 export class CardInfo {
@@ -44,7 +43,7 @@ export class CardInfo {
   /** The saved card, or null when none is saved or it cannot be read. */
   static async getCard(store: SecureStore): Promise<CardInfo | null> {
     try {
-      const text = await store.get(paymentCardKey);
+      const text = await storedKeys.paymentCard.read(store);
       if (text === null) return null;
       return CardInfo.fromJson(parseJson(text));
     } catch (error) {
@@ -56,7 +55,7 @@ export class CardInfo {
   /** Keeps the card (without its security code); answers whether the write succeeded. */
   static async saveCard(store: SecureStore, card: CardInfo): Promise<boolean> {
     try {
-      await store.set(paymentCardKey, JSON.stringify(card.toJson()));
+      await storedKeys.paymentCard.write(store, JSON.stringify(card.toJson()));
       return true;
     } catch (error) {
       log.warn('saveCard: ', error instanceof Error ? error.name : 'failed');

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { CheckoutAttempt, cartKeyOf, OpenAttempts, openAttemptsKey, TopUpAttempt } from '../open-attempts';
+import { storedKeys } from '../../../utils/storage/stored-keys';
+import { CheckoutAttempt, cartKeyOf, OpenAttempts, TopUpAttempt } from '../open-attempts';
+
+const openAttemptsKey = storedKeys.openAttempts.name;
 
 const checkout = new CheckoutAttempt('a', '[[501,2,[]]]', 'wallet', 'paying', 900, 77);
 const topUp = new TopUpAttempt('b', '150.5', 'payu', 'paying', [70, 71], 12, 150.5);

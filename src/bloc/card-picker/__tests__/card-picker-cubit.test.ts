@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../../lib/bloc/testing';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
 import type { CardEntries } from '../../../utils/card-picker/card-checks';
-import { CardInfo, paymentCardKey } from '../../../utils/card-picker/card-info';
+import { CardInfo } from '../../../utils/card-picker/card-info';
+import { storedKeys } from '../../../utils/storage/stored-keys';
+
+const paymentCardKey = storedKeys.paymentCard.name;
+
 import { CardPickerCubit } from '../card-picker-cubit';
 
 const good: CardEntries = { name: 'Asha Rao', number: '4242424242424242', month: '12', year: '2031', cvv: '123' };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { pass, recordStates } from '../../../lib/bloc/testing';
 import { printedLines } from '../../../lib/log/testing';
 import { GetAddress } from '../../../models/get-address';
@@ -194,7 +195,7 @@ describe('saving', () => {
     expect(saver[call]).toHaveBeenCalledWith(...args);
   });
 
-  it.each([
+  it.each<[number, TranslationKey]>([
     [-1, 'err_address_add'],
     [9, 'err_address_update'],
   ])('a failed save of id %d keeps the card open with %s', async (id, key) => {

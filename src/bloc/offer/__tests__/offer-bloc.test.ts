@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { blocTest, deferred } from '../../../lib/bloc/testing';
 import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
 import type { Coupon } from '../../../models';
@@ -42,7 +43,7 @@ describe('OfferBloc list', () => {
     });
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, unknown, TranslationKey]>([
     ['an error status', answered(500), 'something_wrong'],
     ['an unreadable answer', new SyntaxError('Unexpected end of JSON input'), 'something_wrong'],
     ['no connection', new HttpError('Network Error', 'ERR_NETWORK'), 'checkNetwork'],

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { blocTest, deferred, settle } from '../../../lib/bloc/testing';
 import { HttpError } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
@@ -101,7 +102,7 @@ describe('PlaceOrderBloc per method', () => {
     await blocTest({
       build,
       act: (bloc) => bloc.add(place(m, total, c)),
-      expect: [loading, new FailurePlaceOrderState(key)],
+      expect: [loading, new FailurePlaceOrderState(key as TranslationKey)],
       verify: () => {
         expect(repo.postOrder).not.toHaveBeenCalled();
         if (key === 'payment_setup_fail') expect(cards.publishableKey).toBeNull();
@@ -196,7 +197,7 @@ describe('PlaceOrderBloc when the answer to placing the order is lost', () => {
     await blocTest({
       build,
       act: (bloc) => bloc.add(place(method('cod'))),
-      expect: [loading, new FailurePlaceOrderState(key)],
+      expect: [loading, new FailurePlaceOrderState(key as TranslationKey)],
     });
     expect(backend.orderPages).toBe(lookups);
     expect(await open.list()).toEqual([]);

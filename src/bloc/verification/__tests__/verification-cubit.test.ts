@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { recordStates } from '../../../lib/bloc/testing';
 import { LoginResponse, UserInformation } from '../../../models';
 import type { VerificationListener } from '../../../repo/auth-repo';
@@ -270,7 +271,7 @@ describe('the resend countdown', () => {
     expect(cubit.countdown.state).toBe(60);
   });
 
-  it.each([
+  it.each<[string, TranslationKey, boolean]>([
     ['the backend failed after the code was taken', 'something_wrong', true],
     ['the number has another role', 'role_exists', true],
     ['the service refused the code', 'unable_otp_verification', false],

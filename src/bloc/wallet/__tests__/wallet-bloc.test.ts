@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from '../../../applocale/translation-key';
 import { FireConfig } from '../../../config/app-config';
 import { blocTest, deferred, recordStates, settle } from '../../../lib/bloc/testing';
 import { HttpError, type HttpResponse } from '../../../lib/http/http-error';
@@ -12,6 +13,7 @@ import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { OpenAttempts, TopUpAttempt } from '../../attempts/open-attempts';
+import { BookingIds } from '../../place-order/booking-id';
 import {
   ConfirmRepeatTopUpState,
   DepositWalletEvent,
@@ -49,8 +51,8 @@ let depositAnswer: () => Promise<Payment>;
 let cards: MemoryCardTokenService;
 let flags: FireConfig | null;
 let storedCustomer: UserInformation | null;
-let random: number;
 let attempts: OpenAttempts;
+let now: number;
 
 function deps(): WalletBlocDeps {
   return {
@@ -66,7 +68,7 @@ function deps(): WalletBlocDeps {
     customer: async () => storedCustomer,
     cardTokens: () => cards,
     flags: () => flags,
-    random: () => random,
+    ids: new BookingIds(() => now),
   };
 }
 
@@ -83,7 +85,7 @@ beforeEach(() => {
   cards = new MemoryCardTokenService();
   flags = new FireConfig();
   storedCustomer = customer;
-  random = 0;
+  now = 1_767_000_000_000;
   let n = 0;
   attempts = new OpenAttempts(new MemoryPreferenceStore(), () => `key-${++n}`);
   for (const m of ['log', 'warn', 'info'] as const) vi.spyOn(console, m).mockImplementation(() => {});
@@ -127,7 +129,7 @@ describe('WalletBloc loading', () => {
     });
   });
 
-  it.each<[string, () => Promise<never>, string]>([
+  it.each<[string, () => Promise<never>, TranslationKey]>([
     ['an error status', () => Promise.reject(answered(500)), 'something_wrong'],
     ['no connection', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'checkNetwork'],
   ])('says what failed: %s', async (_name, failing, key) => {
@@ -171,14 +173,14 @@ describe('WalletBloc top-up', () => {
       method('paystack'),
       null,
       [['150', 'paystack']],
-      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('176700000000077')))],
     ],
     [
       'payu with its private key deposits',
       method('payu', { private_key: 'salt' }),
       null,
       [['150', 'payu']],
-      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('176700000000077')))],
     ],
     [
       'payu without its private key is not set up',
@@ -209,11 +211,12 @@ describe('WalletBloc top-up', () => {
       [new LoadingWalletState(), new FailureWalletState('card_verification_fail')],
     ],
     [
-      'a method without a slug deposits with an empty one',
+      // Its deposit could never be paid here, as an order of it could not.
+      'a method without a slug is not set up',
       method(null),
       null,
-      [['150', '']],
-      [new LoadingWalletState(), new WalletDepositState(new PaymentData(payment, meta('1077')))],
+      [],
+      [new LoadingWalletState(), new FailureWalletState('payment_setup_fail')],
     ],
   ])('%s', async (_name, chosen, card, expectedDeposits, expectedStates) => {
     await blocTest({
@@ -255,7 +258,7 @@ describe('WalletBloc top-up', () => {
     });
   });
 
-  it.each<[string, () => Promise<never>, string]>([
+  it.each<[string, () => Promise<never>, TranslationKey]>([
     ['refused', () => Promise.reject(answered(422)), 'something_went_wrong'],
     // No money moves for a deposit that is never paid; the customer is told it is not confirmed.
     ['not answered', () => Promise.reject(new HttpError('Network Error', 'ERR_NETWORK')), 'top_up_unconfirmed'],
@@ -270,12 +273,12 @@ describe('WalletBloc top-up', () => {
   });
 
   it.each([
-    [0, null, '1077', ['', '', '']],
-    [0.999999, customer, '100877', ['AshaRao', '+919876543210', 'asharao@example.com']],
+    [1_767_000_000_000, null, '176700000000077', ['', '', '']],
+    [5, customer, '000000000000577', ['AshaRao', '+919876543210', 'asharao@example.com']],
   ])(
-    'draws %s for the booking id and takes the customer’s texts without spaces',
-    async (draw, who, bookingId, texts) => {
-      random = draw;
+    'at %s the booking id is the time stamp and the payment id; the customer’s texts are without spaces',
+    async (at, who, bookingId, texts) => {
+      now = at;
       storedCustomer = who;
       await blocTest({
         build: () => new WalletBloc(deps()),

@@ -1,3 +1,4 @@
+import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../../applocale/translation-key';
 import { AddressesFailureState, AddressesLoadedState, type FetcherState } from '../../../bloc/fetcher-cubit';
 import type { GetAddress } from '../../../models/get-address';
 import type { PickArgs } from '../../../navigation/route-types';
@@ -14,7 +15,7 @@ export interface AddressesView {
   /** Absent until the first answer. */
   readonly addresses: readonly GetAddress[] | null;
   /** What the failure block says after a failed load; absent otherwise. */
-  readonly failureKey?: string;
+  readonly failureKey?: TranslationKey;
 }
 
 /** At the start: placeholders until the answer. */
@@ -42,8 +43,8 @@ export function addressesBody(view: AddressesView): AddressesBody {
 }
 
 /** The heading key; a title no table knows shows as this key itself. */
-export function addressTypeLabelKey(title: string | null): string {
-  return `address_type_${title ?? ''}`;
+export function addressTypeLabelKey(title: string | null): AnyTranslationKey {
+  return builtKey(`address_type_${title ?? ''}`);
 }
 
 /** The picture of one of the app's three types; null for any other title, which gets a generic icon. */

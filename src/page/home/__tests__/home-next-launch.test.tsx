@@ -9,7 +9,7 @@ import { category, page, vendor } from '../../../repo/__tests__/records';
 import { memoryServices, WithServices } from '../../../services/__tests__/memory-services';
 import { drawHome } from '../../../startup/home-drawing';
 import { readHomeSnapshot } from '../../../startup/home-snapshot';
-import { buyThisShownKey } from '../home-opening';
+import { storedKeys } from '../../../utils/storage/stored-keys';
 import { HomePage } from '../home-page';
 
 const backend = testBackend();
@@ -20,7 +20,7 @@ let platform: MemoryPlatform;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   platform = installMemoryPlatform();
-  await platform.preferences.setBool(buyThisShownKey, true);
+  await storedKeys.subscribeShown.mark(platform.preferences);
   backend.answerAll(({ url }) => {
     if (url.includes('api/banners'))
       return json([{ ...category(1), title: 'Free delivery', mediaurls: picture('https://cdn.test/b1.png') }]);
@@ -75,8 +75,10 @@ describe('the home screen kept for the next launch', () => {
   it('is drawn before the app runs with the very elements and classes the home screen renders', async () => {
     renderHome();
     await screen.findByText('City Pharma <b>24h</b>');
-    await waitFor(() => expect(readHomeSnapshot(platform.pageStore.get('home_snapshot'))?.pharmacies).toHaveLength(2));
-    const snapshot = readHomeSnapshot(platform.pageStore.get('home_snapshot'));
+    await waitFor(() =>
+      expect(readHomeSnapshot(platform.pageStore.get(storedKeys.homeSnapshot.name))?.pharmacies).toHaveLength(2),
+    );
+    const snapshot = readHomeSnapshot(platform.pageStore.get(storedKeys.homeSnapshot.name));
     expect(snapshot?.guest).toBe(true);
     expect(snapshot?.banners).toEqual([{ title: 'Free delivery', image: 'https://cdn.test/b1.png' }]);
 
@@ -93,8 +95,10 @@ describe('the home screen kept for the next launch', () => {
     );
     renderHome();
     await screen.findByText('Pharmacy 3');
-    await waitFor(() => expect(readHomeSnapshot(platform.pageStore.get('home_snapshot'))?.pharmacies).toHaveLength(1));
-    const snapshot = readHomeSnapshot(platform.pageStore.get('home_snapshot'));
+    await waitFor(() =>
+      expect(readHomeSnapshot(platform.pageStore.get(storedKeys.homeSnapshot.name))?.pharmacies).toHaveLength(1),
+    );
+    const snapshot = readHomeSnapshot(platform.pageStore.get(storedKeys.homeSnapshot.name));
     expect(snapshot?.banners).toBeNull();
     expect(snapshot?.categories).toBeNull();
   });

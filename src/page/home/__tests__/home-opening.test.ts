@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
-import { buyThisShownKey, type HomeOpeningDeps, runSubscribeCheck, startHomeOpening } from '../home-opening';
+import { storedKeys } from '../../../utils/storage/stored-keys';
+import { type HomeOpeningDeps, runSubscribeCheck, startHomeOpening } from '../home-opening';
+
+const buyThisShownKey = storedKeys.subscribeShown.name;
 
 describe('runSubscribeCheck', () => {
   let store: MemoryPreferenceStore;

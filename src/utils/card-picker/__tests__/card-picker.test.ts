@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure-store/memory';
+import { storedKeys } from '../../storage/stored-keys';
 import { type CardEntries, checkCard, wholeNumberOr0 } from '../card-checks';
-import { CardInfo, paymentCardKey } from '../card-info';
+import { CardInfo } from '../card-info';
+
+const paymentCardKey = storedKeys.paymentCard.name;
 
 const good: CardEntries = { name: 'Asha Rao', number: '4242424242424242', month: '12', year: '2031', cvv: '123' };
 const year = 2026;
