@@ -33,10 +33,10 @@ export function startupScripts(dist) {
     const code = readFileSync(join(dist, file), 'utf8');
     parts.push({ name: file, bytes: gzip(code) });
     const dir = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
-    for (const [, spec] of code.matchAll(
+    for (const [, specifier] of code.matchAll(
       /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+\s*from\s*)?["'](\.\/[^"']+)["']/g,
     )) {
-      pending.push(dir + spec.slice(2));
+      pending.push(dir + specifier.slice(2));
     }
   }
   return parts;

@@ -139,7 +139,7 @@ export class Catalogue {
 
   /** A product card of the list on top: the button that opens it is named by its texts. */
   productCard(title: string): Locator {
-    return shown(this.page.locator('.product-cell, .similar-card')).filter({
+    return shown(this.page.locator('.product-cell')).filter({
       has: this.page.getByText(title, { exact: true }),
     });
   }

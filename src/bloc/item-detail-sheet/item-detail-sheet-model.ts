@@ -2,7 +2,7 @@ import { Cubit } from '../../lib/bloc';
 import { CartAddon, CartItem } from '../../models/cart-item';
 import type { AddOnChoices } from '../../models/prod/add-on-groups';
 import type { ProductData } from '../../models/prod/product-data';
-import { shortestDecimal } from '../../utils/money';
+import { formatMoneyShortest } from '../../utils/money';
 import { getCartItemInCart } from '../cart-quantity-bloc';
 import {
   type CartPrompts,
@@ -132,5 +132,5 @@ export function addOnGroupHeading(selectAddon: string, groupTitle: string): stri
 
 /** "+ ₹ 2.0": an add-on price as the shortest decimal text. */
 export function addOnPriceText(price: number, sign: string): string {
-  return `+ ${sign} ${shortestDecimal(price)}`;
+  return `+ ${formatMoneyShortest(price, sign)}`;
 }

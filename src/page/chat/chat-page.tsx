@@ -18,7 +18,7 @@ import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
 import { EntryField } from '../../comcompos/fields';
 import { TapButton } from '../../comcompos/tap-button';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Chat } from '../../models/chat';
 import type { Message } from '../../models/message';
 import { telLink } from '../../utils/tel-link';
@@ -27,8 +27,7 @@ import { MessageBubble } from './message-bubble';
 import '../account-screens.css';
 import './chat.css';
 
-export interface ChatServices {
-  readonly createBloc: (orderId: number, chat: Chat) => MessageBloc;
+export interface ChatPorts {
   readonly call: (phone: string) => Promise<void>;
   readonly toast: (key: TranslationKey) => void;
   readonly close: () => void;
@@ -37,16 +36,8 @@ export interface ChatServices {
 // New messages are scrolled into view once they have had time to lay out.
 const scrollDelayMs = 500;
 
-/** The conversation about one order with its pharmacy or its courier; pushed directly, not by name. */
-export function ChatPage({ chat, orderId, services }: { chat: Chat; orderId: number; services: ChatServices }) {
-  return (
-    <BlocProvider create={() => services.createBloc(orderId, chat)}>
-      <ChatStateful chat={chat} services={services} />
-    </BlocProvider>
-  );
-}
-
-function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }) {
+/** The body of the chat screen (`chat-screen.tsx`), under its `MessageBloc`. */
+export function ChatStateful({ chat, ports }: { chat: Chat; ports: ChatPorts }) {
   const bloc = useBloc(MessageBloc);
   const t = useLocalizations();
   const [messages, setMessages] = useState<Message[]>([]);
@@ -67,7 +58,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
       // Only the text that was sent goes; anything typed since stays.
       setText((current) => (current.trim() === state.message.body ? '' : current));
     } else if (state instanceof MessageSendFailureState) {
-      services.toast(state.messageKey);
+      ports.toast(state.messageKey);
     } else if (state instanceof MessageOutboxState) {
       setOutbox(state.outbox);
     } else if (state instanceof MessageSuccessState) {
@@ -91,7 +82,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
               type="button"
               className="account-menu-button chat-page__back"
               aria-label={t.getTranslationOf('back')}
-              onClick={services.close}
+              onClick={ports.close}
             >
               <IonIcon icon={withPharmacy ? arrowBack : chevronDown} aria-hidden="true" />
             </button>
@@ -114,7 +105,7 @@ function ChatStateful({ chat, services }: { chat: Chat; services: ChatServices }
               <TapButton
                 className="account-icon-button chat-page__call"
                 aria-label={actionOn(t.getTranslationOf('call'), chat.chatName)}
-                onTap={() => services.call(phone)}
+                onTap={() => ports.call(phone)}
               >
                 <IonIcon icon={call} aria-hidden="true" />
               </TapButton>

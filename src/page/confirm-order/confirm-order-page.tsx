@@ -27,7 +27,7 @@ import { useTapGuard } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { ViewPhoto } from '../../comcompos/view-photo';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import { type CartItem, Coupon } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import { closeKeyboard } from '../../utils/device-actions';
@@ -38,27 +38,14 @@ import { showDismissableAlert } from './dismissable-alert';
 import '../checkout/checkout-screens.css';
 import './confirm-order.css';
 
-export interface ConfirmOrderServices {
-  readonly createCubit: () => ConfirmOrderCubit;
-  readonly createOfferBloc: () => OfferBloc;
-}
-
-/** "confirm_order_page": where the order goes, its lines, notes, prescription, coupon and money. */
-export function ConfirmOrderPage({ services }: { services: ConfirmOrderServices }) {
-  return (
-    <MultiBlocProvider providers={[{ create: services.createCubit }, { create: services.createOfferBloc }]}>
-      <ConfirmOrderStateful />
-    </MultiBlocProvider>
-  );
-}
-
 function outOfRangeAlert(t: AppLocalizations): Promise<unknown> {
   return presentAlert(t.getTranslationOf('distance_conflict_title'), t.getTranslationOf('distance_conflict_message'), [
     { text: t.getTranslationOf('okay'), role: 'okay' },
   ]);
 }
 
-function ConfirmOrderStateful() {
+/** The body of "confirm_order_page", under its `ConfirmOrderCubit` and `OfferBloc`. */
+export function ConfirmOrderStateful() {
   const cubit = useBloc(ConfirmOrderCubit);
   const offers = useBloc(OfferBloc);
   const state = useBlocState(cubit);

@@ -3,31 +3,37 @@ import { cartItemAtIndex, cartItemsLength, cartItemsTotal } from '../../bloc/car
 import { ConfirmOrderCubit } from '../../bloc/confirm-order/confirm-order-cubit';
 import { taxPercentOf } from '../../bloc/confirm-order/confirm-order-rules';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
+import { MultiBlocProvider } from '../../lib/bloc/react';
 import type { CartItem } from '../../models';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
-import { ConfirmOrderPage, type ConfirmOrderServices } from './confirm-order-page';
+import { ConfirmOrderStateful } from './confirm-order-page';
 
 function cartLines(): CartItem[] {
   return Array.from({ length: cartItemsLength() }, (_, i) => cartItemAtIndex(i)).filter((l) => l !== null);
 }
 
-/** The route "confirm_order_page" (no arguments). */
-export default function ConfirmOrderRoute() {
+/** "confirm_order_page" (no arguments): where the order goes, its lines, notes, prescription, coupon and money. */
+export default function ConfirmOrderPage() {
   const { helper, homeRepository } = useServices();
-  const [services] = useState<ConfirmOrderServices>(() => {
-    // The tax rate is read once, when the screen opens.
-    const taxPercent = taxPercentOf(AppSettings.taxInPercent);
-    return {
-      createCubit: () =>
-        new ConfirmOrderCubit(
-          helper,
-          homeRepository,
-          { lines: cartLines, total: cartItemsTotal },
-          { taxPercent, deliveryDistance: () => AppSettings.deliveryDistance },
-        ),
-      createOfferBloc: () => new OfferBloc(homeRepository),
-    };
-  });
-  return <ConfirmOrderPage services={services} />;
+  // The tax rate is read once, when the screen opens.
+  const [taxPercent] = useState(() => taxPercentOf(AppSettings.taxInPercent));
+  return (
+    <MultiBlocProvider
+      providers={[
+        {
+          create: () =>
+            new ConfirmOrderCubit(
+              helper,
+              homeRepository,
+              { lines: cartLines, total: cartItemsTotal },
+              { taxPercent, deliveryDistance: () => AppSettings.deliveryDistance },
+            ),
+        },
+        { create: () => new OfferBloc(homeRepository) },
+      ]}
+    >
+      <ConfirmOrderStateful />
+    </MultiBlocProvider>
+  );
 }

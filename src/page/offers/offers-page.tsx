@@ -9,7 +9,7 @@ import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
-import { BlocProvider, useBloc, useBlocState } from '../../lib/bloc/react';
+import { useBloc, useBlocState } from '../../lib/bloc/react';
 import { errorKind, log } from '../../lib/log';
 import type { Coupon } from '../../models';
 import { useRoutePop } from '../../navigation/navigation';
@@ -18,11 +18,6 @@ import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './offers.css';
 
-export interface OffersServices {
-  readonly createBloc: () => OfferBloc;
-  readonly clipboard: Clipboard;
-}
-
 /** Pick mode only for exactly {"pick": true}; anything else copies codes. */
 export function readOffersPick(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as { pick?: unknown }).pick === true;
@@ -30,16 +25,8 @@ export function readOffersPick(args: unknown): boolean {
 
 const placeholderKeys = Array.from({ length: 10 }, (_, i) => `p${i}`);
 
-/** "offer_page": the coupons on offer; in pick mode a tap hands one back, otherwise it copies its code. */
-export function OffersPage({ pick, services }: { pick: boolean; services: OffersServices }) {
-  return (
-    <BlocProvider create={services.createBloc}>
-      <Offers pick={pick} clipboard={services.clipboard} />
-    </BlocProvider>
-  );
-}
-
-function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
+/** The body of "offer_page", under its `OfferBloc`; in pick mode a tap hands a coupon back. */
+export function Offers({ pick, clipboard }: { pick: boolean; clipboard: Clipboard }) {
   const bloc = useBloc(OfferBloc);
   const state = useBlocState(bloc);
   // Closes this screen once, however many taps reach it.

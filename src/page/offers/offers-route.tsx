@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { OfferBloc } from '../../bloc/offer/offer-bloc';
+import { BlocProvider } from '../../lib/bloc/react';
 import { useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
-import { OffersPage, type OffersServices, readOffersPick } from './offers-page';
+import { Offers, readOffersPick } from './offers-page';
 
-/** The route "offer_page"; {"pick": true} hands the tapped coupon back. */
-export default function OffersRoute() {
+/** "offer_page": the coupons on offer; {"pick": true} hands the tapped coupon back, otherwise a tap copies its code. */
+export default function OffersPage() {
   const args = useRouteArgs('offer_page');
   const { homeRepository, clipboard } = useServices();
   const [pick] = useState(() => readOffersPick(args));
-  const [services] = useState<OffersServices>(() => ({
-    createBloc: () => new OfferBloc(homeRepository),
-    clipboard,
-  }));
-  return <OffersPage pick={pick} services={services} />;
+  return (
+    <BlocProvider create={() => new OfferBloc(homeRepository)}>
+      <Offers pick={pick} clipboard={clipboard} />
+    </BlocProvider>
+  );
 }

@@ -3,13 +3,12 @@ import { call, chatbubbleEllipses, checkmarkCircle, chevronDown, chevronUp } fro
 import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { AnyTranslationKey } from '../../applocale/translation-key';
-import type { OrdersBloc } from '../../bloc/orders/orders-bloc';
 import { CachedImage } from '../../comcompos/cached-image';
 import { actionOn } from '../../comcompos/control-names';
 import { useTapGuard } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { BlocProvider } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
+import { totalAndMethod } from '../orders/orders-view';
 import { ScreenAppBar } from '../screen-app-bar';
 import { type Contact, courierLine, detailTitle, pharmacyContact, timelineSteps } from './order-details-rules';
 import { SlideUpPanel } from './slide-up-panel';
@@ -18,23 +17,13 @@ import './order-details.css';
 
 export type ChatRole = 'vendor' | 'delivery';
 
-export interface OrderDetailServices {
-  readonly createBloc: (order: OrderData) => OrdersBloc;
+export interface OrderDetailPorts {
   readonly currency: string;
   /** Opens the chat with the order's pharmacy or courier. */
   readonly openChat: (order: OrderData, role: ChatRole) => Promise<void>;
   /** Calls a phone number. */
   readonly call: (phone: string) => Promise<void>;
   readonly close: () => void;
-}
-
-/** The route "order_details_page": one order with its timeline, contacts and summary. */
-export function OrderDetailPage({ order, services }: { order: OrderData; services: OrderDetailServices }) {
-  return (
-    <BlocProvider create={() => services.createBloc(order)}>
-      <OrderDetailStateful order={order} services={services} />
-    </BlocProvider>
-  );
 }
 
 function ContactButtons({
@@ -75,7 +64,8 @@ function ContactButtons({
   );
 }
 
-function OrderDetailStateful({ order, services }: { order: OrderData; services: OrderDetailServices }) {
+/** The body of "order_details_page", under its detail-mode `OrdersBloc`, which it never asks anything. */
+export function OrderDetailStateful({ order, ports }: { order: OrderData; ports: OrderDetailPorts }) {
   const t = useLocalizations();
   const translate = (key: AnyTranslationKey) => t.getTranslationOf(key);
   const [isPanelOpen, setPanelOpen] = useState(false);
@@ -85,12 +75,12 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
   const courier = courierLine(order, translate);
   const steps = timelineSteps(order, translate);
 
-  const onChat = (role: ChatRole) => guard(() => services.openChat(order, role));
-  const onCall = (phone: string) => guard(() => services.call(phone));
+  const onChat = (role: ChatRole) => guard(() => ports.openChat(order, role));
+  const onCall = (phone: string) => guard(() => ports.call(phone));
 
   return (
     <IonPage className="order-detail">
-      <ScreenAppBar title={<bdi>{detailTitle(order, translate)}</bdi>} onBack={services.close}>
+      <ScreenAppBar title={<bdi>{detailTitle(order, translate)}</bdi>} onBack={ports.close}>
         <div className="order-contact is-pharmacy">
           <CachedImage imageUrl={pharmacy?.picture} width={46} height={46} radius={8} />
           <span className="order-contact__text">
@@ -145,12 +135,10 @@ function OrderDetailStateful({ order, services }: { order: OrderData; services: 
             <ContactButtons contact={courier.contact} party="delivery" onChat={onChat} onCall={onCall} />
           )}
         </div>
-        {isPanelOpen && <SlideUpPanel order={order} currency={services.currency} />}
+        {isPanelOpen && <SlideUpPanel order={order} currency={ports.currency} />}
         <div className="order-panel__bar">
           <span className="order-panel__total">
-            <bdi dir="ltr">
-              {`${services.currency} ${(order.total ?? 0).toFixed(2)} | ${order.payment?.paymentMethod?.title ?? ' '}`}
-            </bdi>
+            <bdi dir="ltr">{totalAndMethod(order, ports.currency)}</bdi>
           </span>
           <button
             type="button"

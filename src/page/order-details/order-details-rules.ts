@@ -1,7 +1,7 @@
 import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../applocale/translation-key';
 import type { OrderData } from '../../models/orders/req/order-data';
 import type { UserInformation } from '../../models/user-information';
-import { formatMoney, shortestDecimal } from '../../utils/money';
+import { formatMoney, formatMoneyShortest } from '../../utils/money';
 import { telLink } from '../../utils/tel-link';
 
 type Translate = (key: AnyTranslationKey) => string;
@@ -119,7 +119,7 @@ export function summaryLines(order: OrderData, currency: string, t: Translate): 
     id: line.id,
     title: line.vendorProduct.product?.title ?? t('product'),
     quantity: `x ${line.quantity}`,
-    price: `${currency} ${shortestDecimal(line.vendorProduct.price)}`,
+    price: formatMoneyShortest(line.vendorProduct.price, currency),
   }));
 }
 

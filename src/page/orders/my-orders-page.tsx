@@ -11,7 +11,7 @@ import {
 } from '../../bloc/orders/orders-bloc';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { useTapGuard } from '../../comcompos/tap-button';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { OrderData } from '../../models/orders/req/order-data';
 import { useNavigator } from '../../navigation/navigation';
 import { openMyDrawer, useDrawerHost } from '../appdrawer/drawer-gate';
@@ -30,8 +30,8 @@ import { VirtualRows } from './virtual-rows';
 import '../account-screens.css';
 import './my-orders.css';
 
-export interface MyOrdersServices {
-  readonly createBloc: () => OrdersBloc;
+export interface MyOrdersPorts {
+  /** Whether the order was rated on this device. */
   readonly isRated: (orderId: number) => Promise<boolean>;
   readonly currency: string;
 }
@@ -44,16 +44,8 @@ function estimateRow(order: OrderData): number {
   return 112 + 18 * Math.max(0, (order.products?.length ?? 1) - 1);
 }
 
-/** The route "my_orders_page": the customer's orders in process and past, following changes live. */
-export function MyOrdersPage({ services }: { services: MyOrdersServices }) {
-  return (
-    <BlocProvider create={services.createBloc}>
-      <MyOrdersStateful services={services} />
-    </BlocProvider>
-  );
-}
-
-function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
+/** The body of "my_orders_page", under its list-mode `OrdersBloc`. */
+export function MyOrdersStateful({ ports }: { ports: MyOrdersPorts }) {
   const orderBloc = useBloc(OrdersBloc);
   const navigator = useNavigator();
   const t = useLocalizations();
@@ -86,7 +78,7 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
     [guard, navigator],
   );
 
-  const { isRated } = services;
+  const { isRated } = ports;
   const onBadge = useCallback(
     (order: OrderData) =>
       guard(async () => {
@@ -133,7 +125,7 @@ function MyOrdersStateful({ services }: { services: MyOrdersServices }) {
                 ) : (
                   <OrderCard
                     order={order}
-                    currency={services.currency}
+                    currency={ports.currency}
                     isRated={isRated}
                     ratedVersion={ratedVersion}
                     onOpen={onOpen}

@@ -1,16 +1,20 @@
 import { useState } from 'react';
 import { OrdersBloc } from '../../bloc/orders/orders-bloc';
+import { BlocProvider } from '../../lib/bloc/react';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
-import { MyOrdersPage, type MyOrdersServices } from './my-orders-page';
+import { type MyOrdersPorts, MyOrdersStateful } from './my-orders-page';
 
-/** The route "my_orders_page": its holder and services, made here only. */
-export default function MyOrdersRoute() {
+/** The route "my_orders_page": the customer's orders in process and past, following changes live. */
+export default function MyOrdersPage() {
   const { homeRepository, helper } = useServices();
-  const [services] = useState<MyOrdersServices>(() => ({
-    createBloc: () => OrdersBloc.orderList({ orders: homeRepository, customer: () => helper.getUserInfo() }),
+  const [ports] = useState<MyOrdersPorts>(() => ({
     isRated: (orderId) => helper.getOrderRated(orderId),
     currency: AppSettings.currencyIcon,
   }));
-  return <MyOrdersPage services={services} />;
+  return (
+    <BlocProvider create={() => OrdersBloc.orderList({ orders: homeRepository, customer: () => helper.getUserInfo() })}>
+      <MyOrdersStateful ports={ports} />
+    </BlocProvider>
+  );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useContentScroll } from '../../comcompos/use-content-scroll';
-import { layoutRows, noRange, type RowRange, rowRange } from './row-window';
+import { layoutRows, listRows, noRows, sameRows, type VisibleRows } from '../products/window-range';
 
 export interface VirtualRowsProps<T> {
   readonly rows: readonly T[];
@@ -19,8 +19,6 @@ const overscanPx = 900;
 // Built before the scrolling box has been measured.
 const initialRows = 12;
 
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
-
 /**
  * A column of rows of varied heights that builds only those near the view: a list of hundreds of
  * orders costs no more to lay out and paint than one screen of them. Each built row's height is
@@ -29,7 +27,7 @@ const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last ==
 export function VirtualRows<T>({ rows, keyOf, estimate, renderRow, content, gap }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
-  const [measuredRange, setMeasuredRange] = useState<RowRange | null>(null);
+  const [measuredRange, setMeasuredRange] = useState<VisibleRows | null>(null);
   const [, setRevision] = useState(0);
   const layout = layoutRows(rows.length, (i) => (heights.current.get(keyOf(rows[i])) ?? estimate(rows[i])) + gap);
   const place = useRef<() => void>(() => {});
@@ -41,8 +39,8 @@ export function VirtualRows<T>({ rows, keyOf, estimate, renderRow, content, gap 
     const box = scroller.current;
     if (!element || !box) return;
     const top = box.getBoundingClientRect().top - element.getBoundingClientRect().top;
-    const next = rowRange(layout, top, box.clientHeight, overscanPx);
-    startTransition(() => setMeasuredRange((current) => (current && sameRange(current, next) ? current : next)));
+    const next = listRows(layout, top, box.clientHeight, overscanPx);
+    startTransition(() => setMeasuredRange((current) => (current && sameRows(current, next) ? current : next)));
   };
 
   // Built rows report their real height; a change moves the rows below.
@@ -74,7 +72,7 @@ export function VirtualRows<T>({ rows, keyOf, estimate, renderRow, content, gap 
     measuredRange && measuredRange.last < rows.length
       ? measuredRange
       : rows.length === 0
-        ? noRange
+        ? noRows
         : { first: 0, last: Math.min(rows.length, initialRows) - 1 };
   const built: ReactNode[] = [];
   for (let i = range.first; i <= range.last; i++) {

@@ -25,46 +25,28 @@ import { SkeletonBox } from '../../comcompos/skeletons';
 import { TapButton } from '../../comcompos/tap-button';
 import { showToast } from '../../comcompos/toast';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentMethod } from '../../models';
 import { PaymentStatus } from '../../models/payments/payment-data';
 import { useNavigator } from '../../navigation/navigation';
 import type { SecureStore } from '../../platform/secure-store';
-import { AppSettings } from '../../utils/app-settings';
+import { formatMoney } from '../../utils/money';
 import { showOrderPlaced, tellOrderUnconfirmed } from '../order-placed/show-order-placed';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './payment-options.css';
 
-export interface PaymentOptionsServices {
-  readonly createPaymentBloc: () => PaymentBloc;
-  readonly createPlaceOrderBloc: () => PlaceOrderBloc;
-  /** Where the card dialog keeps the saved card. */
-  readonly secureStore: SecureStore;
-}
-
 const placeholderKeys = ['p1', 'p2', 'p3', 'p4'];
 
-/** "payment_options_page": the amount and the methods; a tap places the order with that method. */
-export function PaymentOptionsPage({ args, services }: { args: PaymentOptionsArgs; services: PaymentOptionsServices }) {
-  return (
-    <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createPlaceOrderBloc }]}>
-      <PaymentOptionsStateful
-        totalPrice={args.total_price}
-        createOrderRequest={args.create_order_request}
-        secureStore={services.secureStore}
-      />
-    </MultiBlocProvider>
-  );
-}
-
-function PaymentOptionsStateful({
+/** The body of "payment_options_page", under its `PaymentBloc` and `PlaceOrderBloc`: the amount and the methods. */
+export function PaymentOptionsStateful({
   totalPrice,
   createOrderRequest,
   secureStore,
 }: {
   totalPrice: number;
   createOrderRequest: PaymentOptionsArgs['create_order_request'];
+  /** Where the card dialog keeps the saved card. */
   secureStore: SecureStore;
 }) {
   const paymentBloc = useBloc(PaymentBloc);
@@ -131,10 +113,7 @@ function PaymentOptionsStateful({
           <div className="checkout-card payment-options__amount">
             <span className="payment-options__amount-label">{tr('amoutToPay')}</span>
             <span className="payment-options__amount-value">
-              {tr('amount')}{' '}
-              <bdi dir="ltr">
-                {AppSettings.currencyIcon} {totalPrice.toFixed(2)}
-              </bdi>
+              {tr('amount')} <bdi dir="ltr">{formatMoney(totalPrice)}</bdi>
             </span>
           </div>
           <p className="checkout-heading">{tr('selectPaymentOption')}</p>

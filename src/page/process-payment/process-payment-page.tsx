@@ -11,35 +11,26 @@ import {
 } from '../../bloc/payment/payment-state';
 import { loggableAddress, outcomeOfAddress, type WebPaymentPage } from '../../bloc/payment/web-payment-pages';
 import { presentAlert } from '../../comcompos/overlays';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { errorKind, log, personal } from '../../lib/log';
-import { PaymentData, PaymentStatus } from '../../models/payments/payment-data';
+import { type PaymentData, PaymentStatus } from '../../models/payments/payment-data';
 import { useBackInterceptor, useRoutePop } from '../../navigation/navigation';
 import type { WebView, WebViewEvent } from '../../platform/web-view';
 import './process-payment.css';
 
-export interface ProcessPaymentServices {
-  readonly createBloc: () => PaymentBloc;
+export interface ProcessPaymentPorts {
   readonly webView: WebView;
   /** The backend's origin: the only one granted device resources. */
   readonly trustedOrigin: string;
 }
 
-/** "process_payment_page": settles the payment it is given and closes once with a `PaymentStatus`. */
-export function ProcessPaymentPage({ args, services }: { args: unknown; services: ProcessPaymentServices }) {
-  return (
-    <BlocProvider create={services.createBloc}>
-      <ProcessPaymentWidget paymentData={args instanceof PaymentData ? args : null} services={services} />
-    </BlocProvider>
-  );
-}
-
-function ProcessPaymentWidget({
+/** The body of "process_payment_page", under its `PaymentBloc`; no payment given closes it unpaid. */
+export function ProcessPaymentWidget({
   paymentData,
-  services,
+  ports,
 }: {
   paymentData: PaymentData | null;
-  services: ProcessPaymentServices;
+  ports: ProcessPaymentPorts;
 }) {
   const bloc = useBloc(PaymentBloc);
   const closeRoute = useRoutePop('process_payment_page');
@@ -93,7 +84,7 @@ function ProcessPaymentWidget({
           <IonSpinner name="circular" className="process-payment__progress" />
         </div>
       ) : (
-        <PaymentWebView key={page.url} page={page} services={services} bloc={bloc} />
+        <PaymentWebView key={page.url} page={page} ports={ports} bloc={bloc} />
       )}
     </IonPage>
   );
@@ -101,11 +92,11 @@ function ProcessPaymentWidget({
 
 function PaymentWebView({
   page,
-  services,
+  ports,
   bloc,
 }: {
   page: WebPaymentPage;
-  services: ProcessPaymentServices;
+  ports: ProcessPaymentPorts;
   bloc: PaymentBloc;
 }) {
   const host = useRef<HTMLDivElement>(null);
@@ -135,7 +126,7 @@ function PaymentWebView({
           return;
       }
     };
-    services.webView.open(page.url, { trustedOrigin: services.trustedOrigin, host: host.current }, onEvent).then(
+    ports.webView.open(page.url, { trustedOrigin: ports.trustedOrigin, host: host.current }, onEvent).then(
       (opened) => {
         if (gone) void opened.close();
         else handle = opened;
@@ -149,10 +140,10 @@ function PaymentWebView({
       gone = true;
       void handle?.close();
     };
-  }, [page, services, bloc]);
+  }, [page, ports, bloc]);
   return (
     <div className="process-payment__web">
-      {!services.webView.embedded && (
+      {!ports.webView.embedded && (
         <div className="process-payment__spinner">
           <IonSpinner name="circular" className="process-payment__progress" />
         </div>

@@ -1,17 +1,24 @@
 import { useState } from 'react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
+import { BlocProvider } from '../../lib/bloc/react';
+import { PaymentData } from '../../models/payments/payment-data';
 import { useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
-import { ProcessPaymentPage, type ProcessPaymentServices } from './process-payment-page';
+import { type ProcessPaymentPorts, ProcessPaymentWidget } from './process-payment-page';
 
-/** The route "process_payment_page": its argument is a `PaymentData`; it closes with a `PaymentStatus`. */
-export default function ProcessPaymentRoute() {
+/** "process_payment_page": settles the `PaymentData` it is given and closes once with a `PaymentStatus`. */
+export default function ProcessPaymentPage() {
   const args = useRouteArgs('process_payment_page');
   const { homeRepository, webView, attempts } = useServices();
-  const [services] = useState<ProcessPaymentServices>(() => ({
-    createBloc: () => new PaymentBloc(homeRepository, homeRepository.baseUrl, { records: attempts.payments }),
+  const [ports] = useState<ProcessPaymentPorts>(() => ({
     webView,
     trustedOrigin: new URL(homeRepository.baseUrl, window.location.href).origin,
   }));
-  return <ProcessPaymentPage args={args} services={services} />;
+  return (
+    <BlocProvider
+      create={() => new PaymentBloc(homeRepository, homeRepository.baseUrl, { records: attempts.payments })}
+    >
+      <ProcessPaymentWidget paymentData={args instanceof PaymentData ? args : null} ports={ports} />
+    </BlocProvider>
+  );
 }

@@ -26,10 +26,10 @@ import type { ProductData } from '../../models';
 import { useNavigator } from '../../navigation/navigation';
 import { productPriceText } from '../../utils/money';
 import { PrescriptionMark, useActionLabels } from '../products/product-action-button';
+import { ProductCell } from '../products/product-cell';
 import { useCartActions } from '../products/use-cart-actions';
 import { CartBadgeButton } from './cart-badge-button';
 import { SellerBox } from './seller-box';
-import { SimilarProductCard } from './similar-product-card';
 
 /** One product large: picture, texts, price, pharmacy, similar products, and the cart bar. */
 export function ProductInfoStateful({ product }: { product: ProductData }) {
@@ -157,11 +157,13 @@ export function ProductInfoStateful({ product }: { product: ProductData }) {
                 <h2 className="product-info__similar-heading">{t('similarItems')}</h2>
                 <div className="product-info__strip">
                   {similar.map((other, index) => (
-                    <SimilarProductCard
+                    <ProductCell
                       // biome-ignore lint/suspicious/noArrayIndexKey: a page may hold one product twice.
                       key={index}
+                      look="strip"
                       product={other}
                       quantity={syncQuant(other)}
+                      subtitle={other.vendorText ?? ''}
                       actionLabels={actionLabels}
                       onOpen={openSimilar}
                       onAction={actOnSimilar}

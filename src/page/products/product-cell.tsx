@@ -7,18 +7,25 @@ import type { ProductData } from '../../models';
 import { productPriceText } from '../../utils/money';
 import { actionLabelOf, PrescriptionMark, ProductActionButton } from './product-action-button';
 
+/** Where the card is shown: a cell of the product grid, or a card of the product details' similar products strip. */
+export type ProductCellLook = 'grid' | 'strip';
+
 export interface ProductCellProps {
   readonly product: ProductData;
   /** The quantity of the product's cart line, read from the cart when the cell was built. */
   readonly quantity: number;
+  /** The second line: what the list shows under the title, or the pharmacy in the strip. */
   readonly subtitle: string;
   readonly actionLabels: Readonly<Record<CellIcon, string>>;
   readonly onOpen: (product: ProductData) => unknown;
   readonly onAction: (product: ProductData) => unknown;
+  readonly look?: ProductCellLook;
 }
 
+const imageHeight: Record<ProductCellLook, number> = { grid: 150, strip: 140 };
+
 /**
- * One card of the grid. Memoised on its props, so a cart change re-renders only the card whose
+ * One product card. Memoised on its props, so a cart change re-renders only the card whose
  * quantity changed; the product record itself does not change while it is shown.
  */
 export const ProductCell = memo(function ProductCell({
@@ -28,16 +35,17 @@ export const ProductCell = memo(function ProductCell({
   actionLabels,
   onOpen,
   onAction,
+  look = 'grid',
 }: ProductCellProps) {
   const icon = cellIconOf(product, quantity);
   return (
-    <div className="product-cell">
+    <div className={`product-cell is-${look}`}>
       <TapButton className="product-cell__open" onTap={() => onOpen(product)}>
         <CachedImage
           className="product-cell__image"
           imageUrl={product.image}
           width="100%"
-          height={150}
+          height={imageHeight[look]}
           radius={0}
           fit="cover"
         />

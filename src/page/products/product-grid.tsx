@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, startTransition, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useContentScroll } from '../../comcompos/use-content-scroll';
 import type { ProductData } from '../../models';
-import { noRows, type RowWindow, rowWindow, sameWindow } from './window-range';
+import { gridRows, noRows, sameRows, type VisibleRows } from './window-range';
 
 export const gridColumns = 2;
 export const cellHeight = 230;
@@ -21,7 +21,7 @@ export interface ProductGridProps {
   readonly onLastCellShown: () => void;
 }
 
-function initialWindow(rowCount: number): RowWindow {
+function initialWindow(rowCount: number): VisibleRows {
   return rowCount === 0 ? noRows : { first: 0, last: Math.min(rowCount, initialRows) - 1 };
 }
 
@@ -35,7 +35,7 @@ export function ProductGrid({ products: received, content, renderCell, onLastCel
   const grid = useRef<HTMLDivElement>(null);
   const rowCount = Math.ceil(products.length / gridColumns);
   // Null until the scrolling box has been measured.
-  const [measured, setMeasured] = useState<RowWindow | null>(null);
+  const [measured, setMeasured] = useState<VisibleRows | null>(null);
   const measure = useRef<() => void>(() => {});
   // Follow the scrolling box; one measurement per frame at most.
   const scrollerRef = useContentScroll(content, measure);
@@ -45,7 +45,7 @@ export function ProductGrid({ products: received, content, renderCell, onLastCel
     const scroller = scrollerRef.current;
     if (!element || !scroller) return;
     const gridTop = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const next = rowWindow({
+    const next = gridRows({
       scrollTop: scroller.scrollTop,
       viewportHeight: scroller.clientHeight,
       gridTop,
@@ -54,7 +54,7 @@ export function ProductGrid({ products: received, content, renderCell, onLastCel
       overscan: overscanRows,
     });
     // Interruptible, so building the rows that scroll in never blocks the page for long.
-    startTransition(() => setMeasured((current) => (current && sameWindow(current, next) ? current : next)));
+    startTransition(() => setMeasured((current) => (current && sameRows(current, next) ? current : next)));
   };
 
   // New rows (a page appended, a list emptied) may change what is in view. Measured in the next

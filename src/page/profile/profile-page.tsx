@@ -18,7 +18,7 @@ import { InputField } from '../../comcompos/fields';
 import type { ProgressHandle } from '../../comcompos/progress-loader';
 import { TapButton } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { log } from '../../lib/log';
 import type { UserInformation } from '../../models/user-information';
 import type { PickedImage } from '../../platform/image-picker';
@@ -26,8 +26,7 @@ import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './profile.css';
 
-export interface ProfileServices {
-  readonly createCubit: () => FetcherCubit;
+export interface ProfilePorts {
   readonly customer: () => Promise<UserInformation | null>;
   /** Camera or gallery, asked first; null when the customer cancels. */
   readonly pickImage: () => Promise<PickedImage | null>;
@@ -42,20 +41,12 @@ export interface ProfileServices {
   readonly close: (updated?: UserInformation) => void;
 }
 
-/** The route "profile_page": the customer's name and picture. */
-export function ProfilePage({ services }: { services: ProfileServices }) {
-  return (
-    <BlocProvider create={services.createCubit}>
-      <ProfileStateful services={services} />
-    </BlocProvider>
-  );
-}
-
 function Picture({ fieldIcon }: { fieldIcon: string }) {
   return <img className="profile-page__field-icon" src={assetUrl(fieldIcon)} alt="" width={18} height={18} />;
 }
 
-function ProfileStateful({ services }: { services: ProfileServices }) {
+/** The body of "profile_page", under its `FetcherCubit`. */
+export function ProfileStateful({ ports }: { ports: ProfilePorts }) {
   const fetcherCubit = useBloc(FetcherCubit);
   const t = useLocalizations();
   // undefined while reading, null when no customer is stored.
@@ -77,7 +68,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
 
   const readCustomer = useCallback(
     () =>
-      services.customer().then(
+      ports.customer().then(
         (user) => {
           if (!live.current) return;
           setCustomer(user);
@@ -91,7 +82,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
           if (live.current) setCustomer(null);
         },
       ),
-    [services],
+    [ports],
   );
 
   useEffect(() => {
@@ -101,18 +92,18 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
   const closeProgress = async () => {
     const open = progress.current;
     progress.current = null;
-    if (open) await services.dismissProgress(open);
+    if (open) await ports.dismissProgress(open);
   };
 
   useBlocListener(fetcherCubit, (state: FetcherState) => {
     if (state instanceof UpdateUserLoadingState) {
-      progress.current ??= services.showProgress();
+      progress.current ??= ports.showProgress();
       return;
     }
     if (!(state instanceof UpdateUserLoadedState || state instanceof UpdateUserFailureState)) return;
     void closeProgress();
-    if (state instanceof UpdateUserLoadedState) services.close(state.user);
-    else services.toast(state.messageKey);
+    if (state instanceof UpdateUserLoadedState) ports.close(state.user);
+    else ports.toast(state.messageKey);
   });
 
   // Camera or gallery, then the upload; the row shows the new picture once it is up.
@@ -120,20 +111,20 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
     () =>
       new PictureUpload<'ask'>(
         {
-          pick: () => services.pickImage(),
-          prepare: (file) => services.preparePicture(file),
-          upload: (file) => services.upload(latestCustomer.current?.id ?? null, file),
+          pick: () => ports.pickImage(),
+          prepare: (file) => ports.preparePicture(file),
+          upload: (file) => ports.upload(latestCustomer.current?.id ?? null, file),
         },
         {
           showProgress: () => {
-            uploadProgress.current = services.showProgress();
+            uploadProgress.current = ports.showProgress();
           },
           hideProgress: async () => {
             const shown = uploadProgress.current;
             uploadProgress.current = null;
-            if (shown) await services.dismissProgress(shown);
+            if (shown) await ports.dismissProgress(shown);
           },
-          showToast: (key) => services.toast(key),
+          showToast: (key) => ports.toast(key),
         },
       ),
   );
@@ -145,7 +136,7 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
 
   const save = () => {
     if (name.trim() === '') {
-      services.toast('invalidName');
+      ports.toast('invalidName');
       return;
     }
     // Its promise holds the button until the answer; the loader drops a second save meanwhile.
@@ -160,13 +151,13 @@ function ProfileStateful({ services }: { services: ProfileServices }) {
         retryText={t.getTranslationOf('retry')}
         onRetry={() => void readCustomer()}
         backText={t.getTranslationOf('close')}
-        onBack={() => services.close()}
+        onBack={() => ports.close()}
       />
     );
   }
   return (
     <IonPage className="profile-page page-background">
-      <ScreenAppBar title={t.getTranslationOf('profileInfo')} onBack={() => services.close()} />
+      <ScreenAppBar title={t.getTranslationOf('profileInfo')} onBack={() => ports.close()} />
       <IonContent className="profile-page__content">
         {customer === undefined ? (
           <div className="account-centre">

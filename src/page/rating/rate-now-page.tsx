@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import type { TranslationKey } from '../../applocale/translation-key';
 import {
   CreateRatingsFailure,
   CreateRatingsInProgress,
@@ -13,41 +12,25 @@ import {
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { CachedImage } from '../../comcompos/cached-image';
 import { EntryField } from '../../comcompos/fields';
+import type { ScreenPorts } from '../../comcompos/screen-ports';
 import { TapButton } from '../../comcompos/tap-button';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Vendor } from '../../models/vendor';
 import { ScreenAppBar } from '../screen-app-bar';
 import { ratingRefusal, type StarRating } from './rating-rules';
 import '../account-screens.css';
 import './rate-now.css';
 
-export interface RateNowServices {
-  readonly createCubit: () => FetcherCubit;
-  /** The screen's own progress dialog: modal, one at a time. */
-  readonly showProgress: () => void;
-  readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: TranslationKey) => void;
-  readonly close: () => void;
-}
-
 const stars: readonly StarRating[] = [1, 2, 3, 4, 5];
 
 interface RateNowProps {
   readonly vendor: Vendor;
   readonly orderId: number;
-  readonly services: RateNowServices;
+  readonly ports: ScreenPorts;
 }
 
-/** The route "rate_now_page": stars and a review for the pharmacy of a completed order. */
-export function RateNowPage({ vendor, orderId, services }: RateNowProps) {
-  return (
-    <BlocProvider create={services.createCubit}>
-      <RateNowStateful vendor={vendor} orderId={orderId} services={services} />
-    </BlocProvider>
-  );
-}
-
-function RateNowStateful({ vendor, orderId, services }: RateNowProps) {
+/** The body of "rate_now_page", under its `FetcherCubit`. */
+export function RateNowStateful({ vendor, orderId, ports }: RateNowProps) {
   const fetcherCubit = useBloc(FetcherCubit);
   const t = useLocalizations();
   const [rating, setRating] = useState<StarRating | null>(null);
@@ -56,26 +39,26 @@ function RateNowStateful({ vendor, orderId, services }: RateNowProps) {
 
   useBlocListener(fetcherCubit, (state: FetcherState) => {
     if (state instanceof CreateRatingsInProgress) {
-      if (!isLoaderShown.current) services.showProgress();
+      if (!isLoaderShown.current) ports.showProgress();
       isLoaderShown.current = true;
       return;
     }
     if (isLoaderShown.current) {
       isLoaderShown.current = false;
-      void services.dismissProgress();
+      void ports.dismissProgress();
     }
     if (state instanceof CreateRatingsSuccess) {
-      services.toast('review_posted');
-      services.close();
+      ports.toast('review_posted');
+      ports.close();
     } else if (state instanceof CreateRatingsFailure) {
-      services.toast('review_not_posted');
+      ports.toast('review_not_posted');
     }
   });
 
   const submit = () => {
     const refusal = ratingRefusal(review, rating);
     if (refusal !== null || rating === null) {
-      services.toast(refusal ?? 'fields_required');
+      ports.toast(refusal ?? 'fields_required');
       return;
     }
     // Its promise holds the button until the answer; the loader drops a second send meanwhile.
@@ -84,7 +67,7 @@ function RateNowStateful({ vendor, orderId, services }: RateNowProps) {
 
   return (
     <IonPage className="rate-now page-background">
-      <ScreenAppBar title="" onBack={services.close} />
+      <ScreenAppBar title="" onBack={ports.close} />
       <IonContent className="rate-now__content">
         <div className="rate-now__body">
           <p className="rate-now__question">

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
-import { currentLocalizations } from '../../comcompos/overlays';
-import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
-import { showToast } from '../../comcompos/toast';
+import { useScreenPorts } from '../../comcompos/screen-ports';
+import { BlocProvider } from '../../lib/bloc/react';
 import { Vendor } from '../../models/vendor';
-import { useRouteArgs, useRoutePop } from '../../navigation/navigation';
+import { useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
-import { RateNowPage, type RateNowServices } from './rate-now-page';
+import { RateNowStateful } from './rate-now-page';
 
 /** The route argument {"vendor": `Vendor`, "order_id": integer}, or null when it is not one. */
 export function readRateNowArgs(args: unknown): { vendor: Vendor; orderId: number } | null {
@@ -16,20 +15,17 @@ export function readRateNowArgs(args: unknown): { vendor: Vendor; orderId: numbe
   return { vendor, orderId };
 }
 
-/** The route "rate_now_page": reads its argument and makes its services here only. */
-export default function RateNowRoute() {
+/** The route "rate_now_page": stars and a review for the pharmacy of a completed order. */
+export default function RateNowPage() {
   const args = useRouteArgs('rate_now_page');
-  const close = useRoutePop('rate_now_page');
+  const ports = useScreenPorts('rate_now_page');
   const { homeRepository, helper } = useServices();
   const [target] = useState(() => readRateNowArgs(args));
-  const [services] = useState<RateNowServices>(() => ({
-    createCubit: () => new FetcherCubit(homeRepository, helper),
-    showProgress: () => void showModalProgress(),
-    dismissProgress: () => dismissModalProgress(),
-    toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),
-    close: () => void close(),
-  }));
   // A value from elsewhere goes to the route's failure screen, whose "close" leads back.
   if (target === null) throw new TypeError('rate_now_page opened without a pharmacy and an order id');
-  return <RateNowPage vendor={target.vendor} orderId={target.orderId} services={services} />;
+  return (
+    <BlocProvider create={() => new FetcherCubit(homeRepository, helper)}>
+      <RateNowStateful vendor={target.vendor} orderId={target.orderId} ports={ports} />
+    </BlocProvider>
+  );
 }

@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
-import type { TranslationKey } from '../../applocale/translation-key';
 import {
   FailureSupportState,
   FetcherCubit,
@@ -10,32 +9,17 @@ import {
   SuccessSupportState,
 } from '../../bloc/fetcher-cubit';
 import { ColorButtonFull } from '../../comcompos/buttons';
+import type { ScreenPorts } from '../../comcompos/screen-ports';
 import { TapButton } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import { isAcceptedLength } from '../../utils/text-length';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../account-screens.css';
 import './support.css';
 
-export interface SupportServices {
-  readonly createCubit: () => FetcherCubit;
-  readonly showProgress: () => void;
-  readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: TranslationKey) => void;
-  readonly close: () => void;
-}
-
-/** The route "support_page": a message to the backend's support, from the signed-in customer. */
-export function SupportPage({ services }: { services: SupportServices }) {
-  return (
-    <BlocProvider create={services.createCubit}>
-      <SupportStateful services={services} />
-    </BlocProvider>
-  );
-}
-
-function SupportStateful({ services }: { services: SupportServices }) {
+/** The body of "support_page", under its `FetcherCubit`. */
+export function SupportStateful({ ports }: { ports: ScreenPorts }) {
   const fetcherCubit = useBloc(FetcherCubit);
   const t = useLocalizations();
   const [message, setMessage] = useState('');
@@ -43,26 +27,26 @@ function SupportStateful({ services }: { services: SupportServices }) {
 
   useBlocListener(fetcherCubit, (state: FetcherState) => {
     if (state instanceof LoadingSupportState) {
-      if (!dialogOpen.current) services.showProgress();
+      if (!dialogOpen.current) ports.showProgress();
       dialogOpen.current = true;
       return;
     }
     if (dialogOpen.current) {
       dialogOpen.current = false;
-      void services.dismissProgress();
+      void ports.dismissProgress();
     }
     if (state instanceof SuccessSupportState) {
-      services.toast('support_has_been_submitted');
-      services.close();
+      ports.toast('support_has_been_submitted');
+      ports.close();
     } else if (state instanceof FailureSupportState) {
       // The message stays for another try.
-      services.toast(state.messageKey);
+      ports.toast(state.messageKey);
     }
   });
 
   const submit = () => {
     if (!isAcceptedLength(message)) {
-      services.toast('invalid_length_message');
+      ports.toast('invalid_length_message');
       return;
     }
     // Its promise holds the button until the answer; the loader drops a second send meanwhile.
@@ -71,7 +55,7 @@ function SupportStateful({ services }: { services: SupportServices }) {
 
   return (
     <IonPage className="support-page page-background">
-      <ScreenAppBar title={t.getTranslationOf('support')} onBack={services.close} />
+      <ScreenAppBar title={t.getTranslationOf('support')} onBack={ports.close} />
       <IonContent className="support-page__content">
         <div className="support-page__body">
           <img className="support-page__logo" src={assetUrl('assets/logo_inapp.png')} alt="" width={110} />

@@ -1,22 +1,16 @@
-import { useState } from 'react';
 import { FetcherCubit } from '../../bloc/fetcher-cubit';
-import { currentLocalizations } from '../../comcompos/overlays';
-import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
-import { showToast } from '../../comcompos/toast';
-import { useRoutePop } from '../../navigation/navigation';
+import { useScreenPorts } from '../../comcompos/screen-ports';
+import { BlocProvider } from '../../lib/bloc/react';
 import { useServices } from '../../services/services-provider';
-import { SupportPage, type SupportServices } from './support-page';
+import { SupportStateful } from './support-page';
 
-/** The route "support_page": its loader and services, made here only. */
-export default function SupportRoute() {
-  const close = useRoutePop('support_page');
+/** The route "support_page": a message to the backend's support, from the signed-in customer. */
+export default function SupportPage() {
+  const ports = useScreenPorts('support_page');
   const { homeRepository, helper } = useServices();
-  const [services] = useState<SupportServices>(() => ({
-    createCubit: () => new FetcherCubit(homeRepository, helper),
-    showProgress: () => void showModalProgress(),
-    dismissProgress: () => dismissModalProgress(),
-    toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),
-    close: () => void close(),
-  }));
-  return <SupportPage services={services} />;
+  return (
+    <BlocProvider create={() => new FetcherCubit(homeRepository, helper)}>
+      <SupportStateful ports={ports} />
+    </BlocProvider>
+  );
 }

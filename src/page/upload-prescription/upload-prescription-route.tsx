@@ -1,18 +1,19 @@
+import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import { useLocalizations } from '../../applocale/react';
 import { uploadablePicture } from '../../bloc/picture-upload/picture-upload';
 import { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { Picker, PickerSource } from '../../comcompos/picker';
 import { type ProgressHandle, ProgressLoader } from '../../comcompos/progress-loader';
-import { showToast } from '../../comcompos/toast';
+import { useScreenPorts } from '../../comcompos/screen-ports';
 import { useServices } from '../../services/services-provider';
 import { UploadPrescription } from './upload-prescription';
 
 /** The route "upload_prescription_page" (no arguments): closes with the download address, or null. */
 export default function UploadPrescriptionRoute() {
-  const t = useLocalizations();
+  // Closes this screen only: an upload that ends after the customer left closes nothing else.
+  const { toast, close } = useScreenPorts('upload_prescription_page');
   const { fileStorage, helper, pictureEncoder } = useServices();
-  const createFlow = (close: (url: string | null) => void) => {
+  const [flow] = useState(() => {
     let progress: ProgressHandle | null = null;
     return new PrescriptionUpload(
       {
@@ -30,10 +31,10 @@ export default function UploadPrescriptionRoute() {
           if (progress) await ProgressLoader.dismiss(progress);
           progress = null;
         },
-        showToast: (key) => showToast(t.getTranslationOf(key)),
+        showToast: toast,
         close,
       },
     );
-  };
-  return <UploadPrescription createFlow={createFlow} />;
+  });
+  return <UploadPrescription take={(source) => flow.take(source)} close={() => close(null)} />;
 }

@@ -1,39 +1,39 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imageOutline, settingsOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useLocalizations } from '../../applocale/react';
 import type { TranslationKey } from '../../applocale/translation-key';
-import type { PrescriptionUpload } from '../../bloc/prescription/upload-prescription';
 import { TapButton } from '../../comcompos/tap-button';
 import { assetUrl } from '../../lib/assets/asset-url';
-import { useRoutePop } from '../../navigation/navigation';
+import type { ImageSource } from '../../platform/image-picker';
 import { ScreenAppBar } from '../screen-app-bar';
 import '../checkout/checkout-screens.css';
 import './upload-prescription.css';
 
 const hints: readonly TranslationKey[] = ['doNotCrop', 'avoidBlurredImages', 'includeDetail', 'medicineWillDeliver'];
 
-/** "upload_prescription_page": a picture from the camera or the gallery, uploaded; closes with its address. */
+/**
+ * "upload_prescription_page": a picture from the camera or the gallery, uploaded; `take` runs the
+ * upload, which closes the screen with its address; `close` goes back without one.
+ */
 export function UploadPrescription({
-  createFlow,
+  take,
+  close,
 }: {
-  createFlow: (close: (url: string | null) => void) => PrescriptionUpload;
+  take: (source: ImageSource) => Promise<unknown>;
+  close: () => void;
 }) {
-  // Closes this screen only: an upload that ends after the customer left closes nothing else.
-  const close = useRoutePop('upload_prescription_page');
   const t = useLocalizations();
   const tr = (key: TranslationKey) => t.getTranslationOf(key);
-  const [flow] = useState(() => createFlow((url) => void close(url)));
   return (
     <IonPage className="upload-prescription">
-      <ScreenAppBar look="tinted-pattern" title={tr('uploadPrescription')} onBack={() => close(null)} />
+      <ScreenAppBar look="tinted-pattern" title={tr('uploadPrescription')} onBack={close} />
       <IonContent className="page-background">
         <div className="upload-prescription__body">
-          <TapButton className="upload-prescription__source entrance" onTap={() => flow.take('camera')}>
+          <TapButton className="upload-prescription__source entrance" onTap={() => take('camera')}>
             <IonIcon icon={cameraOutline} aria-hidden="true" />
             <span>{tr('camera')}</span>
           </TapButton>
-          <TapButton className="upload-prescription__source entrance" onTap={() => flow.take('gallery')}>
+          <TapButton className="upload-prescription__source entrance" onTap={() => take('gallery')}>
             <IonIcon icon={imageOutline} aria-hidden="true" />
             <span>{tr('fromGallery')}</span>
           </TapButton>

@@ -17,46 +17,33 @@ import {
 import { ColorButtonFull } from '../../comcompos/buttons';
 import { FailureBlock } from '../../comcompos/error-widgets';
 import { EntryField } from '../../comcompos/fields';
+import type { ScreenPorts } from '../../comcompos/screen-ports';
 import { TapButton, useTapGuard } from '../../comcompos/tap-button';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc/react';
 import type { PaymentData } from '../../models/payments/payment-data';
 import type { PaymentMethod } from '../../models/payments/payment-method';
 import type { CardInfo } from '../../utils/card-picker/card-info';
+import { moneyText } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import { addMoneyRefusal, topUpOutcome } from './add-money-rules';
 import '../account-screens.css';
 import './add-money.css';
 
-export interface AddMoneyServices {
-  readonly createPaymentBloc: () => PaymentBloc;
-  readonly createWalletBloc: () => WalletBloc;
+/** `close` answers true when the top-up was paid, false when not, nothing on the way back. */
+export interface AddMoneyPorts extends ScreenPorts<boolean> {
   readonly currency: string;
   /** The card dialog; null when it is dismissed. */
   readonly pickCard: () => Promise<CardInfo | null>;
   /** The payment screen; closes with a `PaymentStatus`, or anything else when it was not paid. */
   readonly processPayment: (paymentData: PaymentData) => Promise<unknown>;
-  readonly showProgress: () => void;
-  readonly dismissProgress: () => Promise<void>;
-  readonly toast: (key: TranslationKey) => void;
   /** A message that stays until the customer closes it. */
   readonly tell: (key: TranslationKey) => Promise<void>;
   /** A yes-or-no question; true for yes. */
   readonly ask: (key: TranslationKey) => Promise<boolean>;
-  /** Closes the screen: true when the top-up was paid, false when not, nothing on the way back. */
-  readonly close: (paid?: boolean) => void;
 }
 
 /** Methods a top-up cannot use. */
 const excludedSlugs = slugsNotFor('deposit');
-
-/** The route "addmoney_page": an amount and a method, settled on the payment screen. */
-export function AddMoneyPage({ balanceText, services }: { balanceText: string; services: AddMoneyServices }) {
-  return (
-    <MultiBlocProvider providers={[{ create: services.createPaymentBloc }, { create: services.createWalletBloc }]}>
-      <AddMoneyStateful balanceText={balanceText} services={services} />
-    </MultiBlocProvider>
-  );
-}
 
 function MethodChoice({ chosen, onChoose }: { chosen: PaymentMethod | null; onChoose: (m: PaymentMethod) => void }) {
   const paymentBloc = useBloc(PaymentBloc);
@@ -98,7 +85,8 @@ function MethodChoice({ chosen, onChoose }: { chosen: PaymentMethod | null; onCh
   );
 }
 
-function AddMoneyStateful({ balanceText, services }: { balanceText: string; services: AddMoneyServices }) {
+/** The body of "addmoney_page", under its `PaymentBloc` and `WalletBloc`. */
+export function AddMoneyStateful({ balanceText, ports }: { balanceText: string; ports: AddMoneyPorts }) {
   const paymentBloc = useBloc(PaymentBloc);
   const walletBloc = useBloc(WalletBloc);
   const t = useLocalizations();
@@ -114,27 +102,27 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
 
   useBlocListener(walletBloc, (state) => {
     if (state instanceof LoadingWalletState) {
-      if (!dialogUp.current) services.showProgress();
+      if (!dialogUp.current) ports.showProgress();
       dialogUp.current = true;
       return;
     }
     if (dialogUp.current) {
       dialogUp.current = false;
-      void services.dismissProgress();
+      void ports.dismissProgress();
     }
     if (state instanceof WalletDepositState) {
       guard(async () => {
-        const outcome = topUpOutcome(await services.processPayment(state.paymentData));
-        if (outcome === 'unconfirmed') await services.tell('top_up_unconfirmed');
-        else services.toast(outcome === 'paid' ? 'payment_success' : 'payment_fail');
-        services.close(outcome === 'paid');
+        const outcome = topUpOutcome(await ports.processPayment(state.paymentData));
+        if (outcome === 'unconfirmed') await ports.tell('top_up_unconfirmed');
+        else ports.toast(outcome === 'paid' ? 'payment_success' : 'payment_fail');
+        ports.close(outcome === 'paid');
       });
     } else if (state instanceof FailureWalletState) {
       // An answer lost on the way is no failure to flash past: it stays until read.
-      if (state.messageKey === 'top_up_unconfirmed') void services.tell(state.messageKey);
-      else services.toast(state.messageKey);
+      if (state.messageKey === 'top_up_unconfirmed') void ports.tell(state.messageKey);
+      else ports.toast(state.messageKey);
     } else if (state instanceof ConfirmRepeatTopUpState) {
-      void services.ask('top_up_maybe_made').then((yes) => {
+      void ports.ask('top_up_maybe_made').then((yes) => {
         if (yes) walletBloc.add(state.repeat.confirmed());
       });
     }
@@ -144,14 +132,14 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
     if (dialogUp.current) return;
     const refusal = addMoneyRefusal(amount, method);
     if (refusal !== null || method === null) {
-      services.toast(refusal ?? 'selectPayment');
+      ports.toast(refusal ?? 'selectPayment');
       return;
     }
     let card: CardInfo | null = null;
     if (needsCardFirst(method.slug)) {
-      card = await services.pickCard();
+      card = await ports.pickCard();
       if (card === null) {
-        services.toast('card_info_enter');
+        ports.toast('card_info_enter');
         return;
       }
     }
@@ -160,12 +148,12 @@ function AddMoneyStateful({ balanceText, services }: { balanceText: string; serv
 
   return (
     <IonPage className="add-money page-background">
-      <ScreenAppBar look="tinted" title={t.getTranslationOf('addMoney')} onBack={() => services.close()} />
+      <ScreenAppBar look="tinted" title={t.getTranslationOf('addMoney')} onBack={() => ports.close()} />
       <IonContent className="add-money__content">
         <div className="add-money__balance">
           <span className="add-money__label">{t.getTranslationOf('availableBalance').toUpperCase()}</span>
           <span className="add-money__amount">
-            <bdi dir="ltr">{`${services.currency} ${balanceText}`}</bdi>
+            <bdi dir="ltr">{moneyText(balanceText, ports.currency)}</bdi>
           </span>
         </div>
         <div className="add-money__entry">

@@ -2,34 +2,30 @@ import { useRef, useState } from 'react';
 import { PaymentBloc } from '../../bloc/payment/payment-bloc';
 import { CardPicker } from '../../comcompos/card-picker/card-picker';
 import { currentLocalizations, presentAlert } from '../../comcompos/overlays';
-import { dismissModalProgress, showModalProgress } from '../../comcompos/progress-loader';
-import { showToast } from '../../comcompos/toast';
-import { useNavigator, useRouteArgs, useRoutePop } from '../../navigation/navigation';
+import { useScreenPorts } from '../../comcompos/screen-ports';
+import { MultiBlocProvider } from '../../lib/bloc/react';
+import { useNavigator, useRouteArgs } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
-import { AddMoneyPage, type AddMoneyServices } from './add-money-page';
+import { type AddMoneyPorts, AddMoneyStateful } from './add-money-page';
 import { walletBlocOf } from './wallet-holder';
 
-/** The route "addmoney_page" with the balance text; its holders and services are made here only. */
-export default function AddMoneyRoute() {
+/** The route "addmoney_page" with the balance text: an amount and a method, settled on the payment screen. */
+export default function AddMoneyPage() {
   const args = useRouteArgs('addmoney_page');
   const navigator = useNavigator();
-  const close = useRoutePop('addmoney_page');
-  const appServices = useServices();
-  // The card dialog's opener belongs to this render; the services made once call the latest one.
-  const openCardDialog = CardPicker.usePickCard(appServices.secureStore);
+  const screen = useScreenPorts('addmoney_page');
+  const services = useServices();
+  // The card dialog's opener belongs to this render; the ports made once call the latest one.
+  const openCardDialog = CardPicker.usePickCard(services.secureStore);
   const pickCard = useRef(openCardDialog);
   pickCard.current = openCardDialog;
   const [balanceText] = useState(() => (typeof args === 'string' ? args : '0'));
-  const [services] = useState<AddMoneyServices>(() => ({
-    createPaymentBloc: () => new PaymentBloc(appServices.homeRepository, appServices.homeRepository.baseUrl),
-    createWalletBloc: () => walletBlocOf(appServices),
+  const [ports] = useState<AddMoneyPorts>(() => ({
+    ...screen,
     currency: AppSettings.currencyIcon,
     pickCard: () => pickCard.current(),
     processPayment: (paymentData) => navigator.pushNamed('process_payment_page', paymentData),
-    showProgress: () => void showModalProgress(),
-    dismissProgress: () => dismissModalProgress(),
-    toast: (key) => showToast(currentLocalizations().getTranslationOf(key)),
     tell: async (key) => {
       const t = currentLocalizations();
       await presentAlert(t.getTranslationOf('wallet'), t.getTranslationOf(key), [
@@ -44,7 +40,15 @@ export default function AddMoneyRoute() {
       ]);
       return role === 'yes';
     },
-    close: (paid) => void close(paid),
   }));
-  return <AddMoneyPage balanceText={balanceText} services={services} />;
+  return (
+    <MultiBlocProvider
+      providers={[
+        { create: () => new PaymentBloc(services.homeRepository, services.homeRepository.baseUrl) },
+        { create: () => walletBlocOf(services) },
+      ]}
+    >
+      <AddMoneyStateful balanceText={balanceText} ports={ports} />
+    </MultiBlocProvider>
+  );
 }

@@ -4,8 +4,9 @@ import { useLocalizations } from '../../applocale/react';
 import { FetchWalletEvent, WalletBloc } from '../../bloc/wallet/wallet-bloc';
 import { ErrorFinalWidget, FailureBlock } from '../../comcompos/error-widgets';
 import { TapButton } from '../../comcompos/tap-button';
-import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc/react';
+import { useBloc, useBlocListener } from '../../lib/bloc/react';
 import type { Transaction } from '../../models/transaction';
+import { moneyText } from '../../utils/money';
 import { ScreenAppBar } from '../screen-app-bar';
 import {
   applyWalletState,
@@ -18,8 +19,7 @@ import {
 import '../account-screens.css';
 import './wallet.css';
 
-export interface WalletServices {
-  readonly createBloc: () => WalletBloc;
+export interface WalletPorts {
   readonly currency: string;
   /** Opens the top-up with the balance text; true after a paid top-up. */
   readonly openAddMoney: (balanceText: string) => Promise<unknown>;
@@ -27,15 +27,6 @@ export interface WalletServices {
 }
 
 const placeholderKeys = Array.from({ length: 10 }, (_, i) => `p${i}`);
-
-/** The route "wallet_page": the balance, the movements and the way to top up. */
-export function WalletPage({ services }: { services: WalletServices }) {
-  return (
-    <BlocProvider create={services.createBloc}>
-      <WalletStateful services={services} />
-    </BlocProvider>
-  );
-}
 
 function MovementRowView({ movement, currency }: { movement: Transaction; currency: string }) {
   const t = useLocalizations();
@@ -60,7 +51,8 @@ function MovementRowView({ movement, currency }: { movement: Transaction; curren
   );
 }
 
-function WalletStateful({ services }: { services: WalletServices }) {
+/** The body of "wallet_page", under its `WalletBloc`. */
+export function WalletStateful({ ports }: { ports: WalletPorts }) {
   const bloc = useBloc(WalletBloc);
   const t = useLocalizations();
   const [view, setView] = useState<WalletView>(initialWalletView);
@@ -77,7 +69,7 @@ function WalletStateful({ services }: { services: WalletServices }) {
   };
 
   const addMoney = async () => {
-    const paid = await services.openAddMoney(view.balanceText);
+    const paid = await ports.openAddMoney(view.balanceText);
     // The old balance and movements stay in view until the fresh ones replace them.
     if (paid === true) bloc.add(new FetchWalletEvent());
   };
@@ -85,12 +77,12 @@ function WalletStateful({ services }: { services: WalletServices }) {
   const body = walletBody(view);
   return (
     <IonPage className="wallet-page page-background">
-      <ScreenAppBar look="tinted" title={t.getTranslationOf('wallet')} onBack={services.close} />
+      <ScreenAppBar look="tinted" title={t.getTranslationOf('wallet')} onBack={ports.close} />
       <IonContent className="wallet-page__content">
         <div className="wallet-page__balance">
           <span className="wallet-page__balance-label">{t.getTranslationOf('availableBalance')}</span>
           <span className="wallet-page__balance-amount" data-testid="wallet-balance">
-            <bdi dir="ltr">{`${services.currency} ${view.balanceText}`}</bdi>
+            <bdi dir="ltr">{moneyText(view.balanceText, ports.currency)}</bdi>
           </span>
         </div>
         <div className="wallet-page__strip">
@@ -105,7 +97,7 @@ function WalletStateful({ services }: { services: WalletServices }) {
         {body === 'list' && (
           <ul className="wallet-page__list">
             {view.movements.map((movement) => (
-              <MovementRowView key={movement.id} movement={movement} currency={services.currency} />
+              <MovementRowView key={movement.id} movement={movement} currency={ports.currency} />
             ))}
           </ul>
         )}
@@ -133,7 +125,7 @@ function WalletStateful({ services }: { services: WalletServices }) {
           ErrorFinalWidget.errorWithRetry({
             message: t.getTranslationOf('no_transactions_found'),
             actionText: t.getTranslationOf('okay'),
-            action: services.close,
+            action: ports.close,
           })}
       </IonContent>
     </IonPage>

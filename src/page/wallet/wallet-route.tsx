@@ -1,19 +1,25 @@
 import { useState } from 'react';
+import { useScreenPorts } from '../../comcompos/screen-ports';
+import { BlocProvider } from '../../lib/bloc/react';
 import { useNavigator } from '../../navigation/navigation';
 import { useServices } from '../../services/services-provider';
 import { AppSettings } from '../../utils/app-settings';
 import { walletBlocOf } from './wallet-holder';
-import { WalletPage, type WalletServices } from './wallet-page';
+import { type WalletPorts, WalletStateful } from './wallet-page';
 
-/** The route "wallet_page": its holder and services, made here only. */
-export default function WalletRoute() {
+/** The route "wallet_page": the balance, the movements and the way to top up. */
+export default function WalletPage() {
   const navigator = useNavigator();
-  const appServices = useServices();
-  const [services] = useState<WalletServices>(() => ({
-    createBloc: () => walletBlocOf(appServices),
+  const { close } = useScreenPorts('wallet_page');
+  const services = useServices();
+  const [ports] = useState<WalletPorts>(() => ({
     currency: AppSettings.currencyIcon,
     openAddMoney: (balanceText) => navigator.pushNamed('addmoney_page', balanceText),
-    close: () => void navigator.pop(),
+    close: () => close(),
   }));
-  return <WalletPage services={services} />;
+  return (
+    <BlocProvider create={() => walletBlocOf(services)}>
+      <WalletStateful ports={ports} />
+    </BlocProvider>
+  );
 }

@@ -1,7 +1,7 @@
 import { type AnyTranslationKey, builtKey, type TranslationKey } from '../../applocale/translation-key';
 import { FailureWalletState, SuccessWalletState, type WalletState } from '../../bloc/wallet/wallet-bloc';
 import type { Transaction } from '../../models/transaction';
-import { shortestDecimal } from '../../utils/money';
+import { formatMoneyShortest, moneyText, twoDecimals } from '../../utils/money';
 
 /** What the wallet screen shows: the last balance and movements read, and whether a load is under way. */
 export interface WalletView {
@@ -25,7 +25,7 @@ export const initialWalletView: WalletView = {
 export function applyWalletState(view: WalletView, state: WalletState): WalletView {
   if (state instanceof SuccessWalletState) {
     return {
-      balanceText: state.balance.balance.toFixed(2),
+      balanceText: twoDecimals(state.balance.balance),
       movements: state.transactions,
       loading: false,
       failureKey: null,
@@ -66,7 +66,7 @@ export function movementRow(movement: Transaction, currency: string, t: Translat
     title: credit ? t('deposit') : (descriptionOf(movement) ?? ''),
     date: movement.createdAtFormatted ?? '..',
     // A movement without an amount shows a dash rather than a made-up 0.0.
-    amount: `${currency} ${movement.amount === null ? '-' : shortestDecimal(movement.amount)}`,
+    amount: movement.amount === null ? moneyText('-', currency) : formatMoneyShortest(movement.amount, currency),
     credit,
     typeKey: builtKey(type),
   };

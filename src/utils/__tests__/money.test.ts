@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../app-settings';
-import { formatLinePrice, formatMoney, productPriceText, shortestDecimal } from '../money';
+import {
+  formatLinePrice,
+  formatMoney,
+  formatMoneyShortest,
+  moneyText,
+  productPriceText,
+  shortestDecimal,
+} from '../money';
 
 afterEach(() => {
   AppSettings.currencyIcon = '';
@@ -43,5 +50,21 @@ describe('shortestDecimal', () => {
     [1e21, '1e+21'],
   ])('%s reads "%s"', (value, text) => {
     expect(shortestDecimal(value)).toBe(text);
+  });
+});
+
+describe('formatMoneyShortest and moneyText', () => {
+  it.each([
+    [2, '$ 2.0'],
+    [-0, '$ 0.0'],
+    [10.25, '$ 10.25'],
+  ])('%s shows as "%s": the sign, a blank, the shortest text', (amount, text) => {
+    expect(formatMoneyShortest(amount, '$')).toBe(text);
+  });
+
+  it('puts the sign and a blank before a text that is no number, and reads the backend sign by default', () => {
+    AppSettings.currencyIcon = '₹';
+    expect(moneyText('-')).toBe('₹ -');
+    expect(formatMoneyShortest(2)).toBe('₹ 2.0');
   });
 });

@@ -4,6 +4,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { payment } from '../../../bloc/__tests__/checkout-fixtures';
 import { PaymentBloc } from '../../../bloc/payment/payment-bloc';
 import { logSettingsFor } from '../../../config/build-mode';
+import { BlocProvider } from '../../../lib/bloc/react';
 import { HttpError, HttpHeaders, type RequestConfig } from '../../../lib/http/http-error';
 import { configureLog, logSettings } from '../../../lib/log';
 import { type PaymentMethod, WalletPaymentResponse } from '../../../models';
@@ -11,7 +12,7 @@ import { PaymentData, PaymentStatus, PayUMeta } from '../../../models/payments/p
 import type { AppNavigator } from '../../../navigation/app-navigator';
 import { handleSystemBack, StackNavigator } from '../../../navigation/navigation';
 import { MemoryWebView, type WebViewStep } from '../../../platform/web-view/memory';
-import { ProcessPaymentPage } from '../process-payment-page';
+import { ProcessPaymentWidget } from '../process-payment-page';
 
 const base = 'https://api.example.com/';
 const meta = new PayUMeta('AshaRao', '+919811111111', 'asha@example.com', '1767000000000900', 'CityPharma');
@@ -42,15 +43,18 @@ function open(data: PaymentData, steps: readonly WebViewStep[] = []) {
     payThroughStripe: vi.fn(async () => new WalletPaymentResponse({ success: true, message: 'ok' })),
     postUrl: vi.fn(async (_url: string) => ({})),
   };
-  const services = {
-    createBloc: () => new PaymentBloc(repo, base, { sha512 }),
-    webView: web,
-    trustedOrigin: 'https://api.example.com',
-  };
+  const ports = { webView: web, trustedOrigin: 'https://api.example.com' };
   const result = new Promise<unknown>((resolve) => {
     render(
       <StackNavigator
-        routes={() => ({ process_payment_page: () => <ProcessPaymentPage args={data} services={services} /> })}
+        routes={() => ({
+          // The screen as its route builds it: the body under its own payment holder.
+          process_payment_page: () => (
+            <BlocProvider create={() => new PaymentBloc(repo, base, { sha512 })}>
+              <ProcessPaymentWidget paymentData={data} ports={ports} />
+            </BlocProvider>
+          ),
+        })}
         root={() => <div />}
         onReady={(navigator: AppNavigator) => void navigator.pushNamed('process_payment_page', data).then(resolve)}
       />,

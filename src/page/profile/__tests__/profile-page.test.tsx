@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { FetcherCubit } from '../../../bloc/fetcher-cubit';
 import { uploadablePicture } from '../../../bloc/picture-upload/picture-upload';
 import type { ProgressHandle } from '../../../comcompos/progress-loader';
+import { BlocProvider } from '../../../lib/bloc/react';
 import type { JsonObject } from '../../../lib/json/json';
 import { UserInformation } from '../../../models/user-information';
 import type { PickedImage } from '../../../platform/image-picker';
@@ -11,7 +12,7 @@ import { MemoryPictureEncoder } from '../../../platform/picture-encoder/memory';
 import { freshSession, user } from '../../../repo/__tests__/records';
 import type { HomeRepository } from '../../../repo/home-repository';
 import type { Helper } from '../../../utils/helper';
-import { ProfilePage, type ProfileServices } from '../profile-page';
+import { type ProfilePorts, ProfileStateful } from '../profile-page';
 
 const customer = UserInformation.fromJson(user(12));
 // A camera's picture: it says where it was taken.
@@ -32,15 +33,8 @@ let toasts: string[];
 let open: number;
 let closed: unknown[];
 
-function services(): ProfileServices {
-  const repo = {
-    updateUser: (profile: JsonObject) => {
-      updates.push(profile);
-      return updateAnswer();
-    },
-  } as unknown as HomeRepository;
+function ports(): ProfilePorts {
   return {
-    createCubit: () => new FetcherCubit(repo, session),
     customer: async () => customer,
     pickImage: async () => picked,
     preparePicture: (f) => uploadablePicture(new MemoryPictureEncoder(), f),
@@ -59,6 +53,21 @@ function services(): ProfileServices {
     toast: (key) => void toasts.push(key),
     close: (updated) => void closed.push(updated),
   };
+}
+
+// The screen as its route builds it: the body under its own loader.
+function renderProfile(given: ProfilePorts = ports()) {
+  const repo = {
+    updateUser: (profile: JsonObject) => {
+      updates.push(profile);
+      return updateAnswer();
+    },
+  } as unknown as HomeRepository;
+  return render(
+    <BlocProvider create={() => new FetcherCubit(repo, session)}>
+      <ProfileStateful ports={given} />
+    </BlocProvider>,
+  );
 }
 
 beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
@@ -92,7 +101,7 @@ const tap = async (name: string) => {
 
 describe('ProfilePage', () => {
   it('fills the name once and keeps what was typed across a picture upload', async () => {
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     expect((await nameField()).value).toBe('Asha');
     fireEvent.change(await nameField(), { target: { value: ' Asha Rao ' } });
     await tap('Upload');
@@ -104,7 +113,7 @@ describe('ProfilePage', () => {
   });
 
   it('sends the name as typed with the last uploaded picture, then closes with the customer', async () => {
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     fireEvent.change(await nameField(), { target: { value: ' Asha Rao ' } });
     await tap('Upload');
     await waitFor(() => expect(uploads).toHaveLength(1));
@@ -120,7 +129,7 @@ describe('ProfilePage', () => {
     ['a refused pick', () => (picked = null)],
   ])('closes the progress dialog after %s', async (name, arrange) => {
     arrange();
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     await nameField();
     await tap('Upload');
     await waitFor(() => expect(open).toBe(0));
@@ -129,7 +138,7 @@ describe('ProfilePage', () => {
 
   it('says so when the update fails and keeps the form', async () => {
     updateAnswer = () => Promise.reject(new Error('500'));
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     fireEvent.change(await nameField(), { target: { value: 'Asha Rao' } });
     await tap('Save');
     await waitFor(() => expect(toasts).toEqual(['something_wrong']));
@@ -139,14 +148,14 @@ describe('ProfilePage', () => {
   });
 
   it('offers the way back instead of a spinner that never ends when no customer is stored', async () => {
-    render(<ProfilePage services={{ ...services(), customer: async () => null }} />);
+    renderProfile({ ...ports(), customer: async () => null });
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(closed).toEqual([undefined]);
   });
 
   it('reads the stored customer again on retry', async () => {
     let stored: UserInformation | null = null;
-    render(<ProfilePage services={{ ...services(), customer: async () => stored }} />);
+    renderProfile({ ...ports(), customer: async () => stored });
     const retry = await screen.findByRole('button', { name: 'Retry' });
     stored = customer;
     fireEvent.click(retry);
@@ -154,7 +163,7 @@ describe('ProfilePage', () => {
   });
 
   it('sends one update for taps in the same instant', async () => {
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     await nameField();
     await act(async () => {
       const save = screen.getByRole('button', { name: 'Save' });
@@ -165,7 +174,7 @@ describe('ProfilePage', () => {
   });
 
   it('refuses a name of blanks without asking the backend', async () => {
-    render(<ProfilePage services={services()} />);
+    renderProfile();
     fireEvent.change(await nameField(), { target: { value: '   ' } });
     await tap('Save');
     expect(toasts).toEqual(['invalidName']);
