@@ -15,9 +15,9 @@ import {
   FetcherCubit,
   type FetcherState,
   type FirstHomeLoads,
-  startFirstHomeLoads,
   ProductsLoadedState,
   SuccessSupportState,
+  startFirstHomeLoads,
   type UpdateUserLoadedState,
   VendorsLoadedState,
   VendorsLoadingState,
@@ -335,7 +335,10 @@ describe('the first loads started before the screen opened', () => {
     {
       list: 'pharmacies',
       loads: firstLoads({
-        vendors: { position: here, page: Promise.resolve(BaseListResponse.fromJson(page([vendor(5)]), Vendor.fromJson)) },
+        vendors: {
+          position: here,
+          page: Promise.resolve(BaseListResponse.fromJson(page([vendor(5)]), Vendor.fromJson)),
+        },
       }),
       load: (c: FetcherCubit) => c.initFetchVendors(),
       shown: (state: FetcherState) => ids((state as VendorsLoadedState).vendors),
