@@ -1,7 +1,6 @@
 import { type AppLanguage, languagesSupported } from '../applocale/languages';
 import type { FireConfig } from './fire-config';
 
-export { type AppLanguage, loadLanguageTable } from '../applocale/languages';
 export { FireConfig, FireConfigValueError } from './fire-config';
 
 export interface AppConfigHolder {

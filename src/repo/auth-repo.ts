@@ -3,6 +3,7 @@ import { appEnv } from '../config/env';
 import { requestTimeoutMs } from '../config/request-timeout';
 import { withTimeout } from '../lib/async/timeout';
 import { isHttpError } from '../lib/http/http-error';
+import { httpErrorStatus } from '../lib/http/request-failure';
 import { parseJson } from '../lib/json/json';
 import { log, personal } from '../lib/log';
 import { Login, Notification, RegisterUser } from '../models/account-requests';
@@ -18,7 +19,7 @@ import { Helper } from '../utils/helper';
 import { storedKeys } from '../utils/storage/stored-keys';
 import { type AuthClient, createAuthClient } from './auth-client';
 import { createBackendHttpClient } from './backend-http-client';
-import { type HttpClient, type HttpInterceptor, httpErrorStatus, type RequestOptions } from './http-client';
+import type { HttpClient, HttpInterceptor, RequestOptions } from './http-client';
 import { SessionExpiry, signOutOfServices } from './session-expiry';
 
 const role = 'customer';

@@ -1,11 +1,5 @@
 import { requestTimeoutMs } from '../config/request-timeout';
 import { TimeoutError, timeoutSignal } from '../lib/async/timeout';
-import { JsonReadError, parseJson, unwrapIntegral } from '../lib/json/json';
-import { writeJson } from '../lib/wire/wire-format';
-import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
-
-export { httpErrorStatus, isCancelled } from '../lib/http/request-failure';
-
 import {
   CancelledError,
   HttpError,
@@ -14,6 +8,9 @@ import {
   isHttpError,
   type RequestConfig,
 } from '../lib/http/http-error';
+import { JsonReadError, parseJson, unwrapIntegral } from '../lib/json/json';
+import { writeJson } from '../lib/wire/wire-format';
+import { isSecretHeader, MASK, maskFields, maskUrl } from './credentials';
 
 /** One step of a client's request chain; steps run in the order the client was given them. */
 export interface HttpInterceptor {

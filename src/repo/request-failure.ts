@@ -1,8 +1,6 @@
 import type { TranslationKey } from '../applocale/translation-key';
 import { httpErrorStatus, isNetworkFailure } from '../lib/http/request-failure';
 
-export { isAnswerLost, isNetworkFailure, isRefusedByBackend } from '../lib/http/request-failure';
-
 /** The key shown for a request that got no answer: no connection, or no answer within the time-out. */
 export const networkFailureKey = 'checkNetwork';
 /** The key shown for any other failed request: an error status, an answer that cannot be read. */

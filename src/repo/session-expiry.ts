@@ -1,7 +1,8 @@
+import { httpErrorStatus } from '../lib/http/request-failure';
 import { log } from '../lib/log';
 import { type PhoneAuth, phoneAuth } from '../platform/phone-auth';
 import { Helper } from '../utils/helper';
-import { type HttpInterceptor, httpErrorStatus } from './http-client';
+import type { HttpInterceptor } from './http-client';
 
 /** Leaves the sign-in services; a failure is logged and never stops what follows. */
 export async function signOutOfServices(auth: () => PhoneAuth): Promise<void> {

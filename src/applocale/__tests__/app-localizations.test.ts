@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig, type AppLanguage, loadLanguageTable } from '../../config/app-config';
+import { AppConfig } from '../../config/app-config';
 import { AppLocalizations, isRtl, Locale } from '../app-localizations';
 import { appLocalizationsDelegate } from '../app-localizations-delegate';
 import { en } from '../langs/en';
+import { type AppLanguage, loadLanguageTable } from '../languages';
 import { builtKey } from '../translation-key';
 
 const languages: ReadonlyMap<string, AppLanguage> = new Map<string, AppLanguage>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppConfig, loadLanguageTable } from '../../config/app-config';
+import { AppConfig } from '../../config/app-config';
 import { en } from '../langs/en';
+import { loadLanguageTable } from '../languages';
 
 const table = (code: string) => AppConfig.languagesSupported.get(code)?.values ?? {};
 

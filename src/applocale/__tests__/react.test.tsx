@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig, loadLanguageTable } from '../../config/app-config';
+import { AppConfig } from '../../config/app-config';
 import { en } from '../langs/en';
+import { loadLanguageTable } from '../languages';
 import { LocalizationsProvider, useLocalizations } from '../react';
 
 function Title() {

@@ -1,8 +1,8 @@
+import { isRefusedByBackend } from '../../lib/http/request-failure';
 import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
 import type { BaseListResponse, OrderData, Payment, WalletTransactions } from '../../models';
 import type { RequestOptions } from '../../repo/http-client';
-import { isRefusedByBackend } from '../../repo/request-failure';
 import { paidOnceOrdered } from '../payment/payment-methods';
 import { type CheckoutAttempt, type OpenAttempts, orderKeyMetaKey, type TopUpAttempt } from './open-attempts';
 

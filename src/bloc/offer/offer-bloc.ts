@@ -1,8 +1,9 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isRefusedByBackend } from '../../lib/http/request-failure';
 import { errorKind, log } from '../../lib/log';
 import type { Coupon } from '../../models';
 import type { RequestOptions } from '../../repo/http-client';
-import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
+import { failureMessageKey } from '../../repo/request-failure';
 import { type OfferEvent, OffersFetchEvent, OfferVerifyEvent } from './offer-event';
 import {
   OfferCheckFailedState,

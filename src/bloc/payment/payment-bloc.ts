@@ -1,9 +1,10 @@
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isAnswerLost, isRefusedByBackend } from '../../lib/http/request-failure';
 import { errorKind, log } from '../../lib/log';
 import type { Payment, PaymentMethod, WalletPaymentResponse } from '../../models';
 import { PaymentStatus } from '../../models/payments/payment-data';
 import type { RequestOptions } from '../../repo/http-client';
-import { failureMessageKey, isAnswerLost, isRefusedByBackend } from '../../repo/request-failure';
+import { failureMessageKey } from '../../repo/request-failure';
 import { sha512Hex } from '../../utils/sha512';
 import type { PaymentRecords } from '../attempts/payment-records';
 import {

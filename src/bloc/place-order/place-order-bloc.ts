@@ -1,12 +1,13 @@
 import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
+import { isAnswerLost, isRefusedByBackend } from '../../lib/http/request-failure';
 import { isPlainObject, parseJson } from '../../lib/json/json';
 import { errorKind, log } from '../../lib/log';
 import { CreateOrder, type OrderData, type OrderMultiVendor, type Payment, type WalletBalance } from '../../models';
 import { PaymentData, type PayUMeta } from '../../models/payments/payment-data';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { RequestOptions } from '../../repo/http-client';
-import { failureMessageKey, isAnswerLost, isRefusedByBackend } from '../../repo/request-failure';
+import { failureMessageKey } from '../../repo/request-failure';
 import { type AttemptSettlement, paymentOf } from '../attempts/attempt-settlement';
 import { CheckoutAttempt, cartKeyOf, type OpenAttempts, orderKeyMetaKey } from '../attempts/open-attempts';
 import { meetNeeds, setupRefusal } from '../payment/method-checks';

@@ -1,8 +1,9 @@
 import type { TranslationKey } from '../../applocale/translation-key';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { isEmailValid } from '../../lib/format/format';
+import { isRefusedByBackend } from '../../lib/http/request-failure';
 import { log } from '../../lib/log';
-import { failureMessageKey, isRefusedByBackend } from '../../repo/request-failure';
+import { failureMessageKey } from '../../repo/request-failure';
 import { SubmittedEvent } from './register-event';
 import { RegisterState, takenKey } from './register-state';
 

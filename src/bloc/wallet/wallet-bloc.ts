@@ -1,13 +1,14 @@
 import type { FireConfig } from '../../config/app-config';
 import { Bloc, droppable, type Emitter } from '../../lib/bloc';
 import { formatDateTime } from '../../lib/format/format';
+import { isAnswerLost } from '../../lib/http/request-failure';
 import { errorKind, log } from '../../lib/log';
 import type { Payment } from '../../models/orders/req/payment';
 import { PaymentData } from '../../models/payments/payment-data';
 import type { UserInformation } from '../../models/user-information';
 import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
-import { failureMessageKey, isAnswerLost } from '../../repo/request-failure';
+import { failureMessageKey } from '../../repo/request-failure';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
 import { meetNeeds, setupRefusal } from '../payment/method-checks';
 import { payuMetaOf } from '../payment/web-payment-pages';

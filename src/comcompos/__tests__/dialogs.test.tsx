@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { waitFor } from '@testing-library/react';
 import { AppLocalizations } from '../../applocale/app-localizations';
-import { loadLanguageTable } from '../../config/app-config';
+import { loadLanguageTable } from '../../applocale/languages';
 import { toast } from '../../platform/toast';
 import { MemoryToast } from '../../platform/toast/memory';
 import { showCustomDialog } from '../custom-dialog';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../lib/http/http-error';
+import { httpErrorStatus } from '../../lib/http/request-failure';
 import { Login, LoginResponse, Notification, RegisterUser, Setting, UserInformation } from '../../models';
 import { type AuthClient, createAuthClient } from '../auth-client';
 import { createBackendHttpClient } from '../backend-http-client';
-import { httpErrorStatus } from '../http-client';
 import { BASE_URL as B, empty, json, testBackend } from './backend';
 import { freshSession, user } from './records';
 

@@ -1,8 +1,9 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { HttpError, type RequestConfig } from '../../lib/http/http-error';
+import { httpErrorStatus, isCancelled } from '../../lib/http/request-failure';
 import { JsonDouble } from '../../lib/wire/wire-format';
-import { HttpClient, type HttpInterceptor, httpErrorStatus, isCancelled, listOf } from '../http-client';
+import { HttpClient, type HttpInterceptor, listOf } from '../http-client';
 import { BASE_URL, empty, json, testBackend, text } from './backend';
 
 const backend = testBackend();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TimeoutError } from '../../lib/async/timeout';
 import { CancelledError, HttpError, type HttpResponse } from '../../lib/http/http-error';
-import { failureMessageKey, isAnswerLost } from '../request-failure';
+import { isAnswerLost } from '../../lib/http/request-failure';
+import { failureMessageKey } from '../request-failure';
 
 const answered = (status: number) =>
   new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, { status, data: {} } as HttpResponse);

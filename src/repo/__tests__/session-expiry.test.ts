@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpErrorStatus } from '../../lib/http/request-failure';
 import { userJson } from '../../models/__tests__/fixtures';
 import { UserInformation } from '../../models/user-information';
 import { preferences } from '../../platform/preferences';
 import type { Helper } from '../../utils/helper';
 import { HomeRepository } from '../home-repository';
-import { httpErrorStatus } from '../http-client';
 import { SessionExpiry } from '../session-expiry';
 import { BASE_URL as B, json, testBackend } from './backend';
 import { freshSession } from './records';
