@@ -10,9 +10,9 @@ import type { RequestOptions } from '../../repo/http-client';
 import { failureMessageKey } from '../../repo/request-failure';
 import { type AttemptSettlement, paymentOf } from '../attempts/attempt-settlement';
 import { CheckoutAttempt, cartKeyOf, type OpenAttempts, orderKeyMetaKey } from '../attempts/open-attempts';
+import { type BookingIds, bookingIds } from '../payment/booking-id';
 import { meetNeeds, setupRefusal } from '../payment/method-checks';
 import { payuMetaOf, withoutSpaces } from '../payment/web-payment-pages';
-import { type BookingIds, bookingIds } from './booking-id';
 import { PlaceOrderEvent } from './place-order-event';
 import {
   ConfirmRepeatPlaceOrderState,

@@ -10,9 +10,9 @@ import type { CardTokenService } from '../../platform/card-tokens';
 import type { HomeRepository } from '../../repo/home-repository';
 import { failureMessageKey } from '../../repo/request-failure';
 import { type OpenAttempts, TopUpAttempt } from '../attempts/open-attempts';
+import { type BookingIds, bookingIds } from '../payment/booking-id';
 import { meetNeeds, setupRefusal } from '../payment/method-checks';
 import { payuMetaOf } from '../payment/web-payment-pages';
-import { type BookingIds, bookingIds } from '../place-order/booking-id';
 import { DepositWalletEvent, FetchWalletEvent, type WalletEvent } from './wallet-event';
 import {
   ConfirmRepeatTopUpState,

@@ -10,7 +10,7 @@ import { CardInfo } from '../../../utils/card-picker/card-info';
 import { customer, method, orderAnswer } from '../../__tests__/checkout-fixtures';
 import { answered, backendOrder, FakeBackend, journalOver, noAnswer } from '../../attempts/__tests__/fake-backend';
 import { CheckoutAttempt } from '../../attempts/open-attempts';
-import { BookingIds } from '../booking-id';
+import { BookingIds } from '../../payment/booking-id';
 import { PlaceOrderBloc } from '../place-order-bloc';
 import { PlaceOrderEvent } from '../place-order-event';
 import {

@@ -13,7 +13,7 @@ import { declinedTestCard, MemoryCardTokenService } from '../../../platform/card
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory';
 import { CardInfo } from '../../../utils/card-picker/card-info';
 import { OpenAttempts, TopUpAttempt } from '../../attempts/open-attempts';
-import { BookingIds } from '../../place-order/booking-id';
+import { BookingIds } from '../../payment/booking-id';
 import {
   ConfirmRepeatTopUpState,
   DepositWalletEvent,
