@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import type { DemoCounts } from '../../demo/controls';
-import { DEMO_CUSTOMER_ID } from '../../demo/data/customers';
 import { products } from '../../demo/data/products';
 import type { OrderJson } from '../../demo/data/wire';
 import { createDemoState } from '../../demo/state';
 import { AfterSales } from '../support/after-sales-app';
 import { catalogue } from '../support/catalogue-app';
-import { Checkout, expectedMoney, home } from '../support/checkout-app';
+import { Checkout, demoBackend, expectedMoney, home } from '../support/checkout-app';
 import { expect, type Shell, settle, shown, test } from '../support/shell';
 import { clearFaults, failureShownMs, faultQuery, setFaults } from './support';
 
 // Every step that moves money or creates something, interrupted every way it can be: each journey
 // counts what the demo backend holds afterwards, and what the customer was told.
 
-const counts = (page: Page) =>
-  page.evaluate((id) => {
-    const demo = window.velmoraDemo;
-    if (!demo) throw new Error('no demo controls on the page');
-    return demo.counts(id);
-  }, DEMO_CUSTOMER_ID) as Promise<DemoCounts>;
+const { counts } = demoBackend;
 const more = (after: Record<string, number>, before: Record<string, number>, status: string) =>
   (after[status] ?? 0) - (before[status] ?? 0);
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { DemoCounts } from '../../demo/controls';
 import { categories } from '../../demo/data/categories';
-import { seedAddresses } from '../../demo/data/customers';
+import { DEMO_CUSTOMER_ID, seedAddresses } from '../../demo/data/customers';
 import { deliveryFeeBetween, TAX_PERCENT } from '../../demo/data/fees';
 import { vendors } from '../../demo/data/vendors';
 import type { AddressJson, ProductJson } from '../../demo/data/wire';
@@ -33,6 +34,13 @@ export { rupees } from './texts';
 /** The demo backend's switches and counts, reached the way a test harness reaches them. */
 export const demoBackend = {
   countOrders: (page: Page) => page.evaluate(() => window.velmoraDemo?.countOrders() ?? -1),
+  /** What the backend holds for the demo customer: orders, their payments, wallet movements. */
+  counts: (page: Page) =>
+    page.evaluate((id) => {
+      const demo = window.velmoraDemo;
+      if (!demo) throw new Error('no demo controls on the page');
+      return demo.counts(id);
+    }, DEMO_CUSTOMER_ID) as Promise<DemoCounts>,
   fail: (page: Page, names: string[]) => page.evaluate((n) => window.velmoraDemo?.failEndpoints(n), names),
   clear: (page: Page) => page.evaluate(() => window.velmoraDemo?.clearFailures()),
 };
