@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { tellingOf } from '../../bloc/attempts/open-attempts-settler';
-import { currentLocalizations, presentAlert } from '../../comcompos/overlays';
+import { currentLocalizations } from '../../comcompos/overlays';
 import { whenIdle } from '../../lib/async/idle';
 import { errorKind, log } from '../../lib/log';
 import { PaymentStatus } from '../../models/payments/payment-data';
@@ -22,24 +22,33 @@ export function OpenAttemptsWatch() {
       for (const notice of notices) {
         if (!live) return;
         const telling = tellingOf(notice);
+        // The order-placed screen's code comes when something is to be told, not with the first screen.
+        const { showOrderPlaced, tellWithOrders } = await import('../order-placed/show-order-placed');
         if (telling.kind === 'order_screen') {
-          // The order-placed screen's code comes when it is shown, not with the first screen.
-          const { showOrderPlaced } = await import('../order-placed/show-order-placed');
           await showOrderPlaced(navigator, new PaymentStatus(telling.paid, telling.slug, false, telling.paymentId));
           continue;
         }
         const t = currentLocalizations();
-        const buttons = [{ text: t.getTranslationOf('okay'), role: 'okay' }];
-        if (telling.toOrders) buttons.push({ text: t.getTranslationOf('myOrders'), role: 'myOrders' });
-        const role = await presentAlert(
-          t.getTranslationOf(telling.heading),
-          t.getTranslationOf(telling.message),
-          buttons,
+        await tellWithOrders(
+          (key) => t.getTranslationOf(key),
+          navigator,
+          telling.heading,
+          telling.message,
+          telling.toOrders,
         );
-        if (role === 'myOrders' && navigator.hasRoute('my_orders_page')) await navigator.pushNamed('my_orders_page');
       }
     };
-    const run = () => void settle().catch((error: unknown) => log.warn('openAttempts: ', errorKind(error)));
+    // One telling at a time: a return to the app while outcomes are being told would tell them again.
+    let busy = false;
+    const run = () => {
+      if (busy) return;
+      busy = true;
+      void settle()
+        .catch((error: unknown) => log.warn('openAttempts: ', errorKind(error)))
+        .finally(() => {
+          busy = false;
+        });
+    };
     const cancelIdle = whenIdle(run, 3000);
     const stopResume = appLifecycle.onResume(run);
     return () => {

@@ -22,16 +22,22 @@ export function showOrderPlaced(navigator: AppNavigator, status: PaymentStatus):
 }
 
 /**
- * An order whose answer was lost and that the backend cannot tell about yet: said plainly, with the
- * way to the orders; the cart stays.
+ * A word on an order or a top-up, with the way to the orders where it helps; the cart stays.
  */
-export async function tellOrderUnconfirmed(
+export async function tellWithOrders(
   tr: (key: TranslationKey) => string,
   navigator: AppNavigator,
+  heading: TranslationKey,
+  message: TranslationKey,
+  toOrders = true,
 ): Promise<void> {
-  const role = await presentAlert(tr('order_unconfirmed'), tr('order_unconfirmed_msg'), [
-    { text: tr('okay'), role: 'okay' },
-    { text: tr('myOrders'), role: 'myOrders' },
-  ]);
+  const buttons = [{ text: tr('okay'), role: 'okay' }];
+  if (toOrders) buttons.push({ text: tr('myOrders'), role: 'myOrders' });
+  const role = await presentAlert(tr(heading), tr(message), buttons);
   if (role === 'myOrders' && navigator.hasRoute('my_orders_page')) await navigator.pushNamed('my_orders_page');
+}
+
+/** An order whose answer was lost and that the backend cannot tell about yet: said plainly. */
+export function tellOrderUnconfirmed(tr: (key: TranslationKey) => string, navigator: AppNavigator): Promise<void> {
+  return tellWithOrders(tr, navigator, 'order_unconfirmed', 'order_unconfirmed_msg');
 }

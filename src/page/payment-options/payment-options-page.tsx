@@ -88,7 +88,13 @@ export function PaymentOptionsStateful({
         const status =
           result instanceof PaymentStatus
             ? result
-            : new PaymentStatus(false, state.paymentData.payment.paymentMethod?.slug ?? '');
+            : // Closed without an outcome: not paid, and told under its payment so it is not told again.
+              new PaymentStatus(
+                false,
+                state.paymentData.payment.paymentMethod?.slug ?? '',
+                false,
+                state.paymentData.payment.id ?? null,
+              );
         void showOrderPlaced(navigator, status);
       })();
     }
