@@ -64,7 +64,7 @@ function checkoutNotice(outcome: CheckoutOutcome, told: boolean, paymentId: numb
     case 'not_paid':
       return told ? null : { kind: 'order_not_paid', slug: outcome.slug, paymentId };
     case 'not_placed':
-      return { kind: 'order_not_placed' };
+      return told ? null : { kind: 'order_not_placed' };
     case 'unknown':
       return { kind: 'order_unknown' };
   }

@@ -154,7 +154,10 @@ export class PlaceOrderBloc extends Bloc<PlaceOrderEvent, PlaceOrderState> {
         await this.placed(attempt, found, null, release, emit);
         return;
       }
-      await attempts.remove(attempt.key);
+      // A lost answer may still become an order the backend is writing: the attempt stays, so the
+      // next try of this cart and the next start look again; the customer is told now, once.
+      if (isAnswerLost(error)) await attempts.put(attempt.toldNow());
+      else await attempts.remove(attempt.key);
       release();
       // No answer says so: the customer checks the connection before trying again.
       emit(new FailurePlaceOrderState(failureMessageKey(error, 'something_went_wrong')));

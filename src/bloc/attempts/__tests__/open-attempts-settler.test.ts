@@ -59,6 +59,16 @@ describe('settling what an interruption left open', () => {
     expect(backend.reports).toEqual(['api/payment/generic/82/failed']);
   });
 
+  it('an order told as not made goes without a word when the backend has none; one written late is shown', async () => {
+    const backend = new FakeBackend();
+    backend.orders = [backendOrder({ id: 901, key: 'late', slug: 'cod', paymentId: 81 })];
+    const { journal, open } = journalOver(backend);
+    await open.put(new CheckoutAttempt('never', 'c1', 'cod', 'placing', null, null, true));
+    await open.put(new CheckoutAttempt('late', 'c2', 'cod', 'placing', null, null, true));
+    expect(await journal.settler.settleAll()).toEqual([{ kind: 'order_paid', slug: 'cod', paymentId: null }]);
+    expect((await open.list()).map((a) => a.key)).toEqual(['late']);
+  });
+
   it('runs once at a time, and a screen waits for the run before it works on an attempt', async () => {
     const backend = new FakeBackend();
     const held = deferred();

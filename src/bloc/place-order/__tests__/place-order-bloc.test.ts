@@ -179,7 +179,6 @@ describe('PlaceOrderBloc when the answer to placing the order is lost', () => {
   });
 
   it.each([
-    ['no answer, and no order made', lost, (_b: FakeBackend) => {}, 'checkNetwork', 1],
     [
       'an error status, and the backend cannot be asked',
       async () => Promise.reject(answered(500)),
@@ -201,6 +200,43 @@ describe('PlaceOrderBloc when the answer to placing the order is lost', () => {
     });
     expect(backend.orderPages).toBe(lookups);
     expect(await open.list()).toEqual([]);
+  });
+
+  it('after no answer and no order found yet, says so and keeps the attempt: the next try finds an order written late', async () => {
+    const backend = new FakeBackend();
+    const { repo, build, open } = setup({ answer: lost, backend });
+    await blocTest({
+      build,
+      act: async (bloc) => {
+        bloc.add(place(method('cod')));
+        await settle();
+        // The backend ends writing the order after its answer was lost.
+        made(backend);
+        bloc.add(place(method('cod')));
+      },
+      expect: (states) => {
+        expect(states.slice(0, 2)).toEqual([loading, new FailurePlaceOrderState('checkNetwork')]);
+        expect(paymentDataOf(states).payment.id).toBe(81);
+      },
+      verify: () => expect(repo.postOrder).toHaveBeenCalledTimes(1),
+    });
+    expect((await open.list()).map((a) => [a.key, a.stage])).toEqual([['key-1', 'paying']]);
+  });
+
+  it('after no answer and still no order on the next try, places it again without asking', async () => {
+    const { repo, build, open } = setup({ answer: lost });
+    await blocTest({
+      build,
+      act: async (bloc) => {
+        bloc.add(place(method('cod')));
+        await settle();
+        expect((await open.list()).map((a) => [a.stage, a.kind === 'checkout' && a.told])).toEqual([['placing', true]]);
+        repo.postOrder.mockImplementation(async () => orderAnswer());
+        bloc.add(place(method('cod')));
+      },
+      expect: (states) => expect(paymentDataOf(states).payment.id).toBe(77),
+      verify: () => expect(repo.postOrder).toHaveBeenCalledTimes(2),
+    });
   });
 
   it('says the outcome is not known when the backend cannot be asked, and keeps the attempt open', async () => {
