@@ -68,6 +68,8 @@ export class AttemptPaymentRecords implements PaymentRecords {
 
   async lookUp(payment: Payment, answered: boolean): Promise<LookedUpPayment> {
     const attempt = await this.#attemptOf(payment);
+    // Nothing written down to look it up by: a lost answer stays unknown rather than reported failed.
+    if (attempt === null && !answered) return 'unknown';
     let paid: boolean;
     try {
       paid = attempt === null ? false : await this.#isPaid(attempt);

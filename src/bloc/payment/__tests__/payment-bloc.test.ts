@@ -239,6 +239,20 @@ describe('PaymentBloc when a wallet or card answer is lost', () => {
     expect(settled.leased).toBe(false);
   });
 
+  it('without an answer and nothing written down to look it up by: unconfirmed, and no failure reported', async () => {
+    const backend = new FakeBackend();
+    const { journal } = journalOver(backend);
+    const { repo } = setup({ payThroughWallet: async () => Promise.reject(noAnswer()) });
+    const states: PaymentState[] = [];
+    const bloc = new PaymentBloc(repo, base, { records: journal.payments });
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(settleWith('wallet'));
+    await settle(200);
+    await bloc.close();
+    expect(states).toEqual([processing, new ProcessedPaymentState(new PaymentStatus(false, 'wallet', true, 77))]);
+    expect(backend.reports).toEqual([]);
+  });
+
   it('a screen at work on the payment keeps the attempt from being settled elsewhere', async () => {
     const backend = new FakeBackend();
     const { journal, open } = journalOver(backend);
