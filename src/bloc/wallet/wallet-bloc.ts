@@ -47,10 +47,16 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   /** The id of the last card token made by this holder. */
   stripeTokenId: string | null = null;
   readonly #deps: WalletBlocDeps;
+  // A top-up handed to the payment screen stays this screen's until it closes, so a return to the
+  // app meanwhile does not settle it under the customer's hands.
+  readonly #kept: Array<() => void> = [];
 
   constructor(deps: WalletBlocDeps) {
     super(new LoadingWalletState());
     this.#deps = deps;
+    this.addCleanup(() => {
+      for (const release of this.#kept.splice(0)) release();
+    });
     this.on(FetchWalletEvent, (_event, emit) => this.#fetch(emit));
     // One top-up per tap: each one that reaches the backend creates a deposit there.
     this.on(DepositWalletEvent, (event, emit) => this.#deposit(event, emit), { transformer: droppable });
@@ -107,7 +113,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
         if (met.stripeTokenId !== null) this.stripeTokenId = met.stripeTokenId;
         await this.#depositOn(attempt, event, emit);
       } finally {
-        release();
+        if (this.state instanceof WalletDepositState && !this.isClosed) this.#kept.push(release);
+        else release();
       }
     } catch (error) {
       log.warn('_mapDepositWalletToState: ', error);

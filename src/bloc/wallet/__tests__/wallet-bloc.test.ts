@@ -308,6 +308,16 @@ describe('WalletBloc top-up', () => {
     expect(await attempts.list()).toEqual([new TopUpAttempt('key-1', '150', 'paystack', 'paying', [1], 77, 150)]);
   });
 
+  it('keeps the top-up it hands to the payment screen its own until it closes', async () => {
+    const bloc = new WalletBloc(deps());
+    bloc.add(new DepositWalletEvent('150', method('paystack')));
+    await settle(100);
+    expect(bloc.state).toBeInstanceOf(WalletDepositState);
+    expect(attempts.isLeased('key-1')).toBe(true);
+    await bloc.close();
+    expect(attempts.isLeased('key-1')).toBe(false);
+  });
+
   it('is written down while its card token is made, so a reload then is told about on the next start', async () => {
     const token = deferred<string>();
     vi.spyOn(cards, 'createCardToken').mockImplementation(() => token.promise);
