@@ -20,6 +20,8 @@ export interface PolicySources {
   readonly push: boolean;
   /** The card service's token endpoint. */
   readonly cardTokens: boolean;
+  /** The payment pages go on to their gateway's own site inside the payment frame. */
+  readonly paymentGateways: boolean;
 }
 
 export type Directives = ReadonlyArray<readonly [name: string, sources: readonly string[]]>;
@@ -126,6 +128,10 @@ export function contentPolicy(sources: PolicySources, scriptHashes: readonly str
         backend,
         ...(hostedAuth ? recaptchaFrames : []),
         database?.web ?? null,
+        // The frame is checked again at every page it moves to, and a payment page hands over to a
+        // gateway the app cannot name (PayU, Paystack, DigiPay and their regions). The frame only
+        // ever opens the backend's pages; any secure gateway may follow them.
+        sources.paymentGateways && 'https:',
       ]),
     ],
     ['worker-src', unique(["'self'", maps && 'blob:'])],
@@ -206,5 +212,6 @@ export function policySourcesFor(demo: boolean, env: Readonly<Record<string, str
     maps: !demo && value('VITE_MAPS_API_KEY') !== '',
     push: !demo && value('VITE_PUSH_APP_ID') !== '',
     cardTokens: !demo,
+    paymentGateways: !demo,
   };
 }

@@ -66,6 +66,8 @@ describe('the content security policy', () => {
         'https://www.google.com/recaptcha/',
         'https://recaptcha.google.com/recaptcha/',
         'https://*.firebaseio.com',
+        // A payment page goes on to its gateway inside the frame.
+        'https:',
       ],
     ],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
